@@ -1,0 +1,47 @@
+import type { ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings. Everything the app needs at run time is compiled in from
+ * these values; a wrong setting stops the build with a clear message.
+ */
+const DEFAULT_API_URL = 'http://127.0.0.1:3000/api/';
+
+function fail(message: string): never {
+  throw new Error(`[lanternhub build settings] ${message}`);
+}
+
+const apiUrl = process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL;
+if (!/^https?:\/\/[^/]+\/(.+\/)?api\/$/.test(apiUrl)) {
+  fail(`EXPO_PUBLIC_API_URL must be an http(s) address whose path ends in "/api/" (got "${apiUrl}").`);
+}
+// A release build (LANTERNHUB_RELEASE=1, set by the release build) talks to the service over https only.
+if (process.env.LANTERNHUB_RELEASE === '1' && !apiUrl.startsWith('https://')) {
+  fail(`a release build must use an https service address in EXPO_PUBLIC_API_URL (got "${apiUrl}").`);
+}
+
+const config: ExpoConfig = {
+  name: '青禾学堂',
+  slug: 'lanternhub',
+  scheme: 'lanternhub',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.lanternhub.app',
+    versionCode: 1,
+    adaptiveIcon: {
+      backgroundColor: '#337ab7',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  ios: { bundleIdentifier: 'com.lanternhub.app', supportsTablet: false },
+  web: { favicon: './assets/favicon.png', lang: 'zh-CN', name: '青禾学堂', shortName: '青禾学堂' },
+  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-video', 'expo-font'],
+  extra: { apiUrl },
+};
+
+export default config;

@@ -1,0 +1,18 @@
+/** Unit and component tests run under the native flavour of jest-expo. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/devservice', '<rootDir>/plugins'],
+  testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/toolkit|redux|immer|reselect|react-native-root-toast|react-native-root-siblings|react-native-wechat-lib|@uiw/react-native-alipay))',
+  ],
+  moduleNameMapper: {
+    '^axios$': 'axios/dist/node/axios.cjs',
+    // The phone bindings of the WeChat and Alipay SDKs need their native modules;
+    // tests talk to the simulated SDKs, which speak the same interface.
+    '^react-native-wechat-lib$': '<rootDir>/src/platform/simulated/wechatSdk.ts',
+    '^@uiw/react-native-alipay$': '<rootDir>/src/platform/simulated/alipaySdk.ts',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+};

@@ -1,0 +1,49 @@
+import { Dimensions } from 'react-native';
+
+import { orientation } from '../platform/orientation';
+
+export interface SizeEntry {
+  width?: number;
+  height?: number;
+  fontSize?: number;
+}
+
+export interface SizeTable {
+  header: { width: number; height: number };
+  page: { width: number; height: number };
+  lg: { height: number; fontSize: number };
+  md: { height: number; fontSize: number };
+  sm: { height: number; fontSize: number };
+  xs: { height: number; fontSize: number };
+}
+
+/** Builds the size table from the portrait screen size. */
+export function buildSizePresets(width: number, height: number): SizeTable {
+  return {
+    header: { width, height: 50 },
+    page: { width, height },
+    lg: { height: 40, fontSize: 18 },
+    md: { height: 30, fontSize: 16 },
+    sm: { height: 20, fontSize: 14 },
+    xs: { height: 15, fontSize: 10 },
+  };
+}
+
+/**
+ * Measures the window once, turned to portrait: a phone held in landscape at
+ * start has its sides swapped and the screen locked upright.
+ */
+export function measurePortrait(): { width: number; height: number } {
+  let { width, height } = Dimensions.get('window');
+  if (orientation.initial() === 'LANDSCAPE') {
+    [width, height] = [height, width];
+    orientation.lockPortrait();
+  }
+  return { width, height };
+}
+
+/** The size presets, measured once when the app's code is loaded. */
+export const SizePresets: SizeTable = (() => {
+  const { width, height } = measurePortrait();
+  return buildSizePresets(width, height);
+})();

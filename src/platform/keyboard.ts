@@ -1,0 +1,17 @@
+import { Keyboard } from 'react-native';
+
+/** The on-screen keyboard: dismissal and shown/hidden notifications. */
+export const keyboard = {
+  dismiss(): void {
+    Keyboard.dismiss();
+  },
+  /** Subscribes to the keyboard being shown and hidden; returns the unsubscribe. */
+  subscribe(onShow: () => void, onHide: () => void): () => void {
+    const shown = Keyboard.addListener('keyboardDidShow', onShow);
+    const hidden = Keyboard.addListener('keyboardDidHide', onHide);
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  },
+};

@@ -1,0 +1,33 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Dimensions } from 'react-native';
+
+export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
+
+function ignore(): void {
+  // locking is best effort: some devices and the browser refuse it
+}
+
+/** Device orientation: the orientation at start and the locks. */
+export const orientation = {
+  /** The orientation the app was started in, read from the window's shape. */
+  initial(): Orientation {
+    const { width, height } = Dimensions.get('window');
+    return width > height ? 'LANDSCAPE' : 'PORTRAIT';
+  },
+  lockPortrait(): void {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(ignore);
+  },
+  lockLandscape(): void {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(ignore);
+  },
+  async current(): Promise<Orientation> {
+    try {
+      const o = await ScreenOrientation.getOrientationAsync();
+      return o === ScreenOrientation.Orientation.LANDSCAPE_LEFT || o === ScreenOrientation.Orientation.LANDSCAPE_RIGHT
+        ? 'LANDSCAPE'
+        : 'PORTRAIT';
+    } catch {
+      return 'PORTRAIT';
+    }
+  },
+};

@@ -1,0 +1,24 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface WebViewProps {
+  uri?: string;
+  html?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** In the browser the embedded web view is a sandboxed iframe. */
+export function WebView({ uri, html, style, testID }: WebViewProps) {
+  const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {html !== undefined ? (
+        <iframe title="web" style={frameStyle} srcDoc={html} sandbox="allow-popups" />
+      ) : (
+        <iframe title="web" style={frameStyle} src={uri ?? 'about:blank'} sandbox="allow-scripts allow-forms allow-popups" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
