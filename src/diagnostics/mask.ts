@@ -14,8 +14,23 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set(
     'verify_hash',
     'snstoken',
     'Authorization',
+    // verification codes: the typed picture code, SMS codes and their proofs, authorisation codes
+    'verify',
+    'smscode',
+    'smshash',
+    'auth_code',
+    'authCode',
   ].map((name) => name.toLowerCase()),
 );
+
+/**
+ * `code` is the result code (a number) in every service answer, but a text
+ * `code` is an authorisation or verification code handed back by WeChat or
+ * typed by the member.
+ */
+function isSecretValue(name: string, value: unknown): boolean {
+  return name === 'code' && typeof value === 'string';
+}
 
 export const MASK = '******';
 const MAX_DEPTH = 8;
@@ -59,7 +74,7 @@ export function maskSecrets(value: unknown, depth = 0, seen: WeakSet<object> = n
       } catch {
         field = '[unreadable]';
       }
-      out[key] = isSecretField(key) ? MASK : maskSecrets(field, depth + 1, seen);
+      out[key] = isSecretField(key) || isSecretValue(key, field) ? MASK : maskSecrets(field, depth + 1, seen);
     }
     return out;
   } catch {

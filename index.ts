@@ -1,0 +1,11 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { appIdentity } from './src/app/identity';
+import { Root } from './src/app/Root';
+
+// The app's own registration name, and Expo's entry ("main"), which the
+// development build and the web page start.
+AppRegistry.registerComponent(appIdentity.name, () => Root);
+registerRootComponent(Root);

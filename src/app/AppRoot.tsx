@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { component, componentTrace, MOUNT } from '../diagnostics/trace';
+import { launchAdApi } from '../services/adApi';
+import { updateApp } from '../services/publicApi';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { checkLoginAction } from '../state/login';
+import safeview from '../state/safeview';
+import { placeholderImages } from './images';
+import { readLaunchAd } from './launchAd';
+import { SizePresets } from './sizes';
+import { ThemeColors } from './theme';
+
+export interface AppRootProps {
+  /** The signed-in screen tree, created each time it is shown. */
+  signedIn: ComponentType;
+  /** The signed-out screen tree, created each time it is shown. */
+  signedOut: ComponentType;
+}
+
+const COUNTDOWN_SECONDS = 5;
+
+/**
+ * The root screen: the launch view with its advertisement countdown, then
+ * the signed-in or signed-out tree as the login slice says.
+ */
+export function AppRoot({ signedIn: SignedIn, signedOut: SignedOut }: AppRootProps) {
+  const dispatch = useAppDispatch();
+  const logined = useAppSelector((s) => s.login.logined);
+  const checking = useAppSelector((s) => s.login.checking);
+  const safeShow = useAppSelector((s) => s.safeview.show);
+  const safeColor = useAppSelector((s) => s.safeview.backgroundColor);
+
+  const [adImage, setAdImage] = useState<{ uri: string } | ''>('');
+  const [showTime, setShowTimeState] = useState(COUNTDOWN_SECONDS);
+  const showTimeRef = useRef(COUNTDOWN_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+
+  const setShowTime = useCallback((value: number) => {
+    showTimeRef.current = value;
+    if (mounted.current) setShowTimeState(value);
+  }, []);
+
+  const showTimeEnd = useCallback(() => {
+    setShowTime(0);
+    if (timer.current !== null) {
+      clearInterval(timer.current);
+      timer.current = null;
+    }
+  }, [setShowTime]);
+
+  const showTimeStart = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      const next = showTimeRef.current - 1;
+      if (next > 0) setShowTime(next);
+      else showTimeEnd();
+    }, 1000);
+  }, [setShowTime, showTimeEnd]);
+
+  useEffect(() => {
+    mounted.current = true;
+    componentTrace?.(component('AppRoot', {}, { adImage: '', showTime: COUNTDOWN_SECONDS }), MOUNT);
+    updateApp();
+    dispatch(safeview.hide());
+    launchAdApi().then((result) => {
+      if (!mounted.current) return;
+      const uri = readLaunchAd(result);
+      if (uri) {
+        setAdImage({ uri });
+        showTimeStart();
+      } else {
+        setShowTime(0);
+      }
+    });
+    dispatch(checkLoginAction());
+    return () => {
+      mounted.current = false;
+      if (timer.current !== null) {
+        clearInterval(timer.current);
+        timer.current = null;
+      }
+    };
+    // the launch runs once, when the root is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let content;
+  if (checking || showTime > 0) {
+    content = <LaunchView adImage={adImage} showTime={showTime} onSkip={showTimeEnd} />;
+  } else if (logined) {
+    content = <SignedIn />;
+  } else {
+    content = <SignedOut />;
+  }
+
+  return (
+    <View style={styles.root}>
+      {safeShow && showTime === 0 ? <SafeAreaView edges={['top']} style={{ backgroundColor: safeColor }} /> : null}
+      {content}
+    </View>
+  );
+}
+
+function LaunchView({ adImage, showTime, onSkip }: { adImage: { uri: string } | ''; showTime: number; onSkip: () => void }) {
+  const source: ImageSourcePropType = adImage ? adImage : placeholderImages.adLaunch;
+  return (
+    <View style={styles.page} testID="launch-view">
+      <Image source={source} style={styles.page} resizeMode="stretch" testID={adImage ? 'launch-ad' : 'launch-picture'} />
+      {adImage ? (
+        <Pressable
+          onPress={onSkip}
+          accessibilityRole="button"
+          accessibilityLabel={`${showTime}秒`}
+          style={({ pressed }) => [styles.countdown, pressed && styles.pressed]}
+        >
+          <Text style={styles.countdownText}>{`${showTime}秒`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { width: SizePresets.page.width, height: SizePresets.page.height },
+  countdown: {
+    position: 'absolute',
+    top: 25,
+    right: 25,
+    backgroundColor: ThemeColors.danger.backgroundColor,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 5,
+  },
+  countdownText: { fontSize: 18, color: ThemeColors.danger.color },
+  pressed: { opacity: 0.9 },
+});

@@ -1,0 +1,59 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { componentTrace } from '../diagnostics/trace';
+
+interface State {
+  failed: boolean;
+  generation: number;
+}
+
+/**
+ * Keeps a failure while drawing from leaving a blank page: the member sees
+ * what happened and can start the app again.
+ */
+export class AppErrorBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { failed: false, generation: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    componentTrace?.(this, 'componentDidCatch', error);
+  }
+
+  restart = (): void => {
+    this.setState((s) => ({ failed: false, generation: s.generation + 1 }));
+  };
+
+  render() {
+    if (this.state.failed) {
+      return (
+        <View style={styles.page}>
+          <Text style={styles.title}>应用出了点问题</Text>
+          <Text style={styles.message}>很抱歉，页面无法显示。请重新启动应用。</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="重新启动"
+            onPress={this.restart}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>重新启动</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return <View key={this.state.generation} style={styles.fill}>{this.props.children}</View>;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 30 },
+  title: { fontSize: 18, color: '#333', marginBottom: 10 },
+  message: { fontSize: 14, color: '#666', marginBottom: 30, textAlign: 'center' },
+  button: { height: 40, paddingHorizontal: 30, borderRadius: 20, backgroundColor: '#337ab7', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontSize: 18 },
+  pressed: { opacity: 0.9 },
+});

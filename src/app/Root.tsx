@@ -1,0 +1,52 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { MainNavigator } from '../navigation/MainNavigator';
+import { AlertHost } from '../platform/alert';
+import { SignInNavigator } from '../screens/signin/SignInNavigator';
+import { createAppStore } from '../state/store';
+import { AppRoot } from './AppRoot';
+import { AppErrorBoundary } from './ErrorBoundary';
+
+/** The one state store, created when the app's code is first loaded. */
+export const store = createAppStore();
+
+function SignedIn() {
+  return (
+    <NavigationContainer>
+      <MainNavigator />
+    </NavigationContainer>
+  );
+}
+
+function SignedOut() {
+  return (
+    <NavigationContainer>
+      <SignInNavigator />
+    </NavigationContainer>
+  );
+}
+
+/** The component registered with the platform. */
+export function Root() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <Provider store={store}>
+            <AppErrorBoundary>
+              <AppRoot signedIn={SignedIn} signedOut={SignedOut} />
+            </AppErrorBoundary>
+            <AlertHost />
+          </Provider>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,108 @@
+import { Logger, setTraceSink, type TraceSink } from '../Logger';
+import { MASK, maskSecrets } from '../mask';
+
+type Line = Parameters<TraceSink>[0];
+
+/** Installs a sink on the Logger module the code under test will load. */
+function capture(fresh = false) {
+  const lines: Line[] = [];
+  const install: typeof setTraceSink = fresh ? require('../Logger').setTraceSink : setTraceSink;
+  install((line) => lines.push(line));
+  return lines;
+}
+
+afterEach(() => {
+  setTraceSink(null);
+  jest.resetModules();
+  jest.dontMock('../../app/config');
+});
+
+describe('secret masking', () => {
+  const secrets = ['hunter2', 'tok-123', 'QH2026', '12345678', 'sendhash'];
+
+  it('masks every secret field at any depth, and keeps the rest', () => {
+    const record = {
+      code: 1,
+      message: 'ok',
+      user: { name: '青禾学员', passwd: 'hunter2', nested: [{ token: 'tok-123' }, { deeper: { verify: 'QH2026' } }] },
+      headers: { Authorization: 'Bearer tok-123', AppVersion: '1.0.0' },
+      body: { smscode: '12345678', smshash: 'sendhash', verify_hash: 'sendhash', confirm: 'hunter2', oldPasswd: 'hunter2' },
+      auth: { code: 'QH2026', state: 's1' },
+    };
+    const text = JSON.stringify(maskSecrets(record));
+    for (const secret of secrets) expect(text).not.toContain(secret);
+    expect(maskSecrets(record)).toMatchObject({
+      code: 1,
+      message: 'ok',
+      user: { name: '青禾学员', passwd: MASK },
+      headers: { Authorization: MASK, AppVersion: '1.0.0' },
+      auth: { code: MASK, state: 's1' },
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 42],
+    ['an empty text', ''],
+    ['null', null],
+    ['an error', Object.assign(new Error('boom'), { config: { headers: { Authorization: 'Bearer tok-123' } } })],
+    ['a cycle', (() => { const a: Record<string, unknown> = { pwd: 'hunter2' }; a.self = a; return a; })()],
+    ['a function', function named() {}],
+    ['a deep chain', JSON.parse('{"a":'.repeat(40) + '{"token":"tok-123"}' + '}'.repeat(40))],
+  ])('writes %s without failing and without secrets', (_name, value) => {
+    const lines = capture();
+    expect(() => new Logger('T', 'S').write('value', value, { nested: value })).not.toThrow();
+    const text = JSON.stringify(lines);
+    for (const secret of secrets) expect(text).not.toContain(secret);
+  });
+});
+
+describe('trace channels', () => {
+  it('component traces describe the component and its first inputs', () => {
+    const lines = capture(true);
+    const { componentTrace, component, MOUNT } = require('../trace');
+    componentTrace(component('LoginScreen', { mode: 'login' }, { pwd: 'hunter2', user: 'u' }), MOUNT);
+    expect(lines[0]).toMatchObject({ title: 'LoginScreen', subtitle: MOUNT, color: '#0CC' });
+    expect(lines[0].values).toEqual(['InitProps', { mode: 'login' }, 'InitState', { pwd: MASK, user: 'u' }]);
+    componentTrace('Plain', 'load', 1);
+    expect(lines[1]).toMatchObject({ title: 'Plain', subtitle: 'load', color: undefined, values: [1] });
+    componentTrace(42, undefined);
+    expect(lines[2]).toMatchObject({ title: 'number', subtitle: 'any' });
+  });
+
+  it.each([
+    ['debug', 'componentTrace'],
+    ['debugJump', 'jumpTrace'],
+    ['debugApi', 'apiTrace'],
+    ['debugAction', 'dispatchTrace'],
+    ['debugPay', 'payTrace'],
+  ])('with %s off, %s is nothing and nothing is written', (flag, channel) => {
+    jest.doMock('../../app/config', () => ({ ...jest.requireActual('../../app/config'), [flag]: false }));
+    const lines = capture(true);
+    const trace = require('../trace');
+    expect(trace[channel]).toBeUndefined();
+    trace[channel]?.('x', 'y');
+    expect(lines).toHaveLength(0);
+  });
+
+  it('the layout-block channel is off as built while the component channel is on', () => {
+    const trace = require('../trace');
+    expect(trace.componentTrace).toBeDefined();
+    expect(trace.pageItemTrace).toBeUndefined();
+    expect(trace.listItemTrace).toBeDefined();
+  });
+
+  it('marks each channel with its colour and title', () => {
+    const lines = capture(true);
+    const { jumpTrace, apiTrace, dispatchTrace, payTrace } = require('../trace');
+    jumpTrace('jump.course', 'Argument');
+    apiTrace('HttpGet', 'ad/launch', 'url');
+    dispatchTrace('checkLogin', 'Wait Checking...');
+    payTrace('Alipay', function Pay() {}, 'options');
+    expect(lines.map((l) => [l.title, l.subtitle, l.color])).toEqual([
+      ['Navigation', 'jump.course', '#EF5157'],
+      ['HttpGet', 'ad/launch', '#000'],
+      ['Dispatch', 'checkLogin', '#C0C'],
+      ['Alipay', 'Pay', '#090'],
+    ]);
+  });
+});
