@@ -1,0 +1,127 @@
+/**
+ * The HTTP client: GET and POST to the service's base address followed by an
+ * endpoint path, with the shared request configuration. Every promise
+ * resolves with a `ServiceResult`; failures arrive as results, never as
+ * rejections.
+ */
+import axios, { isAxiosError } from 'axios';
+
+import { api } from '../app/config';
+import { apiTrace } from '../diagnostics/trace';
+import requestConfig from './token';
+import type { ApiCaller, ApiPostCaller, ServiceResult } from './types';
+
+export const UNAUTHORIZED_MESSAGE = 'ServerError: 登录失效，请重新登录)';
+export const UNREADABLE_DESCRIPTION = '服务返回的数据无法解析';
+export const BAD_PATH_DESCRIPTION = '请求地址无效';
+
+/** The result made up for a failure; `description` is the transport's own text. */
+export function failureResult(description: string): ServiceResult {
+  return { code: 500, message: `ServerError: ${description})` };
+}
+
+/** A "." or ".." segment (plain or percent-encoded) would move the request to another endpoint. */
+const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|\?|#|$)/i;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer body as a result record, or nothing when it is not one. */
+function parseBody(body: unknown): ServiceResult | undefined {
+  let value = body;
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  return isRecord(value) ? (value as ServiceResult) : undefined;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
+  return 'Unknown Error';
+}
+
+/** A failure as the trace shows it: never the request's headers. */
+function failureRecord(error: unknown): Record<string, unknown> {
+  if (isAxiosError(error)) {
+    return { status: error.response?.status, code: error.code, message: error.message };
+  }
+  return { message: describe(error) };
+}
+
+function toFailure(error: unknown): ServiceResult {
+  if (isAxiosError(error) && error.response?.status === 401) {
+    return { code: 22, message: UNAUTHORIZED_MESSAGE };
+  }
+  return failureResult(describe(error));
+}
+
+type Trace = ReturnType<NonNullable<typeof apiTrace>> | undefined;
+
+function send(method: 'GET' | 'POST', path: string, body: object | undefined, log: Trace): Promise<ServiceResult> {
+  const url = api + path;
+  if (DOT_SEGMENT.test(path)) {
+    const result = failureResult(BAD_PATH_DESCRIPTION);
+    log?.write(result.message, { path });
+    return Promise.resolve(result);
+  }
+  return Promise.resolve()
+    .then(() =>
+      axios.request({
+        method,
+        url,
+        data: body,
+        timeout: requestConfig.timeout,
+        // the headers as they are now: a token change affects later requests only
+        headers: { ...requestConfig.headers },
+        // the body is parsed here, so a non-JSON answer cannot slip through as text
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+      }),
+    )
+    .then(
+      (response) => {
+        const result = parseBody(response.data);
+        if (result === undefined) {
+          const failure = failureResult(UNREADABLE_DESCRIPTION);
+          log?.write(failure.message, { status: response.status, message: UNREADABLE_DESCRIPTION });
+          return failure;
+        }
+        log?.write('Response', result);
+        return result;
+      },
+      (error: unknown) => {
+        const failure = toFailure(error);
+        log?.write(failure.message, failureRecord(error));
+        return failure;
+      },
+    )
+    .catch((error: unknown) => failureResult(describe(error)));
+}
+
+/** GET to the base address followed by `path`. */
+export function apiGet(path: string): Promise<ServiceResult> {
+  const log = apiTrace?.('HttpGet', path, api + path);
+  return send('GET', path, undefined, log);
+}
+
+/** POST of `body` as JSON to the base address followed by `path`. */
+export function apiPost(path: string, body: object = {}): Promise<ServiceResult> {
+  const log = apiTrace?.('HttpPost', path, api + path, 'Params', body);
+  return send('POST', path, body, log);
+}
+
+/** Makes endpoint callers for fixed paths. */
+export const apiCreate = {
+  get(path: string): ApiCaller {
+    return () => apiGet(path);
+  },
+  post<B extends object = object>(path: string): ApiPostCaller<B> {
+    return (body: B) => apiPost(path, body);
+  },
+};

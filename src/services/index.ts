@@ -1,0 +1,15 @@
+export * from './types';
+export * from './verifyCode';
+export * from './digest';
+export { default as requestConfig, tokenUpdate, tokenLoading } from './token';
+export type { RequestConfig, RequestHeaders } from './token';
+export * from './client';
+export * from './publicApi';
+export * from './loginApi';
+export * from './oauthApi';
+export * from './userApi';
+export * from './walletApi';
+export * from './addonsApi';
+export * from './adApi';
+export * from './categoryApi';
+export * from './orderApi';

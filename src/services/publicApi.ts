@@ -1,0 +1,54 @@
+/** Public endpoints: areas, payment methods, VIP offers, the update offer, articles. */
+import { device } from '../platform/device';
+import { openAddress } from '../platform/opener';
+import { showAlert } from '../platform/alert';
+import { apiCreate } from './client';
+import { seg } from './path';
+
+export const publicApis = {
+  area: 'public/area',
+  pay: 'public/pay',
+  vip: 'public/vip',
+  /** built once, from the platform's name and the app's version name */
+  update: `public/update/${seg(device.platformName)}/${seg(device.appVersion)}`,
+  agreement: 'article/agreement',
+  about: 'article/about',
+};
+
+/** `data`: the area tree for the area picker. */
+export const areaApi = apiCreate.get(publicApis.area);
+/** `data`: payment methods, each `id`, `icon`, `name`. */
+export const payApi = apiCreate.get(publicApis.pay);
+/** `data`: VIP offers, each `type`, `name`, `price`, `info`. */
+export const vipApi = apiCreate.get(publicApis.vip);
+/** `version`, `info`, `url` of the newest release. */
+export const updateApi = apiCreate.get(publicApis.update);
+/** `agreement` and `privacy`, each with `url` and `title`. */
+export const getAgreementApi = apiCreate.get(publicApis.agreement);
+/** `about` and `contact`, each with `url`. */
+export const getAboutApi = apiCreate.get(publicApis.about);
+
+/** Only web addresses are handed to the system's opener. */
+export function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * Asks for the newest release and, when the service offers one with a web
+ * address, offers the upgrade in a dialog. Any other answer shows nothing.
+ */
+export function updateApp(): Promise<void> {
+  return updateApi().then((result) => {
+    if (result.code !== 1) return;
+    const url: unknown = result.url;
+    if (!isWebAddress(url)) return;
+    showAlert(`版本${text(result.version)}已发布，是否升级？`, `\n${text(result.info)}`, [
+      { text: '升级', onPress: () => openAddress(url) },
+      { text: '以后', style: 'cancel' },
+    ]);
+  });
+}

@@ -1,0 +1,145 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { ACTIONS as loginActions, initialLoginState, loginReducer, type LoginState } from '../login';
+import { ACTIONS as playActions, initialPlayState, playReducer, type PlayState } from '../play';
+import safeview, { initialSafeViewState, safeViewReducer, type SafeViewState } from '../safeview';
+import { createAppStore } from '../store';
+import userActions, { initialUserState, userReducer, type UserState } from '../user';
+import { deepFreeze, silenceTrace } from './fixtures';
+
+jest.mock('../../services/loginApi', () => ({ checkLoginApi: jest.fn(), submitLoginApi: jest.fn() }));
+jest.mock('../../services/userApi', () => ({ userInfoApi: jest.fn(), isVipApi: jest.fn() }));
+jest.mock('../../services/token', () => ({ __esModule: true, default: { headers: { Authorization: '' } }, tokenUpdate: jest.fn() }));
+jest.mock('../../platform/statusBar', () => ({
+  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
+}));
+
+silenceTrace();
+
+const unknownAction: UnknownAction = { type: 'OTHER.THING' };
+const signedIn: LoginState = { logined: true, checking: false, user: { id: 7, nick: 'ann' } };
+
+describe('store', () => {
+  it('starts with the four slices at their initial values', () => {
+    expect(createAppStore().getState()).toEqual({
+      login: { logined: false, checking: true, user: '' },
+      safeview: { show: true, backgroundColor: 'transparent' },
+      user: { face: '', name: '', birth: '', mobile: '', sex: 0, area: '', shareCode: '读取中...' },
+      play: { play4g: false, vip: { wisdom: false, family: false, shop: false } },
+    });
+  });
+});
+
+describe('login reducer', () => {
+  it.each<[string, LoginState, UnknownAction, LoginState]>([
+    ['LOGIN.OK signs in with the user', initialLoginState, loginActions.loginIn({ id: 7, nick: 'ann' }), signedIn],
+    ['LOGIN.LOADING marks the check pending', { ...signedIn, checking: false }, loginActions.setLoading(), { ...signedIn, checking: true }],
+    ['LOGIN.OUT signs out and drops the user', signedIn, loginActions.loginOut(), { logined: false, checking: false, user: '' }],
+    ['LOGIN.OUT also ends a pending check', initialLoginState, loginActions.loginOut(), { logined: false, checking: false, user: '' }],
+  ])('%s', (_name, before, action, expected) => {
+    const frozen = deepFreeze(structuredClone(before));
+    expect(loginReducer(frozen, action)).toEqual(expected);
+    expect(frozen).toEqual(before);
+  });
+
+  it('uses the exact type texts', () => {
+    expect([loginActions.loginIn({}).type, loginActions.setLoading().type, loginActions.loginOut().type]).toEqual([
+      'LOGIN.OK',
+      'LOGIN.LOADING',
+      'LOGIN.OUT',
+    ]);
+  });
+
+  it('leaves the slice untouched for an action it does not know', () => {
+    const frozen = deepFreeze({ ...signedIn });
+    expect(loginReducer(frozen, unknownAction)).toBe(frozen);
+  });
+});
+
+describe('plain action records', () => {
+  it.each<[string, UnknownAction, Partial<Record<'login' | 'safeview' | 'user' | 'play', unknown>>]>([
+    ['LOGIN.OK', { type: 'LOGIN.OK', user: { id: 2 } }, { login: { logined: true, checking: false, user: { id: 2 } } }],
+    ['SAFEVIEW.CHANGE', { type: 'SAFEVIEW.CHANGE', backgroundColor: '#337ab7' }, { safeview: { show: true, backgroundColor: '#337ab7' } }],
+    ['USER.CHANGE.FACE', { type: 'USER.CHANGE.FACE', face: 'http://x/f.png' }, { user: { ...initialUserState, face: 'http://x/f.png' } }],
+    ['PLAY.4G', { type: 'PLAY.4G', play4g: true }, { play: { ...initialPlayState, play4g: true } }],
+    ['PLAY.VIP', { type: 'PLAY.VIP', shop: true, extra: 1 }, { play: { ...initialPlayState, vip: { wisdom: false, family: false, shop: true } } }],
+  ])('%s with its fields beside the type is applied like the creator\'s action', (_name, action, expected) => {
+    const store = createAppStore();
+    store.dispatch(action);
+    expect(store.getState()).toMatchObject(expected);
+  });
+});
+
+describe('safeview reducer', () => {
+  const hidden: SafeViewState = { show: false, backgroundColor: '#123' };
+  it.each<[string, SafeViewState, UnknownAction, SafeViewState]>([
+    ['SHOW', hidden, safeview.show(), { show: true, backgroundColor: '#123' }],
+    ['HIDE', initialSafeViewState, safeview.hide(), { show: false, backgroundColor: 'transparent' }],
+    ['CHANGE shows and colours', hidden, safeview.change('#337ab7'), { show: true, backgroundColor: '#337ab7' }],
+    ['DEFAULT keeps the bar hidden', hidden, safeview.default(), { show: false, backgroundColor: 'transparent' }],
+    ['VIDEO keeps visibility and turns black', hidden, safeview.video(), { show: false, backgroundColor: '#000' }],
+  ])('%s', (_name, before, action, expected) => {
+    const frozen = deepFreeze({ ...before });
+    expect(safeViewReducer(frozen, action)).toEqual(expected);
+  });
+});
+
+describe('user reducer', () => {
+  const filled: UserState = {
+    face: 'http://x/face.png',
+    name: '小禾',
+    birth: '1990-01-02',
+    mobile: '13800000000',
+    sex: 1,
+    area: '北京',
+    shareCode: 'AB12',
+  };
+
+  it.each<[string, UserState, UnknownAction, UserState]>([
+    ['USER.LOAD takes all seven fields of the result', initialUserState, userActions.load({ code: 1, message: '', ...filled }), filled],
+    [
+      'USER.LOAD empties what the result lacks and reads odd values safely',
+      filled,
+      userActions.load({ code: 1, message: '', name: '新名', sex: '2', mobile: 13900000000, area: null }),
+      { face: '', name: '新名', birth: '', mobile: '13900000000', sex: 2, area: '', shareCode: '' },
+    ],
+    ['USER.LOAD with an unreadable sex gives 0', filled, userActions.load({ ...filled, sex: 'male' }), { ...filled, sex: 0 }],
+    [
+      'USER.CHANGE takes name, birth, sex and area only',
+      filled,
+      userActions.change('阿禾', '2000-03-04', 2, '上海'),
+      { ...filled, name: '阿禾', birth: '2000-03-04', sex: 2, area: '上海' },
+    ],
+    ['USER.CHANGE.FACE', filled, userActions.face('http://x/new.png'), { ...filled, face: 'http://x/new.png' }],
+    ['USER.CHANGE.MOBILE', filled, userActions.mobile('13700000000'), { ...filled, mobile: '13700000000' }],
+  ])('%s', (_name, before, action, expected) => {
+    const frozen = deepFreeze({ ...before });
+    expect(userReducer(frozen, action)).toEqual(expected);
+  });
+});
+
+describe('play reducer', () => {
+  const before: PlayState = { play4g: true, vip: { wisdom: false, family: true, shop: false } };
+
+  it.each<[string, UnknownAction, PlayState]>([
+    ['PLAY.4G off', playActions.play4g(false), { ...before, play4g: false }],
+    ['PLAY.4G takes any value as a flag', { type: 'PLAY.4G', payload: { play4g: 0 } }, { ...before, play4g: false }],
+    [
+      'PLAY.VIP sets only the channel keys it carries and drops other keys',
+      playActions.setVip({ wisdom: true, vip: true, admin: true }),
+      { ...before, vip: { wisdom: true, family: true, shop: false } },
+    ],
+    ['PLAY.VIP stores values as sent', playActions.setVip({ family: 0, shop: 1 }), { ...before, vip: { wisdom: false, family: 0, shop: 1 } as never }],
+    ['PLAY.VIP without a record changes nothing', playActions.setVip(null), before],
+  ])('%s', (_name, action, expected) => {
+    const frozen = deepFreeze(structuredClone(before));
+    const next = playReducer(frozen, action);
+    expect(next).toEqual(expected);
+    expect(Object.keys(next.vip).sort()).toEqual(['family', 'shop', 'wisdom']);
+    expect(frozen).toEqual(before);
+  });
+
+  it('starts with mobile data off and no membership', () => {
+    expect(playReducer(undefined, unknownAction)).toEqual(initialPlayState);
+  });
+});

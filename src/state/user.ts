@@ -1,0 +1,109 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { dispatchTrace } from '../diagnostics/trace';
+import type { ServiceResult } from '../services/types';
+import { userInfoApi } from '../services/userApi';
+import { fieldsOf } from './actionFields';
+import { isSuccess, messageOf, settle } from './serviceResult';
+import type { AppThunk } from './store';
+import { Toast } from './Toast';
+
+export const ACTION_TYPES = {
+  LOAD: 'USER.LOAD',
+  CHANGE: 'USER.CHANGE',
+  CHANGE_FACE: 'USER.CHANGE.FACE',
+  CHANGE_MOBILE: 'USER.CHANGE.MOBILE',
+} as const;
+
+export interface UserState {
+  /** Address of the user's picture. */
+  face: string;
+  /** Nickname. */
+  name: string;
+  /** Birth date. */
+  birth: string;
+  /** Mobile number. */
+  mobile: string;
+  /** 0 not given, 1 male, 2 female. */
+  sex: number;
+  area: string;
+  /** The user's promotion code. */
+  shareCode: string;
+}
+
+export const initialUserState: UserState = {
+  face: '',
+  name: '',
+  birth: '',
+  mobile: '',
+  sex: 0,
+  area: '',
+  shareCode: '读取中...',
+};
+
+/** A profile text as the service may send it: a missing or odd value becomes the empty text. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The sex value as a number; a numeric text is read as its number, anything else as 0. */
+function sexOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return 0;
+}
+
+const load = createAction(ACTION_TYPES.LOAD, (result: ServiceResult | Record<string, unknown>) => ({
+  payload: { ...(result && typeof result === 'object' ? result : {}) } as Record<string, unknown>,
+}));
+const face = createAction(ACTION_TYPES.CHANGE_FACE, (address: string) => ({ payload: { face: address } }));
+const mobile = createAction(ACTION_TYPES.CHANGE_MOBILE, (number: string) => ({ payload: { mobile: number } }));
+const change = createAction(ACTION_TYPES.CHANGE, (name: string, birth: string, sex: number, area: string) => ({
+  payload: { name, birth, sex, area },
+}));
+
+export const ACTIONS = { load, face, mobile, change };
+export default ACTIONS;
+
+export const userReducer = createReducer(initialUserState, (builder) => {
+  builder
+    // A load replaces the whole profile; a field the service left out is emptied, not kept.
+    .addCase(load, (_state, action) => {
+      const payload = fieldsOf(action);
+      return {
+        face: textOf(payload.face),
+        name: textOf(payload.name),
+        birth: textOf(payload.birth),
+        mobile: textOf(payload.mobile),
+        sex: sexOf(payload.sex),
+        area: textOf(payload.area),
+        shareCode: textOf(payload.shareCode),
+      };
+    })
+    .addCase(change, (state, action) => {
+      const payload = fieldsOf(action);
+      return {
+        ...state,
+        name: textOf(payload.name),
+        birth: textOf(payload.birth),
+        sex: sexOf(payload.sex),
+        area: textOf(payload.area),
+      };
+    })
+    .addCase(face, (state, action) => ({ ...state, face: textOf(fieldsOf(action).face) }))
+    .addCase(mobile, (state, action) => ({ ...state, mobile: textOf(fieldsOf(action).mobile) }));
+});
+
+export { userReducer as reducer };
+
+/** Loads the profile; a failure is only shown (a sign-in problem is not acted on here). */
+export function getUserInfoAction(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const result = await settle(() => userInfoApi());
+    dispatchTrace?.('getUserInfo', result);
+    if (isSuccess(result)) dispatch(load(result));
+    else Toast(messageOf(result));
+  };
+}
