@@ -30,3 +30,6 @@ jest.mock('expo-video', () => {
     VideoView: (props: Record<string, unknown>) => React.createElement(View, props),
   };
 });
+
+// Icon fonts count as loaded, so icons draw at once without loading warnings.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface AlertButton {
@@ -17,11 +17,20 @@ interface Dialog {
 // The browser's own Alert does nothing at all; this in-app dialog takes its place.
 let queue: Dialog[] = [];
 let nextId = 1;
-const listeners = new Set<(dialogs: Dialog[]) => void>();
+const listeners = new Set<() => void>();
 
 function publish(): void {
-  for (const listener of listeners) listener(queue);
+  for (const listener of listeners) listener();
 }
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = (): Dialog[] => queue;
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   queue = [...queue, { id: nextId++, title, message, buttons: buttons && buttons.length ? buttons : [{ text: 'OK' }] }];
@@ -36,14 +45,7 @@ function close(dialog: Dialog, button: AlertButton): void {
 
 /** Draws the dialog in front of everything; mounted once at the root. */
 export function AlertHost() {
-  const [dialogs, setDialogs] = useState<Dialog[]>(queue);
-  useEffect(() => {
-    listeners.add(setDialogs);
-    setDialogs(queue);
-    return () => {
-      listeners.delete(setDialogs);
-    };
-  }, []);
+  const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
   const dialog = dialogs[0];
   if (!dialog) return null;
   return (

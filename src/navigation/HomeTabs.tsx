@@ -1,0 +1,53 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { ThemeColors } from '../app/theme';
+import { FamilyPage } from '../screens/catalogue/FamilyPage';
+import { ShopPage } from '../screens/catalogue/ShopPage';
+import { WisdomPage } from '../screens/catalogue/WisdomPage';
+import { MyPage } from '../screens/user/MyPage';
+import { Glyph } from '../ui/Glyph';
+import { ChannelTypes } from './channelTypes';
+import type { HomeTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const ICON_SIZE = 25;
+
+function tabIcon(name: string, solid: boolean) {
+  const TabIcon = ({ color }: { color: string }) => <Glyph name={name} size={ICON_SIZE} color={color} solid={solid} />;
+  return TabIcon;
+}
+
+const icons = {
+  Wisdom: tabIcon(ChannelTypes.Wisdom.icon, true),
+  Family: tabIcon(ChannelTypes.Family.icon, true),
+  Shop: tabIcon(ChannelTypes.Shop.icon, true),
+  My: tabIcon('user-circle', false),
+};
+
+/** The first card: the three channel tabs and the "我" tab. */
+export function HomeTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Wisdom"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: ThemeColors.header.backgroundColor,
+        tabBarInactiveTintColor: ThemeColors.default.color,
+      }}
+    >
+      <Tab.Screen
+        name="Wisdom"
+        component={WisdomPage}
+        options={{ title: ChannelTypes.Wisdom.name, tabBarIcon: icons.Wisdom }}
+      />
+      <Tab.Screen
+        name="Family"
+        component={FamilyPage}
+        options={{ title: ChannelTypes.Family.name, tabBarIcon: icons.Family }}
+      />
+      <Tab.Screen name="Shop" component={ShopPage} options={{ title: ChannelTypes.Shop.name, tabBarIcon: icons.Shop }} />
+      <Tab.Screen name="My" component={MyPage} options={{ title: '我', tabBarIcon: icons.My }} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,47 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+
+import { ThemeColors } from '../app/theme';
+import { MOUNT, component, componentTrace } from '../diagnostics/trace';
+import type { AppThunk } from '../state/store';
+import { useAppDispatch } from '../state/hooks';
+import { isPlay4gAction, isVipAction } from '../state/play';
+import SafeView from '../state/safeview';
+import { routeTable } from './routes';
+import type { RootRoute, RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** Shows the status bar in the header colour. */
+function headerStatusBar(): AppThunk {
+  return (dispatch) => {
+    dispatch(SafeView.change(ThemeColors.header.backgroundColor));
+  };
+}
+
+const routes = Object.keys(routeTable) as RootRoute[];
+
+function screenOf<R extends RootRoute>(name: R) {
+  return <Stack.Screen key={name} name={name} component={routeTable[name]} />;
+}
+
+/**
+ * The signed-in tree: a card stack starting at the tabs. When first shown it
+ * colours the status bar and loads the VIP flags and the mobile-data switch.
+ */
+export function MainNavigator() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    componentTrace?.(component('MainNavigator'), MOUNT);
+    dispatch(headerStatusBar());
+    void dispatch(isVipAction());
+    void dispatch(isPlay4gAction());
+  }, [dispatch]);
+
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, presentation: 'card' }}>
+      {routes.map(screenOf)}
+    </Stack.Navigator>
+  );
+}

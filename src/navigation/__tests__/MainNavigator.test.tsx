@@ -1,0 +1,100 @@
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { setTraceSink } from '../../diagnostics/Logger';
+import { statusBar } from '../../platform/statusBar';
+import { userLoginOutAction } from '../../state/login';
+import { isPlay4gAction, isVipAction } from '../../state/play';
+import { createAppStore } from '../../state/store';
+import { jump, type JumpNavigator } from '../jump';
+import { MainNavigator } from '../MainNavigator';
+import type { RootStackParamList } from '../types';
+
+// The icon font counts as loaded, so glyphs draw at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../platform/statusBar', () => ({
+  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
+}));
+jest.mock('../../state/play', () => ({
+  ...jest.requireActual('../../state/play'),
+  isVipAction: jest.fn(() => () => Promise.resolve()),
+  isPlay4gAction: jest.fn(() => () => Promise.resolve()),
+}));
+jest.mock('../../state/login', () => ({
+  ...jest.requireActual('../../state/login'),
+  userLoginOutAction: jest.fn(() => ({ type: 'TEST.SIGN_OUT' })),
+}));
+
+beforeAll(() => setTraceSink(() => {}));
+afterAll(() => setTraceSink(null));
+beforeEach(() => jest.clearAllMocks());
+
+function renderTree() {
+  const store = createAppStore();
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <MainNavigator />
+      </NavigationContainer>
+    </Provider>,
+  );
+  // Moves made from the top card bubble to the stack, as they do from a screen.
+  const top: JumpNavigator = {
+    navigate: (name, params, options) => ref.dispatch({ type: 'NAVIGATE', payload: { name, params, ...options } }),
+    push: (name, params) => ref.dispatch(StackActions.push(name, params)),
+    goBack: () => ref.goBack(),
+  };
+  const routes = () => ref.getRootState()?.routes ?? [];
+  const names = () => routes().map((r) => r.name);
+  const tabIndex = () => routes()[0]?.state?.index ?? 0;
+  return { store, top, names, tabIndex };
+}
+
+describe('MainNavigator', () => {
+  it('when first shown colours the status bar and loads the VIP flags and the mobile-data switch', () => {
+    const { store } = renderTree();
+    expect(store.getState().safeview).toEqual({ show: true, backgroundColor: '#337ab7' });
+    expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#337ab7', true);
+    expect(isVipAction).toHaveBeenCalledTimes(1);
+    expect(isPlay4gAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts at the tabs with Wisdom selected and the four labels in order', () => {
+    renderTree();
+    const labels = ['人生智慧', '企业商学', '知识超市', '我'];
+    for (const label of labels) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    expect(screen.getByText('频道内容即将开放')).toBeOnTheScreen();
+  });
+
+  it('pushes a card per jump, and a tab jump from a pushed card returns to the tabs', () => {
+    const { top, names, tabIndex } = renderTree();
+    act(() => jump(top, 'Setting'));
+    act(() => jump(top, 'Setting'));
+    expect(names()).toEqual(['Home', 'Setting', 'Setting']);
+    act(() => jump(top, 'Shop'));
+    expect(names()).toEqual(['Home']);
+    expect(tabIndex()).toBe(2);
+    act(() => jump(top, 'Wisdom'));
+    expect(tabIndex()).toBe(0);
+  });
+
+  it('a placeholder card shows its title and the empty view, and its back arrow leaves it', () => {
+    const { top, names } = renderTree();
+    act(() => jump(top, 'History', { type: 'shop' }));
+    expect(screen.getByRole('header', { name: '历史记录' })).toBeOnTheScreen();
+    expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(names()).toEqual(['Home']);
+  });
+
+  it('the "我" tab signs out', () => {
+    const { store } = renderTree();
+    const dispatch = jest.spyOn(store, 'dispatch');
+    fireEvent.press(screen.getByRole('button', { name: /我/ }));
+    fireEvent.press(screen.getByRole('button', { name: '退出系统' }));
+    expect(userLoginOutAction).toHaveBeenCalledTimes(1);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'TEST.SIGN_OUT' });
+  });
+});

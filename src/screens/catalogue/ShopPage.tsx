@@ -1,0 +1,6 @@
+import { ChannelStandIn } from './ChannelStandIn';
+
+/** The "Shop" tab. */
+export function ShopPage() {
+  return <ChannelStandIn route="Shop" />;
+}

@@ -1,0 +1,30 @@
+import { Pressable, Text } from 'react-native';
+
+import { ButtonStyles, type ButtonLook } from './ButtonStyles';
+import { pressedStyle } from './pressed';
+
+export interface ButtonProps {
+  text: string;
+  onClick: () => void;
+  /** The look, from `ButtonStyles` or `createStyles`; laid over the base look. */
+  btnStyle: ButtonLook;
+}
+
+const base = ButtonStyles.default;
+
+/**
+ * A framed text button. A "disabled" look changes only the colours: every
+ * press still calls `onClick`, and the screen decides what it does.
+ */
+export function Button({ text, onClick, btnStyle }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onClick}
+      style={({ pressed }) => [base.button, btnStyle.button, pressed && pressedStyle]}
+    >
+      <Text style={[base.text, btnStyle.text]}>{text}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import { SizePresets } from '../app/sizes';
+import { ThemeColors } from '../app/theme';
+
+/** The style set of tab strips and their items. */
+export const NavBarStyles = StyleSheet.create({
+  container: {
+    width: SizePresets.page.width,
+    height: 40,
+    borderBottomWidth: 1,
+    borderBottomColor: ThemeColors.gray.backgroundColor,
+  },
+  containerGroup: { width: SizePresets.page.width, paddingHorizontal: 10 },
+  containerNavBar: {
+    width: SizePresets.page.width,
+    height: 40,
+    borderBottomWidth: 1,
+    borderBottomColor: ThemeColors.gray.backgroundColor,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+  },
+  itemView: { height: 39, justifyContent: 'center', marginHorizontal: 10 },
+  itemText: { fontSize: 14, color: ThemeColors.default.color, textAlign: 'center' },
+  itemViewActive: {
+    borderWidth: 0,
+    borderBottomWidth: 3,
+    borderStyle: 'solid',
+    borderBottomColor: ThemeColors.header.backgroundColor,
+  },
+  itemTextActive: { color: ThemeColors.header.backgroundColor },
+  itemViewBoxActive: {},
+  itemTextBoxActive: {
+    paddingVertical: 3,
+    color: ThemeColors.header.color,
+    backgroundColor: ThemeColors.header.backgroundColor,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
+});

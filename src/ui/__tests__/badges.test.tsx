@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ThemeColors } from '../../app/theme';
+import { Button } from '../Button';
+import { createStyles } from '../ButtonStyles';
+import { EmptyView } from '../EmptyView';
+import { NavBarItem, sameId } from '../NavBarItem';
+import { NavBarStyles } from '../NavBarStyles';
+import { PriceBadge } from '../PriceBadge';
+
+// The icon font counts as loaded, so glyphs draw at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+describe('PriceBadge', () => {
+  it.each([
+    [1, '试看'],
+    [2, '免费'],
+    [3, 'VIP'],
+  ])('trial %d is the badge %s', (trial, text) => {
+    render(<PriceBadge trial={trial} price="9.90" />);
+    expect(screen.getByRole('button', { name: text })).toBeOnTheScreen();
+    expect(screen.queryByText('9.90')).toBeNull();
+  });
+
+  it.each([0, 5])('trial %d shows the price', (trial) => {
+    render(<PriceBadge trial={trial} price="9.90" />);
+    expect(screen.getByText('9.90')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('Button', () => {
+  it('with the disabled look still reports every press', () => {
+    const onClick = jest.fn();
+    render(<Button text="登录" btnStyle={createStyles('disabled+lg+radius')} onClick={onClick} />);
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
+
+  it('lies over the base look: "md+link" is borderless link text on white', () => {
+    render(<Button text="忘记密码" btnStyle={createStyles('md+link')} onClick={() => {}} />);
+    const frame = StyleSheet.flatten(screen.getByRole('button').props.style);
+    expect(frame).toMatchObject({ height: 30, borderWidth: 0, backgroundColor: ThemeColors.default.backgroundColor, margin: 5 });
+    expect(StyleSheet.flatten(screen.getByText('忘记密码').props.style)).toMatchObject({
+      fontSize: 16,
+      color: ThemeColors.link.color,
+    });
+  });
+});
+
+describe('EmptyView', () => {
+  it('says "暂无数据" by default', () => {
+    render(<EmptyView />);
+    expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+  });
+});
+
+describe('NavBarItem', () => {
+  it('is active when its id is the numeric text of the active number, and reports presses with its item', () => {
+    const item = { id: '2', name: '心理学' };
+    const onClick = jest.fn();
+    render(<NavBarItem item={item} active={2} onClick={onClick} width={60} />);
+    expect(StyleSheet.flatten(screen.getByText('心理学').props.style)).toMatchObject(NavBarStyles.itemTextActive);
+    const box = screen.getByRole('button', { name: '心理学' });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ ...NavBarStyles.itemViewActive, minWidth: 60 });
+    fireEvent.press(box);
+    expect(onClick).toHaveBeenCalledWith(item);
+  });
+
+  it('takes the filled look with the box skin, and none when inactive', () => {
+    const { rerender } = render(<NavBarItem item={{ id: 3, name: '全部' }} active={3} onClick={() => {}} width={40} skin="box" />);
+    expect(StyleSheet.flatten(screen.getByText('全部').props.style)).toMatchObject(NavBarStyles.itemTextBoxActive);
+    rerender(<NavBarItem item={{ id: 3, name: '全部' }} active={4} onClick={() => {}} width={40} skin="box" />);
+    expect(StyleSheet.flatten(screen.getByText('全部').props.style)).toEqual(NavBarStyles.itemText);
+  });
+
+  it.each([
+    ['2', 2, true],
+    [2, 2, true],
+    [' 2 ', 2, true],
+    ['', 0, false],
+    ['2a', 2, false],
+    ['3', 2, false],
+  ])('sameId(%p, %p) is %p', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+  });
+});
