@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet } from 'react-native';
 
 import { ThemeColors } from '../app/theme';
 import { FamilyPage } from '../screens/catalogue/FamilyPage';
@@ -34,6 +35,9 @@ export function HomeTabs() {
         headerShown: false,
         tabBarActiveTintColor: ThemeColors.header.backgroundColor,
         tabBarInactiveTintColor: ThemeColors.default.color,
+        tabBarStyle: styles.bar,
+        tabBarItemStyle: styles.item,
+        tabBarLabelStyle: styles.label,
       }}
     >
       <Tab.Screen
@@ -51,3 +55,10 @@ export function HomeTabs() {
     </Tab.Navigator>
   );
 }
+
+// room for the 25-high glyph and its label under it
+const styles = StyleSheet.create({
+  bar: { height: 60 },
+  item: { paddingTop: 4, paddingBottom: 4 },
+  label: { fontSize: 12, lineHeight: 18 },
+});

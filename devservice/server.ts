@@ -1,0 +1,115 @@
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from './context';
+import { smsHashPrefix } from './digest';
+import { fail, InputError, UnauthorizedError, Codes } from './envelope';
+import { adRoutes } from './routes/ad';
+import { controlRoutes } from './routes/control';
+import { loginRoutes } from './routes/login';
+import { oAuthRoutes } from './routes/oauth';
+import { publicRoutes } from './routes/public';
+import { userRoutes } from './routes/user';
+import { DEFAULT_PORT, initialSettings, normalisePublicUrl, type ServiceOptions } from './settings';
+import { Store, randomToken } from './store';
+import { PictureCodes } from './verification';
+
+export type { ServiceOptions } from './settings';
+
+/** The base path of the service's JSON endpoints. */
+export const API_PREFIX = '/api';
+/** devservice/public is served under this path. */
+export const STATIC_PREFIX = '/static/';
+export const PUBLIC_DIR = path.join(__dirname, 'public');
+
+/** The request headers the app sends. */
+const ALLOWED_HEADERS = ['Authorization', 'AppVersion', 'AppPlatform', 'Content-Type'];
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Browser pages served from this machine may call the service; other origins may not. */
+export function isLocalOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOCAL_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+export type DevService = FastifyInstance & { ctx: ServiceContext };
+
+/** Builds the local learning service (not listening yet). */
+export async function buildServer(options: ServiceOptions = {}): Promise<DevService> {
+  const secret = randomToken(32);
+  const ctx: ServiceContext = {
+    store: new Store(),
+    settings: initialSettings(options),
+    publicUrl: normalisePublicUrl(options.publicUrl, options.port ?? DEFAULT_PORT),
+    smsHashPrefix: options.smsHashPrefix ?? smsHashPrefix(),
+    pictureCodes: new PictureCodes(secret),
+    secret,
+    log: options.log ?? ((line) => console.log(line)),
+    now: () => Date.now(),
+  };
+
+  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ALLOWED_HEADERS,
+  });
+
+  await app.register(fastifyStatic, {
+    root: PUBLIC_DIR,
+    prefix: STATIC_PREFIX,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    maxAge: '1h',
+  });
+
+  const isApi = (url: string) => url === API_PREFIX || url.startsWith(`${API_PREFIX}/`);
+
+  app.addHook('onRequest', async (request) => {
+    const delay = ctx.settings.slowMs;
+    if (delay > 0 && request.method !== 'OPTIONS' && isApi(request.url)) {
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  });
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      if (request.method === 'OPTIONS') return;
+      ctx.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof UnauthorizedError) return reply.code(401).send(fail(error.message, Codes.unauthorized));
+    if (error instanceof InputError) return reply.code(200).send(fail(error.message));
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      // Unreadable bodies (bad JSON, wrong content type, too large): a refusal like any other bad input.
+      const message = status === 413 ? '请求数据过大' : '请求数据格式错误';
+      return isApi(request.url) ? reply.code(200).send(fail(message)) : reply.code(status).send(fail(message));
+    }
+    ctx.log(`[错误] ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
+    return reply.code(500).send(fail('服务暂时不可用，请稍后重试'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(fail(isApi(request.url) ? '接口不存在' : '地址不存在'));
+  });
+
+  for (const routes of [adRoutes, publicRoutes, loginRoutes, oAuthRoutes, userRoutes]) {
+    await app.register(routes, { prefix: API_PREFIX, ctx });
+  }
+  await app.register(controlRoutes, { ctx, options });
+
+  app.decorate('ctx', ctx);
+  return app as DevService;
+}
