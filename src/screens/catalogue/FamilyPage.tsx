@@ -1,6 +1,7 @@
+import type { JumpNavigator } from '../../navigation/jump';
 import { ChannelStandIn } from './ChannelStandIn';
 
 /** The "Family" tab. */
-export function FamilyPage() {
-  return <ChannelStandIn route="Family" />;
+export function FamilyPage({ navigation }: { navigation: JumpNavigator }) {
+  return <ChannelStandIn route="Family" navigation={navigation} />;
 }

@@ -1,6 +1,7 @@
+import type { JumpNavigator } from '../../navigation/jump';
 import { ChannelStandIn } from './ChannelStandIn';
 
 /** The "Shop" tab. */
-export function ShopPage() {
-  return <ChannelStandIn route="Shop" />;
+export function ShopPage({ navigation }: { navigation: JumpNavigator }) {
+  return <ChannelStandIn route="Shop" navigation={navigation} />;
 }

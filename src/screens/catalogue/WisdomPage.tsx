@@ -1,6 +1,7 @@
+import type { JumpNavigator } from '../../navigation/jump';
 import { ChannelStandIn } from './ChannelStandIn';
 
 /** The "Wisdom" tab. */
-export function WisdomPage() {
-  return <ChannelStandIn route="Wisdom" />;
+export function WisdomPage({ navigation }: { navigation: JumpNavigator }) {
+  return <ChannelStandIn route="Wisdom" navigation={navigation} />;
 }
