@@ -19,6 +19,16 @@ if (process.env.LANTERNHUB_RELEASE === '1' && !apiUrl.startsWith('https://')) {
   fail(`a release build must use an https service address in EXPO_PUBLIC_API_URL (got "${apiUrl}").`);
 }
 
+// The WeChat app id and the Alipay return scheme go into the native project (plugins/withWechat.js, plugins/withAlipay.js).
+const wechatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wxa1b2c3d4e5f60718';
+if (!/^wx[0-9a-f]{16}$/.test(wechatAppId)) {
+  fail(`EXPO_PUBLIC_WECHAT_APP_ID must be "wx" followed by 16 lower-case hexadecimal digits (got "${wechatAppId}").`);
+}
+const alipayScheme = process.env.EXPO_PUBLIC_ALIPAY_SCHEME || 'lanternhubalipay';
+if (!/^[a-z][a-z0-9+.-]*$/.test(alipayScheme)) {
+  fail(`EXPO_PUBLIC_ALIPAY_SCHEME must be lower case and start with a letter (got "${alipayScheme}").`);
+}
+
 const config: ExpoConfig = {
   name: '青禾学堂',
   slug: 'lanternhub',
@@ -37,10 +47,19 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // the WeChat binding asks for these; sign-in, pay and share need neither
+    blockedPermissions: ['android.permission.READ_PHONE_STATE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
   },
   ios: { bundleIdentifier: 'com.lanternhub.app', supportsTablet: false },
   web: { favicon: './assets/favicon.png', lang: 'zh-CN', name: '青禾学堂', shortName: '青禾学堂' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-video', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    'expo-video',
+    'expo-font',
+    ['./plugins/withWechat', { appId: wechatAppId }],
+    ['./plugins/withAlipay', { scheme: alipayScheme }],
+  ],
   extra: { apiUrl },
 };
 

@@ -1,0 +1,105 @@
+import { showAlert } from '../alert';
+
+/**
+ * Shared state of the simulated WeChat and Alipay SDKs, which stand in for the
+ * phone bindings in the browser build and under Jest.
+ */
+
+export type SimulatedAnswer = 'success' | 'cancel';
+
+export const SIMULATED_SUCCESS = '模拟成功';
+export const SIMULATED_CANCEL = '模拟取消';
+
+interface ControlState {
+  autoAnswer: SimulatedAnswer | null;
+  wechatInstalled: boolean;
+  wechatSupportsApi: boolean;
+}
+
+const defaults: ControlState = { autoAnswer: null, wechatInstalled: true, wechatSupportsApi: true };
+const state: ControlState = { ...defaults };
+const resetListeners = new Set<() => void>();
+
+/** Test hook of the simulated SDKs. */
+export const simulatedSdkControl = {
+  /** Answer every pay, authorisation and share call at once, without a dialog; `null` shows the dialog again. */
+  autoAnswer(answer: SimulatedAnswer | null): void {
+    state.autoAnswer = answer;
+  },
+  /** Whether the simulated WeChat reports itself installed (default true). */
+  setWechatInstalled(installed: boolean): void {
+    state.wechatInstalled = installed;
+  },
+  /** Whether the simulated WeChat reports Open API support (default true). */
+  setWechatSupportsApi(supported: boolean): void {
+    state.wechatSupportsApi = supported;
+  },
+  /** Back to the defaults: dialogs shown, WeChat installed and supporting the Open API, nothing registered. */
+  reset(): void {
+    Object.assign(state, defaults);
+    for (const listener of resetListeners) listener();
+  },
+};
+
+export function wechatInstalled(): boolean {
+  return state.wechatInstalled;
+}
+
+export function wechatSupportsApi(): boolean {
+  return state.wechatSupportsApi;
+}
+
+/** Lets a simulated module forget its own state on `reset`. */
+export function onReset(listener: () => void): void {
+  resetListeners.add(listener);
+}
+
+/**
+ * Asks the person at the screen how the simulated operation ends: one dialog
+ * with the buttons "模拟成功" and "模拟取消", unless an automatic answer is set.
+ */
+export function askSimulatedAnswer(title: string, message: string): Promise<SimulatedAnswer> {
+  if (state.autoAnswer) return Promise.resolve(state.autoAnswer);
+  return new Promise((resolve) => {
+    showAlert(title, message, [
+      { text: SIMULATED_CANCEL, style: 'cancel', onPress: () => resolve('cancel') },
+      { text: SIMULATED_SUCCESS, onPress: () => resolve('success') },
+    ]);
+  });
+}
+
+/** A random lower-case hexadecimal text of the given length (simulated codes and ids only). */
+export function randomHex(length: number): string {
+  let out = '';
+  while (out.length < length) out += Math.floor(Math.random() * 0x100000000).toString(16).padStart(8, '0');
+  return out.slice(0, length);
+}
+
+/** A random decimal text of the given length. */
+export function randomDigits(length: number): string {
+  let out = '';
+  while (out.length < length) out += Math.floor(Math.random() * 1e9).toString().padStart(9, '0');
+  return out.slice(0, length);
+}
+
+/** Reads a query text (name=value pairs joined by "&") into a record; never throws. */
+export function readQueryText(text: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof text !== 'string') return out;
+  for (const pair of text.split('&')) {
+    if (!pair) continue;
+    const at = pair.indexOf('=');
+    const name = decodePart(at < 0 ? pair : pair.slice(0, at));
+    if (name === '__proto__') continue;
+    out[name] = decodePart(at < 0 ? '' : pair.slice(at + 1));
+  }
+  return out;
+}
+
+function decodePart(part: string): string {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return part;
+  }
+}

@@ -1,0 +1,24 @@
+import { alipayCreate, type AlipayPayParam, type AlipayPayResponse } from './alipay';
+import { errorAsync, fieldText, recordOf, type ChannelResult } from './result';
+import { wechatpayCreate, type WechatPayParam, type WechatResponse } from './wechat';
+
+/** The `pay` record of an order answer. */
+export interface PayInstruction {
+  pay_type?: string;
+  pay_param?: AlipayPayParam | WechatPayParam;
+}
+
+export type PayResult = ChannelResult<AlipayPayResponse> | ChannelResult<{ pay: WechatResponse }>;
+
+/** Pays an order through the channel its instruction names; `order` is written to the trace only. */
+export function payCreate(pay: PayInstruction | null | undefined, order?: unknown): Promise<PayResult> {
+  const instruction = recordOf(pay);
+  switch (instruction.pay_type) {
+    case 'alipay':
+      return alipayCreate(recordOf(instruction.pay_param), order);
+    case 'wechatpay':
+      return wechatpayCreate(recordOf(instruction.pay_param), order);
+    default:
+      return errorAsync(`不支持支付接口 ${fieldText(instruction.pay_type)}`);
+  }
+}
