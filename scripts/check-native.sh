@@ -22,7 +22,7 @@ trap cleanup EXIT
 # The project without its dependencies, generated folders and results; node_modules is linked.
 tar -C "$root" \
   --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./.git --exclude=./.expo \
-  --exclude=./dist --exclude=./bench/.work --exclude=./test-results --exclude=./playwright-report \
+  --exclude=./dist --exclude=./.e2e --exclude=./bench/.work --exclude=./test-results --exclude=./playwright-report \
   -cf - . | tar -C "$work" -xf -
 ln -s "$root/node_modules" "$work/node_modules"
 

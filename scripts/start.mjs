@@ -1,0 +1,68 @@
+#!/usr/bin/env node
+// Development: the dev service and the Expo dev server together, each output
+// line marked with its source. Ctrl-C stops both.
+import path from 'node:path';
+
+import concurrently from 'concurrently';
+
+import { BIN, ROOT } from './lib/processes.mjs';
+
+const servicePort = process.env.DEVSERVICE_PORT || '3000';
+const serviceUrl = `http://127.0.0.1:${servicePort}/api/`;
+// The app is built against the service started here unless told otherwise.
+const apiUrl = process.env.EXPO_PUBLIC_API_URL || serviceUrl;
+const webUrl = 'http://localhost:8081';
+
+const env = {
+  PATH: `${BIN}${path.delimiter}${process.env.PATH ?? ''}`,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  BROWSER: 'none',
+  // Keeps Expo from rewriting tsconfig.json while it runs.
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
+  EXPO_PUBLIC_API_URL: apiUrl,
+  DEVSERVICE_PORT: servicePort,
+};
+
+const banner = [
+  '',
+  `  Open ${webUrl} in a browser to run the app (Expo's web address, served on 127.0.0.1 only).`,
+  `  The dev service answers on ${serviceUrl}; the app talks to ${apiUrl}.`,
+  '  Sample member: 13800138000 / qinghe123, picture code QH2026. Ctrl-C stops both.',
+  '',
+].join('\n');
+console.log(banner);
+
+const { commands, result } = concurrently(
+  [
+    { name: 'service', command: 'tsx devservice/main.ts', env, prefixColor: 'green' },
+    // --clear: the bundler's cache does not know the compiled-in service address.
+    { name: 'expo', command: 'expo start --web --localhost --clear', env, prefixColor: 'cyan' },
+  ],
+  {
+    cwd: ROOT,
+    prefix: 'name',
+    padPrefix: true,
+    killOthersOn: ['failure', 'success'],
+    handleInput: false,
+  },
+);
+
+// Once Expo is ready the start-up output has scrolled the note away: show it again.
+const expo = commands.find((command) => command.name === 'expo');
+const ready = expo?.stdout.subscribe((chunk) => {
+  if (String(chunk).includes('Waiting on')) {
+    ready?.unsubscribe();
+    setTimeout(() => console.log(banner), 100);
+  }
+});
+
+result.then(
+  () => process.exit(0),
+  (events) => {
+    // Stopped by Ctrl-C: every command ends by a signal; that is a normal end here.
+    const list = Array.isArray(events) ? events : [];
+    const interrupted = list.length > 0 && list.every((e) => e.killed || e.exitCode === 'SIGINT' || e.exitCode === 130);
+    process.exit(interrupted ? 0 : 1);
+  },
+);

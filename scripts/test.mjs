@@ -1,0 +1,114 @@
+#!/usr/bin/env node
+// All tests: Jest, then the browser tests (scripts/e2e.mjs). Ends with one
+// line "N passed, N failed[, N skipped]" that adds up both, and exits
+// non-zero when anything failed.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { CHROMIUM_INSTALL_HINT, findChromium, isCi } from './lib/chromium.mjs';
+import { BIN, ROOT, run, start, stopAll, stopAllOnExit } from './lib/processes.mjs';
+
+const REPORTS = path.join(ROOT, '.e2e', 'reports');
+const JEST_REPORT = path.join(REPORTS, 'jest.json');
+const PLAYWRIGHT_REPORT = path.join(REPORTS, 'playwright.json');
+const PLAYWRIGHT_CLI = path.join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js');
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function fresh(file) {
+  if (existsSync(file)) rmSync(file);
+}
+
+/** Jest's counts; a suite that could not run counts as one failure. */
+async function runJest() {
+  fresh(JEST_REPORT);
+  const code = await run(path.join(BIN, 'jest'), ['--ci', '--json', `--outputFile=${JEST_REPORT}`]);
+  const report = readJson(JEST_REPORT);
+  if (!report) return { passed: 0, failed: 1, skipped: 0, note: 'Jest wrote no report' };
+  const counts = {
+    passed: report.numPassedTests ?? 0,
+    failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0),
+    skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
+  };
+  if (code !== 0 && counts.failed === 0) counts.failed = 1;
+  return counts;
+}
+
+/** Playwright's counts from its JSON report; a run that ended badly with no failed test counts as one failure. */
+async function runBrowserTests() {
+  fresh(PLAYWRIGHT_REPORT);
+  const code = await run(process.execPath, [path.join(ROOT, 'scripts', 'e2e.mjs')], {
+    env: { E2E_JSON_REPORT: PLAYWRIGHT_REPORT },
+  });
+  const stats = readJson(PLAYWRIGHT_REPORT)?.stats;
+  const counts = stats
+    ? { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0, skipped: stats.skipped ?? 0 }
+    : { passed: 0, failed: 0, skipped: 0 };
+  if (code !== 0 && counts.failed === 0) counts.failed = 1;
+  return counts;
+}
+
+/** How many browser tests there are, without running them (0 when it cannot tell). */
+async function countBrowserTests() {
+  const lister = start('list', process.execPath, [PLAYWRIGHT_CLI, 'test', '--config', 'e2e/playwright.config.ts', '--list', '--reporter=json'], {
+    quiet: true,
+  });
+  let out = '';
+  lister.stdout.on('data', (chunk) => (out += chunk));
+  await lister.exited;
+  const countSpecs = (suite) =>
+    (suite.specs ?? []).reduce((n, spec) => n + (spec.tests?.length ?? 1), 0) +
+    (suite.suites ?? []).reduce((n, child) => n + countSpecs(child), 0);
+  try {
+    return countSpecs(JSON.parse(out));
+  } catch {
+    return 0;
+  }
+}
+
+async function main() {
+  mkdirSync(REPORTS, { recursive: true });
+  const totals = { passed: 0, failed: 0, skipped: 0 };
+  const add = (counts) => {
+    for (const key of Object.keys(totals)) totals[key] += counts[key];
+  };
+
+  console.log('== Jest');
+  add(await runJest());
+
+  console.log('\n== Browser tests');
+  const chromium = findChromium();
+  if (chromium.path) {
+    add(await runBrowserTests());
+  } else if (isCi()) {
+    console.log(`Browser tests cannot run under CI: ${chromium.missing}; ${CHROMIUM_INSTALL_HINT}.`);
+    totals.failed += 1;
+  } else {
+    const count = await countBrowserTests();
+    console.log(`Browser tests skipped: ${chromium.missing}; ${CHROMIUM_INSTALL_HINT}.`);
+    totals.skipped += count;
+  }
+
+  console.log('');
+  const parts = [`${totals.passed} passed`, `${totals.failed} failed`];
+  if (totals.skipped > 0) parts.push(`${totals.skipped} skipped`);
+  console.log(parts.join(', '));
+  return totals.failed > 0 ? 1 : 0;
+}
+
+stopAllOnExit();
+let code = 1;
+try {
+  code = await main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  await stopAll();
+}
+process.exit(code);
