@@ -1,59 +1,197 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { placeholderImages } from '../../app/images';
+import { logoImage, placeholderImages } from '../../app/images';
+import { SizePresets } from '../../app/sizes';
+import { component, componentTrace, MOUNT } from '../../diagnostics/trace';
+import { keyboard } from '../../platform/keyboard';
 import { getVerifyCodeApi } from '../../services/loginApi';
+import type { ServiceResult } from '../../services/types';
 import { useAppDispatch } from '../../state/hooks';
-import { userLoginAction } from '../../state/login';
+import { userLoginAction, userLoginResultAction } from '../../state/login';
+import safeview from '../../state/safeview';
+import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
+import { Button } from '../../ui/Button';
+import { ButtonStyles, createStyles } from '../../ui/ButtonStyles';
+import { PageStyles } from '../../ui/PageStyles';
+import { AgreementCheck } from './AgreementCheck';
+import { AlipayLoginButton } from './AlipayLoginButton';
+import { SmsLoginIcon, type AgreementGuard } from './LoginIcon';
+import {
+  checkLogin,
+  isLoginComplete,
+  NOT_LINKED_MESSAGE,
+  PICTURE_CODE_ERROR,
+  readPictureCode,
+  SignInKinds,
+  userInfoOutcome,
+  type PictureCode,
+  type SignInKindName,
+} from './loginModel';
+import { mainButtonType } from './smsModel';
+import type { SignInScreenProps } from './types';
+import { WechatLoginButton } from './WechatLoginButton';
 
-/** Password sign-in with the picture code. */
-export function LoginScreen() {
+const linkLook = createStyles('md+link');
+const ENTRY_SIZE = 12;
+
+/** Password sign-in with the picture code, and the row of other sign-in methods. */
+export function LoginScreen({ navigation }: SignInScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   const [user, setUser] = useState('');
   const [pwd, setPwd] = useState('');
   const [verify, setVerify] = useState('');
-  const [picture, setPicture] = useState({ time: 0, image: '', token: '' });
+  const [picture, setPicture] = useState<PictureCode>({ time: 0, image: '', token: '' });
+  const [agreement, setAgreement] = useState(true);
+  const [keyboardShow, setKeyboardShow] = useState(false);
+  const mounted = useRef(false);
 
   const loadPicture = () => {
-    getVerifyCodeApi().then((result) => {
-      if (result.code === 1) {
-        setPicture({ time: Number(result.time) || 0, image: String(result.image ?? ''), token: String(result.token ?? '') });
-      } else {
-        Toast('无法获取验证码，请稍后重试');
-      }
+    settle(getVerifyCodeApi).then((result) => {
+      if (!mounted.current) return;
+      const code = readPictureCode(result);
+      if (code) setPicture(code);
+      else Toast(PICTURE_CODE_ERROR);
     });
   };
 
-  useEffect(loadPicture, []);
+  useEffect(() => {
+    mounted.current = true;
+    componentTrace?.(component('LoginScreen'), MOUNT);
+    loadPicture();
+    keyboard.dismiss();
+    const unsubscribe = keyboard.subscribe(
+      () => setKeyboardShow(true),
+      () => setKeyboardShow(false),
+    );
+    dispatch(safeview.default());
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+    // once, when first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const submit = () => {
-    dispatch(userLoginAction(user, pwd, { verify, verify_time: picture.time, verify_hash: picture.token }));
+    const check = checkLogin({
+      user,
+      pwd,
+      verify,
+      verifyHash: picture.token,
+      verifyTime: picture.time,
+      agreement,
+    });
+    if (check.kind === 'toast') Toast(check.text);
+    else if (check.kind === 'send') dispatch(userLoginAction(check.user, check.passwd, check.extra));
   };
 
+  const userInfo = (name: SignInKindName) => (result: ServiceResult) => {
+    const outcome = userInfoOutcome(result, name);
+    if (outcome.kind === 'bind') {
+      Toast(NOT_LINKED_MESSAGE);
+      navigation.push('UserUpdate', outcome.params);
+    } else {
+      dispatch(userLoginResultAction(outcome.result));
+    }
+  };
+
+  const guard: AgreementGuard = agreement ? true : () => Toast(AgreementCheck.errorMessage);
+  const complete = isLoginComplete({ user, pwd, verify });
+
   return (
-    <View style={styles.page}>
-      <TextInput style={styles.input} placeholder="请输入用户名" keyboardType="number-pad" value={user} onChangeText={setUser} />
-      <TextInput style={styles.input} placeholder="请输入密码" secureTextEntry value={pwd} onChangeText={setPwd} />
-      <View style={styles.row}>
-        <TextInput style={[styles.input, styles.code]} placeholder="请输入验证码" maxLength={6} autoCorrect={false} value={verify} onChangeText={setVerify} />
-        <Pressable onPress={loadPicture} accessibilityRole="button" accessibilityLabel="换一张验证码">
-          <Image source={picture.image ? { uri: picture.image } : placeholderImages.verifyImage} style={styles.picture} />
-        </Pressable>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View>
+        <View style={keyboardShow ? PageStyles.logoMiniView : PageStyles.logoView}>
+          <Image
+            source={logoImage}
+            style={keyboardShow ? PageStyles.logoMiniImage : PageStyles.logoImage}
+            resizeMode="stretch"
+            accessibilityLabel="青禾学堂"
+            testID="login-logo"
+          />
+        </View>
+        <View style={PageStyles.inputView}>
+          <TextInput
+            style={PageStyles.inputText}
+            placeholder="请输入用户名"
+            accessibilityLabel="请输入用户名"
+            keyboardType="number-pad"
+            value={user}
+            onChangeText={setUser}
+          />
+        </View>
+        <View style={PageStyles.inputView}>
+          <TextInput
+            style={PageStyles.inputText}
+            placeholder="请输入密码"
+            accessibilityLabel="请输入密码"
+            secureTextEntry
+            value={pwd}
+            onChangeText={setPwd}
+          />
+        </View>
+        <View style={[PageStyles.inputView, styles.codeRow]}>
+          <TextInput
+            style={[PageStyles.inputText, styles.codeInput]}
+            placeholder="请输入验证码"
+            accessibilityLabel="请输入验证码"
+            maxLength={6}
+            autoCorrect={false}
+            autoCapitalize="none"
+            value={verify}
+            onChangeText={setVerify}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="换一张验证码"
+            onPress={loadPicture}
+            style={({ pressed }) => pressed && styles.picturePressed}
+          >
+            <Image
+              source={picture.image ? { uri: picture.image } : placeholderImages.verifyImage}
+              style={styles.picture}
+              resizeMode="stretch"
+              testID="verify-image"
+            />
+          </Pressable>
+        </View>
+        <View style={PageStyles.inputView}>
+          <Button text="立即登录" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
+        </View>
+        <AgreementCheck navigation={navigation} default={agreement} onChange={setAgreement} />
+        <View style={styles.links}>
+          <Button text="注册会员" btnStyle={linkLook} onClick={() => navigation.push('UserReg')} />
+          <Text style={ButtonStyles.text.text}>|</Text>
+          <Button text="忘记密码" btnStyle={linkLook} onClick={() => navigation.push('UserReset')} />
+        </View>
       </View>
-      <Pressable onPress={submit} accessibilityRole="button" accessibilityLabel="立即登录" style={styles.button}>
-        <Text style={styles.buttonText}>立即登录</Text>
-      </Pressable>
-    </View>
+      <View>
+        <Text style={[ButtonStyles.text.text, styles.caption]}>--其他登录方式--</Text>
+        <View style={styles.entries}>
+          <SmsLoginIcon size={ENTRY_SIZE} agreement={guard} onClick={() => navigation.push('MobileLogin')} />
+          <WechatLoginButton size={ENTRY_SIZE} agreement={guard} onClick={userInfo(SignInKinds.wechat)} />
+          <AlipayLoginButton size={ENTRY_SIZE} agreement={guard} onClick={userInfo(SignInKinds.alipay)} />
+        </View>
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', padding: 20, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  input: { height: 35, borderBottomWidth: 1, borderBottomColor: '#eee', marginBottom: 10, flex: 1 },
-  code: { marginRight: 10 },
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: {
+    minHeight: SizePresets.page.height - 80,
+    paddingVertical: 30,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  codeInput: { width: SizePresets.page.width - 20 - 150 },
   picture: { width: 150, height: 32, borderRadius: 5, borderWidth: 1, borderColor: '#eee' },
-  button: { height: 40, borderRadius: 20, backgroundColor: '#337ab7', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
-  buttonText: { color: '#fff', fontSize: 18 },
+  picturePressed: { opacity: 0.8 },
+  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
+  caption: { textAlign: 'center', marginBottom: 10 },
+  entries: { flexDirection: 'row', justifyContent: 'center' },
 });

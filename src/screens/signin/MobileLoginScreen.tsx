@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { ScrollView, TextInput, View } from 'react-native';
+
+import { showAlert } from '../../platform/alert';
+import { smsLoginApi } from '../../services/loginApi';
+import { VerifyCodeType } from '../../services/verifyCode';
+import { useAppDispatch } from '../../state/hooks';
+import { userLoginResultAction } from '../../state/login';
+import { settle } from '../../state/serviceResult';
+import { Button } from '../../ui/Button';
+import { createStyles } from '../../ui/ButtonStyles';
+import { PageStyles } from '../../ui/PageStyles';
+import { LoginTitleBar, TitleBarLoginStyles } from '../web/LoginTitleBar';
+import { InputRow, MiniLogo } from './FormParts';
+import { SmsCodeInput } from './SmsCodeInput';
+import { isSmsFormComplete, mainButtonType, smsProof } from './smsModel';
+import type { SignInNavigation, SignInScreenProps } from './types';
+
+/** The alert for a code request to a number without a member: "确定" opens the registration. */
+export function showUserNotFound(navigation: SignInNavigation, message: string): void {
+  showAlert('用户不存在', `${message}\n\n是否进入注册页面?`, [
+    { text: '确定', onPress: () => navigation.push('UserReg') },
+    { text: '取消', style: 'cancel' },
+  ]);
+}
+
+const TITLE = '\u3000\u3000验证码登录';
+
+/** Sign-in with a code sent by SMS. */
+export function MobileLoginScreen({ navigation }: SignInScreenProps<'MobileLogin'>) {
+  const dispatch = useAppDispatch();
+  const [mobile, setMobile] = useState('');
+  const [smscode, setSmscode] = useState('');
+  const [smshash, setSmshash] = useState('');
+  const complete = isSmsFormComplete({ mobile, smscode, smshash });
+
+  const submit = () => {
+    if (!complete) return;
+    const body = smsProof(VerifyCodeType.SMS_LOGIN, mobile, smscode, smshash);
+    settle(() => smsLoginApi(body)).then((result) => dispatch(userLoginResultAction(result)));
+  };
+
+  const right = [
+    <Button key="password" text="密码登录" btnStyle={createStyles('link+sm')} onClick={() => navigation.popToTop()} />,
+  ];
+
+  return (
+    <View style={PageStyles.container}>
+      <LoginTitleBar style={TitleBarLoginStyles.default} title={TITLE} right={right} navigation={navigation} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <MiniLogo />
+        <InputRow>
+          <TextInput
+            style={PageStyles.inputText}
+            placeholder="请输入手机号"
+            accessibilityLabel="请输入手机号"
+            keyboardType="number-pad"
+            value={mobile}
+            onChangeText={setMobile}
+          />
+        </InputRow>
+        <InputRow>
+          <SmsCodeInput
+            placeholder="验证码"
+            style={PageStyles.inputText}
+            mobile={mobile}
+            type={VerifyCodeType.SMS_LOGIN}
+            onSend={setSmshash}
+            onChangeText={setSmscode}
+            onUserNotFound={(message) => showUserNotFound(navigation, message)}
+          />
+        </InputRow>
+        <InputRow>
+          <Button text="立即登录" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
+        </InputRow>
+      </ScrollView>
+    </View>
+  );
+}

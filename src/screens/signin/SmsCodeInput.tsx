@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { getSmsCodeApi } from '../../services/loginApi';
+import { VerifyCodeType } from '../../services/verifyCode';
+import { errorAction } from '../../state/errorAction';
+import { useAppDispatch } from '../../state/hooks';
+import { messageOf, settle } from '../../state/serviceResult';
+import { Toast } from '../../state/Toast';
+import { Button } from '../../ui/Button';
+import { createStyles } from '../../ui/ButtonStyles';
+import {
+  canSend,
+  CODE_USER_FOUND,
+  CODE_USER_NOT_FOUND,
+  countdownTick,
+  createSmsHash,
+  isSmsEmpty,
+  readSendHash,
+  RESEND_SECONDS,
+  sendButtonText,
+  sendButtonType,
+  TICK_MS,
+} from './smsModel';
+
+export interface SmsCodeInputProps {
+  placeholder: string;
+  /** The screen's input style; the code input is 100 narrower. */
+  style: StyleProp<TextStyle>;
+  /** The number the code is sent to. */
+  mobile: string;
+  /** One of the kinds of `VerifyCodeType`. */
+  type: string;
+  /** Send once as soon as the input is shown; read only when it is created. */
+  autoSend?: boolean;
+  /** Receives the send hash after a successful request. */
+  onSend: (hash: string) => void;
+  onChangeText: (code: string) => void;
+  /** Receives the service's message when no member has the number (52). */
+  onUserNotFound?: (message: string) => void;
+  /** Receives the service's message when a member has the number (53). */
+  onUserFound?: (message: string) => void;
+}
+
+/** The width of a style, when it sets a number. */
+export function widthOf(style: StyleProp<TextStyle>): number | undefined {
+  const width = StyleSheet.flatten(style)?.width;
+  return typeof width === 'number' ? width : undefined;
+}
+
+/** A style with its width reduced by 100 (when it sets one). */
+export function narrowed(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  const width = widthOf(style);
+  return width === undefined ? style : [style, { width: width - 100 }];
+}
+
+/** The SMS code input with its send button and the 60-second resend countdown. */
+export function SmsCodeInput(props: SmsCodeInputProps) {
+  const { placeholder, style, mobile, onChangeText } = props;
+  const dispatch = useAppDispatch();
+  const [autoSend] = useState(props.autoSend === true);
+  const [time, setTimeState] = useState(0);
+  const timeRef = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(false);
+  // The latest inputs, for answers and ticks that arrive after a later drawing.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const setTime = (value: number) => {
+    timeRef.current = value;
+    if (mounted.current) setTimeState(value);
+  };
+
+  const stopTimer = () => {
+    if (timer.current !== null) {
+      clearInterval(timer.current);
+      timer.current = null;
+    }
+  };
+
+  const startCountdown = () => {
+    setTime(RESEND_SECONDS);
+    stopTimer();
+    timer.current = setInterval(() => {
+      const next = countdownTick(timeRef.current);
+      setTime(next.time);
+      if (!next.running) stopTimer();
+    }, TICK_MS);
+  };
+
+  const send = () => {
+    const { mobile: number, type: kind } = latest.current;
+    if (!canSend(number, timeRef.current)) return;
+    settle(() => getSmsCodeApi(kind, number)).then((result) => {
+      // A closed input starts nothing: its screen is gone.
+      if (!mounted.current) return;
+      const handlers = latest.current;
+      if (result.code === 1) {
+        handlers.onSend(readSendHash(result));
+        startCountdown();
+      } else if (result.code === CODE_USER_NOT_FOUND) {
+        if (handlers.onUserNotFound) handlers.onUserNotFound(messageOf(result));
+        else Toast(messageOf(result));
+      } else if (result.code === CODE_USER_FOUND) {
+        if (handlers.onUserFound) handlers.onUserFound(messageOf(result));
+        else Toast(messageOf(result));
+      } else {
+        dispatch(errorAction(result));
+      }
+    });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (autoSend) send();
+    return () => {
+      mounted.current = false;
+      stopTimer();
+    };
+    // once, when first shown; the inputs are read through `latest`
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.row}>
+      <TextInput
+        style={narrowed(style)}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        keyboardType="number-pad"
+        onChangeText={onChangeText}
+      />
+      <View style={styles.buttonArea}>
+        <Button text={sendButtonText(time)} btnStyle={createStyles(sendButtonType(mobile, time))} onClick={send} />
+      </View>
+    </View>
+  );
+}
+
+SmsCodeInput.isEmpty = isSmsEmpty;
+SmsCodeInput.createHash = createSmsHash;
+SmsCodeInput.SmsType = VerifyCodeType;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  buttonArea: { width: 110 },
+});

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { ScrollView, TextInput, View } from 'react-native';
+
+import { showAlert } from '../../platform/alert';
+import { userRegApi } from '../../services/loginApi';
+import { VerifyCodeType } from '../../services/verifyCode';
+import { useAppDispatch } from '../../state/hooks';
+import { userLoginResultAction } from '../../state/login';
+import { settle } from '../../state/serviceResult';
+import { Toast } from '../../state/Toast';
+import { Button } from '../../ui/Button';
+import { createStyles } from '../../ui/ButtonStyles';
+import { PageStyles } from '../../ui/PageStyles';
+import { LoginTitleBar, TitleBarLoginStyles } from '../web/LoginTitleBar';
+import { AgreementCheck } from './AgreementCheck';
+import { InputRow, MiniLogo } from './FormParts';
+import { RecommenderInput } from './RecommenderInput';
+import { SmsCodeInput } from './SmsCodeInput';
+import { isRegFormComplete, mainButtonType, smsProof } from './smsModel';
+import type { SignInScreenProps } from './types';
+
+export const REG_SUCCESS_TEXT = '用户注册成功，默认密码为手机后六位';
+
+/** Registration with an SMS code and a referral code. */
+export function UserRegScreen({ navigation }: SignInScreenProps<'UserReg'>) {
+  const dispatch = useAppDispatch();
+  const [recommender, setRecommender] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [smscode, setSmscode] = useState('');
+  const [smshash, setSmshash] = useState('');
+  const [agreement, setAgreement] = useState(false);
+  const complete = isRegFormComplete({ recommender, mobile, smscode, smshash });
+
+  const userFound = (message: string) => {
+    showAlert('用户已经注册', `${message}\n\n是否进入登录页面?`, [
+      { text: '确定', onPress: () => navigation.popToTop() },
+      { text: '取消', style: 'cancel' },
+    ]);
+  };
+
+  const submit = () => {
+    if (!agreement) {
+      Toast(AgreementCheck.errorMessage);
+      return;
+    }
+    if (!complete) return;
+    const body = { ...smsProof(VerifyCodeType.SMS_REG, mobile, smscode, smshash), recommender };
+    settle(() => userRegApi(body)).then((result) => dispatch(userLoginResultAction(result, REG_SUCCESS_TEXT)));
+  };
+
+  const right = [<Button key="login" text="登录" btnStyle={createStyles('link+sm')} onClick={() => navigation.popToTop()} />];
+
+  return (
+    <View style={PageStyles.container}>
+      <LoginTitleBar style={TitleBarLoginStyles.default} title="注册会员" right={right} navigation={navigation} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <MiniLogo />
+        <InputRow>
+          <TextInput
+            style={PageStyles.inputText}
+            placeholder="请输入手机号"
+            accessibilityLabel="请输入手机号"
+            keyboardType="number-pad"
+            value={mobile}
+            onChangeText={setMobile}
+          />
+        </InputRow>
+        <InputRow>
+          <SmsCodeInput
+            placeholder="验证码"
+            style={PageStyles.inputText}
+            mobile={mobile}
+            type={VerifyCodeType.SMS_REG}
+            onSend={setSmshash}
+            onChangeText={setSmscode}
+            onUserFound={userFound}
+          />
+        </InputRow>
+        <InputRow>
+          <RecommenderInput placeholder="推荐人编码" style={PageStyles.inputText} onChangeText={setRecommender} />
+        </InputRow>
+        <InputRow>
+          <Button text="注册并登录" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
+        </InputRow>
+        <AgreementCheck navigation={navigation} onChange={setAgreement} />
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { ScrollView, TextInput, View } from 'react-native';
+
+import { resetPasswordApi } from '../../services/loginApi';
+import { VerifyCodeType } from '../../services/verifyCode';
+import { errorAction } from '../../state/errorAction';
+import { useAppDispatch } from '../../state/hooks';
+import { settle } from '../../state/serviceResult';
+import { Toast } from '../../state/Toast';
+import { Button } from '../../ui/Button';
+import { createStyles } from '../../ui/ButtonStyles';
+import { PageStyles } from '../../ui/PageStyles';
+import { LoginTitleBar, TitleBarLoginStyles } from '../web/LoginTitleBar';
+import { InputRow, MiniLogo } from './FormParts';
+import { showUserNotFound } from './MobileLoginScreen';
+import { SmsCodeInput } from './SmsCodeInput';
+import { isResetFormComplete, mainButtonType, PASSWORD_MISMATCH, smsProof } from './smsModel';
+import type { SignInScreenProps } from './types';
+
+const TITLE = '\u3000\u3000\u3000\u3000找回密码';
+
+/** Password reset with an SMS code; the member signs in afterwards with the new password. */
+export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) {
+  const dispatch = useAppDispatch();
+  const [mobile, setMobile] = useState('');
+  const [smscode, setSmscode] = useState('');
+  const [smshash, setSmshash] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const complete = isResetFormComplete({ mobile, smscode, smshash, password, confirm });
+
+  const submit = () => {
+    if (!complete) return;
+    if (password !== confirm) {
+      Toast(PASSWORD_MISMATCH);
+      return;
+    }
+    const body = { ...smsProof(VerifyCodeType.SMS_RESET, mobile, smscode, smshash), password, confirm };
+    settle(() => resetPasswordApi(body)).then((result) => {
+      if (result.code === 1) {
+        Toast('修改成功，请使用新密码登录');
+        navigation.popToTop();
+      } else {
+        dispatch(errorAction(result));
+      }
+    });
+  };
+
+  const right = [
+    <Button
+      key="sms"
+      text="验证码登录"
+      btnStyle={createStyles('link+sm')}
+      onClick={() => navigation.navigate('MobileLogin', undefined, { pop: true })}
+    />,
+  ];
+
+  return (
+    <View style={PageStyles.container}>
+      <LoginTitleBar style={TitleBarLoginStyles.default} title={TITLE} right={right} navigation={navigation} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <MiniLogo />
+        <InputRow>
+          <TextInput
+            style={PageStyles.inputText}
+            placeholder="请输入手机号"
+            accessibilityLabel="请输入手机号"
+            keyboardType="number-pad"
+            value={mobile}
+            onChangeText={setMobile}
+          />
+        </InputRow>
+        <InputRow>
+          <SmsCodeInput
+            placeholder="验证码"
+            style={PageStyles.inputText}
+            mobile={mobile}
+            type={VerifyCodeType.SMS_RESET}
+            onSend={setSmshash}
+            onChangeText={setSmscode}
+            onUserNotFound={(message) => showUserNotFound(navigation, message)}
+          />
+        </InputRow>
+        <InputRow>
+          <TextInput
+            style={PageStyles.inputText}
+            placeholder="请输入密码"
+            accessibilityLabel="请输入密码"
+            secureTextEntry
+            value={password}
+            onChangeText={setPassword}
+          />
+        </InputRow>
+        <InputRow>
+          <TextInput
+            style={PageStyles.inputText}
+            placeholder="请输入密码"
+            accessibilityLabel="请再次输入密码"
+            secureTextEntry
+            value={confirm}
+            onChangeText={setConfirm}
+          />
+        </InputRow>
+        <InputRow>
+          <Button text="重置密码" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
+        </InputRow>
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,146 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ThemeColors } from '../../app/theme';
+import { oAuthBindUserApi, oAuthRegUserApi } from '../../services/oauthApi';
+import { VerifyCodeType } from '../../services/verifyCode';
+import { useAppDispatch } from '../../state/hooks';
+import { userLoginResultAction } from '../../state/login';
+import { settle } from '../../state/serviceResult';
+import { Toast } from '../../state/Toast';
+import { Button } from '../../ui/Button';
+import { createStyles } from '../../ui/ButtonStyles';
+import { PageStyles } from '../../ui/PageStyles';
+import { LoginTitleBar, TitleBarLoginStyles } from '../web/LoginTitleBar';
+import { InputRow, MiniLogo } from './FormParts';
+import {
+  bindTitle,
+  isUserUpdateComplete,
+  placeLine,
+  REGISTER_TITLE,
+  userUpdateRequest,
+  userUpdateSetup,
+  type SnsProfile,
+} from './oauthModel';
+import { RecommenderInput } from './RecommenderInput';
+import { SmsCodeInput } from './SmsCodeInput';
+import { mainButtonType } from './smsModel';
+import type { SignInScreenProps } from './types';
+
+function IdentityHeader({ profile }: { profile: SnsProfile }) {
+  return (
+    <View style={styles.identity}>
+      {profile.face ? (
+        <Image source={{ uri: profile.face }} style={styles.face} accessibilityLabel={profile.nick} />
+      ) : (
+        <View style={styles.face} />
+      )}
+      <View style={styles.identityText}>
+        <Text style={styles.nick}>{profile.nick}</Text>
+        <Text style={styles.place}>{placeLine(profile)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Links a WeChat or Alipay identity to a member: in bind mode to the member
+ * with the given number, in register mode to a new member. A code request
+ * answered 52 or 53 switches the mode and requests the other kind of code.
+ */
+export function UserUpdateScreen({ navigation, route }: SignInScreenProps<'UserUpdate'>) {
+  const dispatch = useAppDispatch();
+  const [setup] = useState(() => userUpdateSetup(route.params));
+  const [title, setTitle] = useState(setup.title);
+  const [mobile, setMobile] = useState('');
+  const [smscode, setSmscode] = useState('');
+  const [smshash, setSmshash] = useState('');
+  const [recommender, setRecommender] = useState('');
+  const [hasUser, setHasUser] = useState(true);
+  const [autoSend, setAutoSend] = useState(false);
+
+  const form = { mobile, smscode, smshash, recommender, hasUser };
+  const complete = isUserUpdateComplete(setup, form);
+
+  const changeMobile = (text: string) => {
+    setMobile(text);
+    setAutoSend(false);
+  };
+
+  const toRegister = (message: string) => {
+    Toast(message);
+    // the new referral input starts empty, and so does what is sent
+    setRecommender('');
+    setHasUser(false);
+    setAutoSend(true);
+    setTitle(REGISTER_TITLE);
+  };
+
+  const toBind = (message: string) => {
+    Toast(message);
+    setHasUser(true);
+    setAutoSend(true);
+    setTitle(bindTitle(setup.name));
+  };
+
+  const submit = () => {
+    const profile = setup.snsUser;
+    if (!complete || !profile) return;
+    const successText = title + '成功';
+    const request = userUpdateRequest(form);
+    const call = request.kind === 'bind' ? oAuthBindUserApi : oAuthRegUserApi;
+    settle(() => call(setup.snsType, profile.appid, setup.snsToken, profile.openid, request.extra)).then((result) =>
+      dispatch(userLoginResultAction(result, successText)),
+    );
+  };
+
+  return (
+    <View style={PageStyles.container}>
+      <LoginTitleBar style={TitleBarLoginStyles.default} title={title} right={[]} navigation={navigation} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {setup.snsUser ? <IdentityHeader profile={setup.snsUser} /> : <MiniLogo />}
+        <InputRow>
+          <TextInput
+            style={PageStyles.inputText}
+            placeholder="请输入手机号"
+            accessibilityLabel="请输入手机号"
+            keyboardType="number-pad"
+            value={mobile}
+            onChangeText={changeMobile}
+          />
+        </InputRow>
+        <InputRow>
+          {/* one input per mode: a switch discards the old one and creates the other, which reads autoSend anew */}
+          <SmsCodeInput
+            key={hasUser ? 'bind' : 'register'}
+            placeholder={hasUser ? '用户绑定验证码' : '注册用户验证码'}
+            style={PageStyles.inputText}
+            mobile={mobile}
+            type={hasUser ? VerifyCodeType.SMS_BIND : VerifyCodeType.SMS_REG_SNS}
+            autoSend={autoSend}
+            onSend={setSmshash}
+            onChangeText={setSmscode}
+            onUserNotFound={hasUser ? toRegister : undefined}
+            onUserFound={hasUser ? undefined : toBind}
+          />
+        </InputRow>
+        {hasUser ? null : (
+          <InputRow>
+            <RecommenderInput placeholder="推荐人编码" style={PageStyles.inputText} onChangeText={setRecommender} />
+          </InputRow>
+        )}
+        <InputRow>
+          <Button text={title} btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
+        </InputRow>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  identity: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  face: { width: 64, height: 64, borderRadius: 32, marginHorizontal: 20, backgroundColor: ThemeColors.gray.backgroundColor },
+  identityText: { flex: 1 },
+  nick: { fontSize: 18, fontWeight: '800', color: ThemeColors.default.color },
+  place: { fontSize: 14, color: ThemeColors.gray.color, marginTop: 5 },
+});

@@ -1,0 +1,197 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { getSmsCodeApi } from '../../../services/loginApi';
+import { oAuthBindUserApi, oAuthRegUserApi } from '../../../services/oauthApi';
+import { createSmsHash } from '../smsModel';
+import { UserUpdateScreen } from '../UserUpdateScreen';
+import { button, DISABLED, flush, lookOf, ok, PRIMARY, quietTrace, refused, renderScreen, toasts } from './helpers';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../platform/statusBar', () => ({
+  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
+}));
+jest.mock('../../../services/token', () => ({
+  __esModule: true,
+  default: { timeout: 3000, headers: { Authorization: 'Bearer ' } },
+  tokenUpdate: jest.fn(),
+}));
+jest.mock('../../../services/loginApi', () => ({ getSmsCodeApi: jest.fn() }));
+jest.mock('../../../services/oauthApi', () => ({ oAuthBindUserApi: jest.fn(), oAuthRegUserApi: jest.fn() }));
+
+quietTrace();
+
+const smsApi = getSmsCodeApi as jest.Mock;
+const bindApi = oAuthBindUserApi as jest.Mock;
+const regApi = oAuthRegUserApi as jest.Mock;
+
+const MOBILE = '13900000001';
+const CODE = '12345678';
+
+/** The parameters the sign-in screen passes for a WeChat identity that is not linked yet. */
+const identity = {
+  code: 1,
+  message: '',
+  type: 'wechat',
+  token: 'sns-token',
+  sns: {
+    appid: 'wx-app',
+    openid: 'openid-1',
+    nick: '微信用户·小禾',
+    face: 'http://127.0.0.1:3000/static/images/avatar-wechat.png',
+    country: '中国',
+    province: '浙江',
+    city: '杭州',
+  },
+  name: '微信登录',
+};
+
+function renderBinding(params: Record<string, unknown> | undefined = identity) {
+  return renderScreen(UserUpdateScreen as never, params);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+async function requestCode() {
+  fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), MOBILE);
+  fireEvent.press(button('获取验证码'));
+  await flush();
+}
+
+describe('UserUpdateScreen modes', () => {
+  it('starts in bind mode with the kind in title and button, and the identity header', () => {
+    renderBinding();
+    expect(screen.getByRole('header', { name: '关联微信登录' })).toBeOnTheScreen();
+    expect(lookOf('关联微信登录')).toBe(DISABLED);
+    expect(screen.getByText('微信用户·小禾')).toBeOnTheScreen();
+    expect(screen.getByText('中国 浙江 杭州')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('用户绑定验证码')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('推荐人编码')).toBeNull();
+  });
+
+  it('bind → register on 52: the message, the new title, and a REGSNS code for the same number at once', async () => {
+    smsApi.mockResolvedValueOnce(refused(52, '该手机号未注册')).mockResolvedValueOnce(ok({ hash: 'reg-hash' }));
+    renderBinding();
+    await requestCode();
+
+    expect(smsApi.mock.calls).toEqual([
+      ['BIND', MOBILE],
+      ['REGSNS', MOBILE],
+    ]);
+    expect(toasts()).toEqual(['该手机号未注册']);
+    expect(screen.getByRole('header', { name: '注册用户' })).toBeOnTheScreen();
+    expect(button('注册用户')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('用户绑定验证码')).toBeNull();
+    expect(screen.getByPlaceholderText('注册用户验证码')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('推荐人编码')).toBeOnTheScreen();
+    // the new input's own countdown runs
+    expect(button('60秒后重发')).toBeOnTheScreen();
+  });
+
+  it('register → bind on 53: back to the kind title and a BIND code at once', async () => {
+    smsApi
+      .mockResolvedValueOnce(refused(52, '该手机号未注册'))
+      .mockResolvedValueOnce(refused(53, '该手机号已注册'))
+      .mockResolvedValueOnce(ok({ hash: 'bind-hash' }));
+    renderBinding();
+    await requestCode();
+    await flush();
+
+    expect(smsApi.mock.calls).toEqual([
+      ['BIND', MOBILE],
+      ['REGSNS', MOBILE],
+      ['BIND', MOBILE],
+    ]);
+    expect(toasts()).toEqual(['该手机号未注册', '该手机号已注册']);
+    expect(screen.getByRole('header', { name: '关联微信登录' })).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('用户绑定验证码')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('推荐人编码')).toBeNull();
+  });
+});
+
+describe('UserUpdateScreen main button', () => {
+  it('binds with the BIND proof and signs in with "关联微信登录成功"', async () => {
+    smsApi.mockResolvedValue(ok({ hash: 'bind-hash' }));
+    bindApi.mockResolvedValue(ok({ token: 'member-token', user: { id: 7 } }));
+    const { store } = renderBinding();
+    await requestCode();
+    fireEvent.changeText(screen.getByPlaceholderText('用户绑定验证码'), CODE);
+    expect(lookOf('关联微信登录')).toBe(PRIMARY);
+
+    fireEvent.press(button('关联微信登录'));
+    await flush();
+    expect(bindApi).toHaveBeenCalledWith('wechat', 'wx-app', 'sns-token', 'openid-1', {
+      mobile: MOBILE,
+      smscode: CODE,
+      smstype: 'BIND',
+      smshash: createSmsHash('BIND', CODE, 'bind-hash'),
+    });
+    expect(regApi).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['关联微信登录成功']);
+    expect(store.getState().login.logined).toBe(true);
+  });
+
+  it('registers with the referral code and the REGSNS proof and signs in with "注册用户成功"', async () => {
+    smsApi.mockResolvedValueOnce(refused(52, '该手机号未注册')).mockResolvedValueOnce(ok({ hash: 'reg-hash' }));
+    regApi.mockResolvedValue(ok({ token: 'member-token', user: { id: 8 } }));
+    const { store } = renderBinding();
+    await requestCode();
+    fireEvent.changeText(screen.getByPlaceholderText('注册用户验证码'), CODE);
+
+    // without a referral code the button stays inert
+    expect(lookOf('注册用户')).toBe(DISABLED);
+    fireEvent.press(button('注册用户'));
+    await flush();
+    expect(regApi).not.toHaveBeenCalled();
+
+    fireEvent.press(button('没有推荐人'));
+    fireEvent.press(button('注册用户'));
+    await flush();
+    expect(regApi).toHaveBeenCalledWith('wechat', 'wx-app', 'sns-token', 'openid-1', {
+      recommender: '666',
+      mobile: MOBILE,
+      smscode: CODE,
+      smstype: 'REGSNS',
+      smshash: createSmsHash('REGSNS', CODE, 'reg-hash'),
+    });
+    expect(toasts()).toEqual(['该手机号未注册', '注册用户成功']);
+    expect(store.getState().login.logined).toBe(true);
+  });
+
+  it('a refused binding shows the message and the screen stays', async () => {
+    smsApi.mockResolvedValue(ok({ hash: 'bind-hash' }));
+    bindApi.mockResolvedValue(refused(0, '验证码错误'));
+    const { store } = renderBinding();
+    await requestCode();
+    fireEvent.changeText(screen.getByPlaceholderText('用户绑定验证码'), CODE);
+    fireEvent.press(button('关联微信登录'));
+    await flush();
+    expect(toasts()).toEqual(['验证码错误']);
+    expect(store.getState().login.logined).toBe(false);
+    expect(screen.getByPlaceholderText('用户绑定验证码')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no identity profile', { ...identity, sns: undefined }],
+    ['a profile without open id', { ...identity, sns: { appid: 'wx-app', nick: '某人' } }],
+    ['no identity token', { ...identity, token: undefined }],
+  ])('%s: the small logo stands in where needed and the button stays inert', async (_name, params) => {
+    smsApi.mockResolvedValue(ok({ hash: 'bind-hash' }));
+    renderBinding(params);
+    await requestCode();
+    fireEvent.changeText(screen.getByPlaceholderText('用户绑定验证码'), CODE);
+    fireEvent.press(button('关联微信登录'));
+    await flush();
+    expect(bindApi).not.toHaveBeenCalled();
+  });
+
+  it('without parameters it uses the generic title', () => {
+    renderScreen(UserUpdateScreen as never, undefined);
+    expect(screen.getByRole('header', { name: '关联用户登录' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('青禾学堂')).toBeOnTheScreen();
+  });
+});

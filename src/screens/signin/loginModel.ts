@@ -1,0 +1,105 @@
+/** The password sign-in form: its completeness, the sign-in check and the picture code. */
+import type { ServiceResult } from '../../services/types';
+import { AGREEMENT_ERROR_MESSAGE } from './agreementModel';
+import { charCount, imageAddress, recordOf, textOf } from './text';
+
+/** A picture code is exactly this many characters long. */
+export const VERIFY_LENGTH = 6;
+
+export interface LoginForm {
+  user: string;
+  pwd: string;
+  verify: string;
+  /** `token` of the last picture code obtained. */
+  verifyHash: string;
+  /** `time` of the last picture code obtained; 0 while none was obtained. */
+  verifyTime: number;
+  agreement: boolean;
+}
+
+/** The fields a password sign-in sends beside the user name and password. */
+export interface LoginExtra {
+  verify: string;
+  verify_time: number;
+  verify_hash: string;
+  [field: string]: unknown;
+}
+
+/** What a tap on "立即登录" leads to. */
+export type LoginCheck =
+  | { kind: 'toast'; text: string }
+  | { kind: 'none' }
+  | { kind: 'send'; user: string; passwd: string; extra: LoginExtra };
+
+/** The form is complete when all three inputs are filled and the picture code is 6 characters long. */
+export function isLoginComplete(form: Pick<LoginForm, 'user' | 'pwd' | 'verify'>): boolean {
+  return form.user !== '' && form.pwd !== '' && charCount(form.verify) === VERIFY_LENGTH;
+}
+
+/** The sign-in check: the first rule that applies decides. */
+export function checkLogin(form: LoginForm): LoginCheck {
+  if (!form.agreement) return { kind: 'toast', text: AGREEMENT_ERROR_MESSAGE };
+  if (!isLoginComplete(form)) {
+    if (form.user === '') return { kind: 'toast', text: '请输入用户名' };
+    if (form.pwd === '') return { kind: 'toast', text: '请输入密码' };
+    if (form.verify === '') return { kind: 'toast', text: '请输入验证码' };
+    return form.verifyTime === 0 ? { kind: 'toast', text: '请先获取验证码' } : { kind: 'none' };
+  }
+  return {
+    kind: 'send',
+    user: form.user,
+    passwd: form.pwd,
+    extra: { verify: form.verify, verify_time: form.verifyTime, verify_hash: form.verifyHash },
+  };
+}
+
+/** A picture code as the screen keeps it. */
+export interface PictureCode {
+  time: number;
+  image: string;
+  token: string;
+}
+
+export const PICTURE_CODE_ERROR = '无法获取验证码，请稍后重试';
+
+/**
+ * The picture code of a `getVerifyCodeApi` answer, or nothing when it was
+ * refused. A `time` that is no number counts as 0 (no picture obtained).
+ */
+export function readPictureCode(result: ServiceResult | undefined): PictureCode | undefined {
+  if (!result || result.code !== 1) return undefined;
+  const time = Number(result.time);
+  return {
+    time: Number.isFinite(time) ? time : 0,
+    image: imageAddress(result.image),
+    token: textOf(result.token),
+  };
+}
+
+/** The text of each sign-in kind, as the binding screen's title shows it. */
+export const SignInKinds = {
+  wechat: '微信登录',
+  alipay: '支付宝登录',
+} as const;
+
+export type SignInKindName = (typeof SignInKinds)[keyof typeof SignInKinds];
+
+export const NOT_LINKED_MESSAGE = '还没有关联用户，请先关联用户';
+
+/** What a user-info result of a WeChat or Alipay button leads to. */
+export type UserInfoOutcome =
+  | { kind: 'bind'; params: Record<string, unknown> }
+  | { kind: 'signin'; result: ServiceResult };
+
+/**
+ * An identity that is not linked yet (code 1 with a `type`) opens the binding
+ * screen with the whole result and the kind's `name`; anything else is a
+ * sign-in result.
+ */
+export function userInfoOutcome(result: ServiceResult, name: SignInKindName): UserInfoOutcome {
+  const record = recordOf(result);
+  if (record && record.code === 1 && textOf(record.type) !== '') {
+    return { kind: 'bind', params: { ...record, name } };
+  }
+  return { kind: 'signin', result };
+}

@@ -1,0 +1,75 @@
+/**
+ * The three-step WeChat and Alipay sign-in: the service's options, the
+ * outside app's authorisation, and the service's user-info answer.
+ */
+import { payTrace } from '../../diagnostics/trace';
+import { alipayGetUserInfoApi, alipayOptionsApi, wechatGetUserInfoApi, wechatOptionsApi } from '../../services/oauthApi';
+import type { ServiceResult } from '../../services/types';
+import { errorAction } from '../../state/errorAction';
+import { settle } from '../../state/serviceResult';
+import type { AppDispatch } from '../../state/store';
+import { alipayLogin, wechatLogin } from '../commerce/channels';
+import {
+  acceptAlipayAuth,
+  acceptWechatAuth,
+  isUsableUserInfo,
+  readAlipayOptions,
+  readWechatOptions,
+} from './oauthModel';
+
+/** Asks the outside app; a call that fails as a whole counts as a refused authorisation. */
+async function authorise(name: string, call: () => Promise<unknown>): Promise<unknown> {
+  try {
+    const answer = await call();
+    const record = answer as { status?: unknown; message?: unknown } | null | undefined;
+    if (record?.status !== true) payTrace?.(name, 'refused', record?.message);
+    return answer;
+  } catch (error) {
+    payTrace?.(name, 'failed', error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
+
+/** The user-info answer, handed on only when it is a success the sign-in screen can use. */
+async function userInfo(dispatch: AppDispatch, call: () => Promise<ServiceResult>): Promise<ServiceResult | undefined> {
+  const result = await settle(call);
+  if (result.code !== 1) {
+    dispatch(errorAction(result));
+    return undefined;
+  }
+  return isUsableUserInfo(result) ? result : undefined;
+}
+
+/**
+ * A WeChat sign-in: the user-info result of code 1, or nothing when the
+ * attempt ended (a refusal has been reported; a failed or foreign
+ * authorisation ends silently).
+ */
+export async function wechatSignIn(dispatch: AppDispatch): Promise<ServiceResult | undefined> {
+  const options = await settle(wechatOptionsApi);
+  if (options.code !== 1) {
+    dispatch(errorAction(options));
+    return undefined;
+  }
+  const sent = readWechatOptions(options);
+  if (!sent) return undefined;
+  const answer = await authorise('WechatLogin', () => wechatLogin(sent));
+  const accepted = acceptWechatAuth(answer, sent);
+  if (!accepted) return undefined;
+  return userInfo(dispatch, () => wechatGetUserInfoApi(sent.appId, accepted.code));
+}
+
+/** An Alipay sign-in, ending as `wechatSignIn` does. */
+export async function alipaySignIn(dispatch: AppDispatch): Promise<ServiceResult | undefined> {
+  const options = await settle(alipayOptionsApi);
+  if (options.code !== 1) {
+    dispatch(errorAction(options));
+    return undefined;
+  }
+  const sent = readAlipayOptions(options);
+  if (!sent) return undefined;
+  const answer = await authorise('AlipayLogin', () => alipayLogin(sent));
+  const accepted = acceptAlipayAuth(answer, sent);
+  if (!accepted) return undefined;
+  return userInfo(dispatch, () => alipayGetUserInfoApi(accepted.appId, accepted.authCode));
+}
