@@ -19,7 +19,7 @@ export function CheckCircle({ color, tinyColor, size, checked, onPress, accessib
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => pressed && pressedStyle}

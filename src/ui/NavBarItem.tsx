@@ -33,7 +33,7 @@ export function NavBarItem<T extends NavBarEntry>({ item, active, onClick, width
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.name}
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       onPress={() => onClick(item)}
       style={({ pressed }) => [
         NavBarStyles.itemView,

@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+
+import { openTab, signInWithSampleMember, tab, TAB_TITLES, waitForToastsToGo } from './support/app';
+import { resetService } from './support/service';
+
+test.describe('signed-in navigation', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetService({ launchAd: 'none' });
+    await page.goto('/');
+    await signInWithSampleMember(page);
+  });
+
+  test('the four tabs are there and switching between them shows each page', async ({ page }) => {
+    for (const title of TAB_TITLES) await expect(tab(page, title)).toBeVisible();
+    await expect(tab(page, '人生智慧')).toHaveAttribute('aria-selected', 'true');
+
+    for (const title of ['企业商学', '知识超市', '我', '人生智慧'] as const) {
+      await openTab(page, title);
+      await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('heading', { name: title === '我' ? '我' : title }).last()).toBeVisible();
+    }
+    await openTab(page, '我');
+    await expect(page.getByRole('button', { name: '退出系统' })).toBeVisible();
+  });
+
+  test('a pushed placeholder card shows its title and the empty view, and its back arrow returns', async ({ page }) => {
+    await waitForToastsToGo(page);
+    await page.getByRole('button', { name: '公告消息' }).first().click();
+    await expect(page.getByRole('heading', { name: '公告消息' })).toBeVisible();
+    await expect(page.getByText('暂无数据').last()).toBeVisible();
+
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByRole('heading', { name: '公告消息' })).toHaveCount(0);
+    await expect(tab(page, '人生智慧')).toHaveAttribute('aria-selected', 'true');
+
+    // From another tab, the history card of that channel, and back to the same tab.
+    await openTab(page, '知识超市');
+    await page.getByRole('button', { name: '历史记录' }).last().click();
+    await expect(page.getByRole('heading', { name: '历史记录' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(tab(page, '知识超市')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('signing out from the "我" tab returns to the signed-out screen', async ({ page }) => {
+    await openTab(page, '我');
+    await page.getByRole('button', { name: '退出系统' }).click();
+    await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('sys_api_token'))).toBe('');
+  });
+});
