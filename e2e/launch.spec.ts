@@ -65,4 +65,18 @@ test.describe('launch sequence', () => {
     await expect(page.getByRole('button', { name: '退出系统', exact: true })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('sys_api_token'))).toBe(token);
   });
+
+  test('an offered update comes up in a dialog over the launch, and "以后" only closes it', async ({ page, context }) => {
+    await resetService({ launchAd: 'none', offerUpdate: true });
+    await page.goto('/');
+
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog.getByText('版本1.1.0已发布，是否升级？')).toBeVisible();
+    await expect(dialog.getByText(/新增学习笔记分享到朋友圈/)).toBeVisible();
+    const pagesBefore = context.pages().length;
+    await dialog.getByRole('button', { name: '以后' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(userNameInput(page)).toBeVisible();
+    expect(context.pages()).toHaveLength(pagesBefore);
+  });
 });

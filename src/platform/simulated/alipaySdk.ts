@@ -5,7 +5,8 @@
  * ask through one in-app dialog whether they end as a success ("模拟成功") or
  * as the user's cancel ("模拟取消"), and answer as Alipay answers.
  */
-import { askSimulatedAnswer, randomDigits, randomHex, readQueryText } from './control';
+import { readQueryText } from '../queryText';
+import { askSimulatedAnswer, randomDigits, randomHex } from './control';
 
 export { simulatedSdkControl } from './control';
 

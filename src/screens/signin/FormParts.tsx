@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
-import { Image, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Image, ScrollView, TextInput, View } from 'react-native';
 
 import { logoImage } from '../../app/images';
+import type { JumpNavigator } from '../../navigation/jump';
 import { PageStyles } from '../../ui/PageStyles';
+import { LoginTitleBar } from '../web/LoginTitleBar';
+import { TitleBarLoginStyles } from '../web/TitleBarLoginStyles';
 
 /** The small logo at the top of the sign-in forms. */
 export function MiniLogo() {
@@ -16,4 +19,40 @@ export function MiniLogo() {
 /** One row of a form, in the shared input row style. */
 export function InputRow({ children }: { children: ReactNode }) {
   return <View style={PageStyles.inputView}>{children}</View>;
+}
+
+/** The mobile number row of the SMS forms. */
+export function MobileInput({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  return (
+    <InputRow>
+      <TextInput
+        style={PageStyles.inputText}
+        placeholder="请输入手机号"
+        accessibilityLabel="请输入手机号"
+        keyboardType="number-pad"
+        value={value}
+        onChangeText={onChangeText}
+      />
+    </InputRow>
+  );
+}
+
+/** The page of the SMS and binding forms: the light title bar over a scrolling column. */
+export function SignInFormPage({
+  title,
+  right,
+  navigation,
+  children,
+}: {
+  title: string;
+  right: ReactElement[];
+  navigation: JumpNavigator;
+  children: ReactNode;
+}) {
+  return (
+    <View style={PageStyles.container}>
+      <LoginTitleBar style={TitleBarLoginStyles.default} title={title} right={right} navigation={navigation} />
+      <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+    </View>
+  );
 }

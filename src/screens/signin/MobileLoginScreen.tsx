@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { smsLoginApi } from '../../services/loginApi';
@@ -10,8 +9,7 @@ import { settle } from '../../state/serviceResult';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
-import { LoginTitleBar, TitleBarLoginStyles } from '../web/LoginTitleBar';
-import { InputRow, MiniLogo } from './FormParts';
+import { InputRow, MiniLogo, MobileInput, SignInFormPage } from './FormParts';
 import { SmsCodeInput } from './SmsCodeInput';
 import { isSmsFormComplete, mainButtonType, smsProof } from './smsModel';
 import type { SignInNavigation, SignInScreenProps } from './types';
@@ -45,35 +43,23 @@ export function MobileLoginScreen({ navigation }: SignInScreenProps<'MobileLogin
   ];
 
   return (
-    <View style={PageStyles.container}>
-      <LoginTitleBar style={TitleBarLoginStyles.default} title={TITLE} right={right} navigation={navigation} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <MiniLogo />
-        <InputRow>
-          <TextInput
-            style={PageStyles.inputText}
-            placeholder="请输入手机号"
-            accessibilityLabel="请输入手机号"
-            keyboardType="number-pad"
-            value={mobile}
-            onChangeText={setMobile}
-          />
-        </InputRow>
-        <InputRow>
-          <SmsCodeInput
-            placeholder="验证码"
-            style={PageStyles.inputText}
-            mobile={mobile}
-            type={VerifyCodeType.SMS_LOGIN}
-            onSend={setSmshash}
-            onChangeText={setSmscode}
-            onUserNotFound={(message) => showUserNotFound(navigation, message)}
-          />
-        </InputRow>
-        <InputRow>
-          <Button text="立即登录" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
-        </InputRow>
-      </ScrollView>
-    </View>
+    <SignInFormPage title={TITLE} right={right} navigation={navigation}>
+      <MiniLogo />
+      <MobileInput value={mobile} onChangeText={setMobile} />
+      <InputRow>
+        <SmsCodeInput
+          placeholder="验证码"
+          style={PageStyles.inputText}
+          mobile={mobile}
+          type={VerifyCodeType.SMS_LOGIN}
+          onSend={setSmshash}
+          onChangeText={setSmscode}
+          onUserNotFound={(message) => showUserNotFound(navigation, message)}
+        />
+      </InputRow>
+      <InputRow>
+        <Button text="立即登录" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
+      </InputRow>
+    </SignInFormPage>
   );
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { userRegApi } from '../../services/loginApi';
@@ -11,9 +10,8 @@ import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
-import { LoginTitleBar, TitleBarLoginStyles } from '../web/LoginTitleBar';
 import { AgreementCheck } from './AgreementCheck';
-import { InputRow, MiniLogo } from './FormParts';
+import { InputRow, MiniLogo, MobileInput, SignInFormPage } from './FormParts';
 import { RecommenderInput } from './RecommenderInput';
 import { SmsCodeInput } from './SmsCodeInput';
 import { isRegFormComplete, mainButtonType, smsProof } from './smsModel';
@@ -51,39 +49,27 @@ export function UserRegScreen({ navigation }: SignInScreenProps<'UserReg'>) {
   const right = [<Button key="login" text="登录" btnStyle={createStyles('link+sm')} onClick={() => navigation.popToTop()} />];
 
   return (
-    <View style={PageStyles.container}>
-      <LoginTitleBar style={TitleBarLoginStyles.default} title="注册会员" right={right} navigation={navigation} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <MiniLogo />
-        <InputRow>
-          <TextInput
-            style={PageStyles.inputText}
-            placeholder="请输入手机号"
-            accessibilityLabel="请输入手机号"
-            keyboardType="number-pad"
-            value={mobile}
-            onChangeText={setMobile}
-          />
-        </InputRow>
-        <InputRow>
-          <SmsCodeInput
-            placeholder="验证码"
-            style={PageStyles.inputText}
-            mobile={mobile}
-            type={VerifyCodeType.SMS_REG}
-            onSend={setSmshash}
-            onChangeText={setSmscode}
-            onUserFound={userFound}
-          />
-        </InputRow>
-        <InputRow>
-          <RecommenderInput placeholder="推荐人编码" style={PageStyles.inputText} onChangeText={setRecommender} />
-        </InputRow>
-        <InputRow>
-          <Button text="注册并登录" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
-        </InputRow>
-        <AgreementCheck navigation={navigation} onChange={setAgreement} />
-      </ScrollView>
-    </View>
+    <SignInFormPage title="注册会员" right={right} navigation={navigation}>
+      <MiniLogo />
+      <MobileInput value={mobile} onChangeText={setMobile} />
+      <InputRow>
+        <SmsCodeInput
+          placeholder="验证码"
+          style={PageStyles.inputText}
+          mobile={mobile}
+          type={VerifyCodeType.SMS_REG}
+          onSend={setSmshash}
+          onChangeText={setSmscode}
+          onUserFound={userFound}
+        />
+      </InputRow>
+      <InputRow>
+        <RecommenderInput placeholder="推荐人编码" style={PageStyles.inputText} onChangeText={setRecommender} />
+      </InputRow>
+      <InputRow>
+        <Button text="注册并登录" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
+      </InputRow>
+      <AgreementCheck navigation={navigation} onChange={setAgreement} />
+    </SignInFormPage>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { resetPasswordApi } from '../../services/loginApi';
 import { VerifyCodeType } from '../../services/verifyCode';
@@ -10,8 +10,7 @@ import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
-import { LoginTitleBar, TitleBarLoginStyles } from '../web/LoginTitleBar';
-import { InputRow, MiniLogo } from './FormParts';
+import { InputRow, MiniLogo, MobileInput, SignInFormPage } from './FormParts';
 import { showUserNotFound } from './MobileLoginScreen';
 import { SmsCodeInput } from './SmsCodeInput';
 import { isResetFormComplete, mainButtonType, PASSWORD_MISMATCH, smsProof } from './smsModel';
@@ -56,55 +55,43 @@ export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) 
   ];
 
   return (
-    <View style={PageStyles.container}>
-      <LoginTitleBar style={TitleBarLoginStyles.default} title={TITLE} right={right} navigation={navigation} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <MiniLogo />
-        <InputRow>
-          <TextInput
-            style={PageStyles.inputText}
-            placeholder="请输入手机号"
-            accessibilityLabel="请输入手机号"
-            keyboardType="number-pad"
-            value={mobile}
-            onChangeText={setMobile}
-          />
-        </InputRow>
-        <InputRow>
-          <SmsCodeInput
-            placeholder="验证码"
-            style={PageStyles.inputText}
-            mobile={mobile}
-            type={VerifyCodeType.SMS_RESET}
-            onSend={setSmshash}
-            onChangeText={setSmscode}
-            onUserNotFound={(message) => showUserNotFound(navigation, message)}
-          />
-        </InputRow>
-        <InputRow>
-          <TextInput
-            style={PageStyles.inputText}
-            placeholder="请输入密码"
-            accessibilityLabel="请输入密码"
-            secureTextEntry
-            value={password}
-            onChangeText={setPassword}
-          />
-        </InputRow>
-        <InputRow>
-          <TextInput
-            style={PageStyles.inputText}
-            placeholder="请输入密码"
-            accessibilityLabel="请再次输入密码"
-            secureTextEntry
-            value={confirm}
-            onChangeText={setConfirm}
-          />
-        </InputRow>
-        <InputRow>
-          <Button text="重置密码" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
-        </InputRow>
-      </ScrollView>
-    </View>
+    <SignInFormPage title={TITLE} right={right} navigation={navigation}>
+      <MiniLogo />
+      <MobileInput value={mobile} onChangeText={setMobile} />
+      <InputRow>
+        <SmsCodeInput
+          placeholder="验证码"
+          style={PageStyles.inputText}
+          mobile={mobile}
+          type={VerifyCodeType.SMS_RESET}
+          onSend={setSmshash}
+          onChangeText={setSmscode}
+          onUserNotFound={(message) => showUserNotFound(navigation, message)}
+        />
+      </InputRow>
+      <InputRow>
+        <TextInput
+          style={PageStyles.inputText}
+          placeholder="请输入密码"
+          accessibilityLabel="请输入密码"
+          secureTextEntry
+          value={password}
+          onChangeText={setPassword}
+        />
+      </InputRow>
+      <InputRow>
+        <TextInput
+          style={PageStyles.inputText}
+          placeholder="请输入密码"
+          accessibilityLabel="请再次输入密码"
+          secureTextEntry
+          value={confirm}
+          onChangeText={setConfirm}
+        />
+      </InputRow>
+      <InputRow>
+        <Button text="重置密码" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
+      </InputRow>
+    </SignInFormPage>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
 import { oAuthBindUserApi, oAuthRegUserApi } from '../../services/oauthApi';
@@ -11,8 +11,7 @@ import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
-import { LoginTitleBar, TitleBarLoginStyles } from '../web/LoginTitleBar';
-import { InputRow, MiniLogo } from './FormParts';
+import { InputRow, MiniLogo, MobileInput, SignInFormPage } from './FormParts';
 import {
   bindTitle,
   isUserUpdateComplete,
@@ -95,45 +94,33 @@ export function UserUpdateScreen({ navigation, route }: SignInScreenProps<'UserU
   };
 
   return (
-    <View style={PageStyles.container}>
-      <LoginTitleBar style={TitleBarLoginStyles.default} title={title} right={[]} navigation={navigation} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {setup.snsUser ? <IdentityHeader profile={setup.snsUser} /> : <MiniLogo />}
+    <SignInFormPage title={title} right={[]} navigation={navigation}>
+      {setup.snsUser ? <IdentityHeader profile={setup.snsUser} /> : <MiniLogo />}
+      <MobileInput value={mobile} onChangeText={changeMobile} />
+      <InputRow>
+        {/* one input per mode: a switch discards the old one and creates the other, which reads autoSend anew */}
+        <SmsCodeInput
+          key={hasUser ? 'bind' : 'register'}
+          placeholder={hasUser ? '用户绑定验证码' : '注册用户验证码'}
+          style={PageStyles.inputText}
+          mobile={mobile}
+          type={hasUser ? VerifyCodeType.SMS_BIND : VerifyCodeType.SMS_REG_SNS}
+          autoSend={autoSend}
+          onSend={setSmshash}
+          onChangeText={setSmscode}
+          onUserNotFound={hasUser ? toRegister : undefined}
+          onUserFound={hasUser ? undefined : toBind}
+        />
+      </InputRow>
+      {hasUser ? null : (
         <InputRow>
-          <TextInput
-            style={PageStyles.inputText}
-            placeholder="请输入手机号"
-            accessibilityLabel="请输入手机号"
-            keyboardType="number-pad"
-            value={mobile}
-            onChangeText={changeMobile}
-          />
+          <RecommenderInput placeholder="推荐人编码" style={PageStyles.inputText} onChangeText={setRecommender} />
         </InputRow>
-        <InputRow>
-          {/* one input per mode: a switch discards the old one and creates the other, which reads autoSend anew */}
-          <SmsCodeInput
-            key={hasUser ? 'bind' : 'register'}
-            placeholder={hasUser ? '用户绑定验证码' : '注册用户验证码'}
-            style={PageStyles.inputText}
-            mobile={mobile}
-            type={hasUser ? VerifyCodeType.SMS_BIND : VerifyCodeType.SMS_REG_SNS}
-            autoSend={autoSend}
-            onSend={setSmshash}
-            onChangeText={setSmscode}
-            onUserNotFound={hasUser ? toRegister : undefined}
-            onUserFound={hasUser ? undefined : toBind}
-          />
-        </InputRow>
-        {hasUser ? null : (
-          <InputRow>
-            <RecommenderInput placeholder="推荐人编码" style={PageStyles.inputText} onChangeText={setRecommender} />
-          </InputRow>
-        )}
-        <InputRow>
-          <Button text={title} btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
-        </InputRow>
-      </ScrollView>
-    </View>
+      )}
+      <InputRow>
+        <Button text={title} btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
+      </InputRow>
+    </SignInFormPage>
   );
 }
 

@@ -1,5 +1,6 @@
 import { payTrace } from '../../../diagnostics/trace';
 import { alipaySdk } from '../../../platform/alipaySdk';
+import { readQueryText } from '../../../platform/queryText';
 import { error, errorText, fieldText, isRecord, recordOf, success, type ChannelResult } from './result';
 import { traceSafe } from './traceSafe';
 
@@ -53,26 +54,6 @@ function isText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-/** Reads a query text (name=value pairs joined by "&", decoded). */
-export function readQueryText(text: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const pair of text.split('&')) {
-    if (!pair) continue;
-    const at = pair.indexOf('=');
-    const name = decodePart(at < 0 ? pair : pair.slice(0, at));
-    if (name === '__proto__') continue;
-    out[name] = decodePart(at < 0 ? '' : pair.slice(at + 1));
-  }
-  return out;
-}
-
-function decodePart(part: string): string {
-  try {
-    return decodeURIComponent(part.replace(/\+/g, ' '));
-  } catch {
-    return part;
-  }
-}
 
 /** Pays an order with Alipay; `order` is written to the trace only. */
 export async function alipayCreate(param: AlipayPayParam | null | undefined, order?: unknown): Promise<ChannelResult<AlipayPayResponse>> {
