@@ -8,6 +8,7 @@ import { updateApp } from '../services/publicApi';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { checkLoginAction } from '../state/login';
 import safeview from '../state/safeview';
+import { settle } from '../state/serviceResult';
 import { placeholderImages } from './images';
 import { readLaunchAd } from './launchAd';
 import { SizePresets } from './sizes';
@@ -61,12 +62,9 @@ export function AppRoot({ signedIn: SignedIn, signedOut: SignedOut }: AppRootPro
     }, 1000);
   }, [setShowTime, showTimeEnd]);
 
-  useEffect(() => {
-    mounted.current = true;
-    componentTrace?.(component('AppRoot', {}, { adImage: '', showTime: COUNTDOWN_SECONDS }), MOUNT);
-    updateApp();
-    dispatch(safeview.hide());
-    launchAdApi().then((result) => {
+  /** Shows the launch advertisement with its countdown, or ends the countdown when there is none. */
+  const loadLaunchAd = useCallback(() => {
+    settle(launchAdApi).then((result) => {
       if (!mounted.current) return;
       const uri = readLaunchAd(result);
       if (uri) {
@@ -76,6 +74,14 @@ export function AppRoot({ signedIn: SignedIn, signedOut: SignedOut }: AppRootPro
         setShowTime(0);
       }
     });
+  }, [setShowTime, showTimeStart]);
+
+  useEffect(() => {
+    mounted.current = true;
+    componentTrace?.(component('AppRoot', {}, { adImage: '', showTime: COUNTDOWN_SECONDS }), MOUNT);
+    updateApp();
+    dispatch(safeview.hide());
+    loadLaunchAd();
     dispatch(checkLoginAction());
     return () => {
       mounted.current = false;

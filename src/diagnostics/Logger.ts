@@ -4,7 +4,6 @@ import { maskSecrets } from './mask';
 export type TraceSink = (line: { title: string; subtitle: string; color?: string; values: unknown[] }) => void;
 
 const consoleSink: TraceSink = ({ title, subtitle, color, values }) => {
-  // eslint-disable-next-line no-console
   console.log(`[${title}] ${subtitle}${color ? ` (${color})` : ''}`, ...values);
 };
 

@@ -85,6 +85,3 @@ export const payTrace = traceIf(makePayTrace, settings.debugPay);
 export const listItemTrace = traceIf(makeComponentTrace, settings.debug && settings.debugListItem);
 /** The component channel as the layout blocks use it. */
 export const pageItemTrace = traceIf(makeComponentTrace, settings.debug && settings.debugPageItem);
-
-export { makeComponentTrace, makeJumpTrace, makeApiTrace, makeDispatchTrace, makePayTrace };
-export { Logger };

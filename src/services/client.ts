@@ -49,7 +49,8 @@ function describe(error: unknown): string {
 /** A failure as the trace shows it: never the request's headers. */
 function failureRecord(error: unknown): Record<string, unknown> {
   if (isAxiosError(error)) {
-    return { status: error.response?.status, code: error.code, message: error.message };
+    // a text `code` is masked in trace lines, so the transport's code goes under its own name
+    return { status: error.response?.status, errorCode: error.code, message: error.message };
   }
   return { message: describe(error) };
 }
@@ -70,15 +71,17 @@ function send(method: 'GET' | 'POST', path: string, body: object | undefined, lo
     log?.write(result.message, { path });
     return Promise.resolve(result);
   }
+  // the configuration as it is now: a token change affects later requests only
+  const timeout = requestConfig.timeout;
+  const headers = { ...requestConfig.headers };
   return Promise.resolve()
     .then(() =>
       axios.request({
         method,
         url,
         data: body,
-        timeout: requestConfig.timeout,
-        // the headers as they are now: a token change affects later requests only
-        headers: { ...requestConfig.headers },
+        timeout,
+        headers,
         // the body is parsed here, so a non-JSON answer cannot slip through as text
         responseType: 'text',
         transformResponse: [(data: unknown) => data],

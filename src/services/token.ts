@@ -64,7 +64,7 @@ function attempt<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The stored token; nothing stored and a failed read both give the empty text. */
+/** The stored token (the empty text when nothing is stored), and whether the read failed. */
 function readStored(): Promise<{ token: string; failed: boolean }> {
   return attempt(() => secureStorage.getItem(tokenKey)).then(
     (value) => ({ token: typeof value === 'string' ? value : '', failed: false }),
@@ -87,7 +87,13 @@ function loadToken(): Promise<void> {
       return undefined;
     }
     setBearer('');
-    log?.write('Load.Error.Reset', ...(failed ? ['ReadFailed'] : []));
+    if (failed) {
+      // The store could not be read this time: sign-in checks go on without a
+      // token, but the stored one is kept for the next start.
+      log?.write('Load.Error', 'ReadFailed');
+      return undefined;
+    }
+    log?.write('Load.Error.Reset');
     return writeStored('').then(
       () => undefined,
       () => {

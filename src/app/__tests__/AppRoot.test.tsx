@@ -87,6 +87,15 @@ describe('AppRoot launch sequence', () => {
     expect(screen.getByText('signed-out tree')).toBeTruthy();
   });
 
+  it('is not held on the launch picture when the advertisement call itself fails', async () => {
+    launchAdApi.mockRejectedValue(new Error('adapter failed'));
+    checkLoginApi.mockResolvedValue(signedIn);
+    renderRoot();
+    await flush();
+    await flush();
+    expect(screen.getByText('signed-in tree')).toBeTruthy();
+  });
+
   it('keeps the launch picture while the advertisement request is pending, even after the check ended', async () => {
     const ad = deferred<ServiceResult>();
     launchAdApi.mockReturnValue(ad.promise);

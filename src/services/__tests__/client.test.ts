@@ -61,6 +61,14 @@ describe('request headers', () => {
     expect(cleared.request.headers).toMatchObject({ appversion: '2.4.1', appplatform: 'android' });
   });
 
+  it('are read when the request is made, so a change right after it does not reach it', async () => {
+    tokenUpdate('first-token');
+    const sent = apiGet('echo');
+    tokenUpdate('second-token');
+    expect((await sent).request.headers.authorization).toBe('Bearer first-token');
+    expect((await apiGet('echo')).request.headers.authorization).toBe('Bearer second-token');
+  });
+
   it('sends a POST body as JSON, also through apiCreate', async () => {
     const direct = await apiPost('echo', { mobile: '13800000000', n: 3 });
     expect(direct.request).toMatchObject({ method: 'POST', url: '/api/echo', body: { mobile: '13800000000', n: 3 } });
@@ -182,7 +190,7 @@ describe('trace lines', () => {
     expect(post?.values[2]).toMatchObject({ user: 'lily' });
     expect(lines.some((line) => line.title === 'HttpPost' && line.values[0] === 'Response')).toBe(true);
     const failure = lines.find((line) => line.title === 'HttpGet' && line.values[0] === 'ServerError: 登录失效，请重新登录)');
-    expect(failure?.values[1]).toMatchObject({ status: 401 });
+    expect(failure?.values[1]).toMatchObject({ status: 401, errorCode: 'ERR_BAD_REQUEST' });
     expect(lines.find((line) => line.subtitle === 'saveToken' && line.values[0] === 'Save.OK')?.values).toEqual([
       'Save.OK',
       'TokenLength',

@@ -50,7 +50,6 @@ describe('token store at start', () => {
   it.each([
     ['nothing is stored', () => Promise.resolve(null)],
     ['the empty text is stored', () => Promise.resolve('')],
-    ['the read fails', () => Promise.reject(new Error('keystore unavailable'))],
   ])('stores the empty text and sets "Bearer " when %s', async (_case, getItem) => {
     const { store, storage, header } = startStore(getItem);
     expect(header()).toBe('');
@@ -58,6 +57,18 @@ describe('token store at start', () => {
     expect(header()).toBe('Bearer ');
     expect(storage.getItem).toHaveBeenCalledWith('sys_api_token');
     expect(storage.setItem).toHaveBeenCalledWith('sys_api_token', '');
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('keystore unavailable'))],
+    ['throws at once', () => {
+      throw new Error('keystore unavailable');
+    }],
+  ])('ends its load with "Bearer " but keeps the stored token when the read %s', async (_case, getItem) => {
+    const { store, storage, header } = startStore(getItem as () => Promise<string | null>);
+    await store.tokenLoading();
+    expect(header()).toBe('Bearer ');
+    expect(storage.setItem).not.toHaveBeenCalled();
   });
 
   it('uses a stored token without writing', async () => {
