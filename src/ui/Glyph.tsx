@@ -8,17 +8,20 @@ export interface GlyphProps {
   color?: string;
   /** The solid variant (glyphs that exist only solid are found either way). */
   solid?: boolean;
+  /** A glyph of the brand set ("weixin", "alipay"). */
+  brand?: boolean;
   style?: StyleProp<TextStyle>;
 }
 
 /** One glyph of the icon font; decoration only, so it is hidden from assistive technology. */
-export function Glyph({ name, size, color, solid, style }: GlyphProps) {
+export function Glyph({ name, size, color, solid, brand, style }: GlyphProps) {
   return (
     <FontAwesome5
       name={name}
       size={size}
       color={color}
       solid={solid}
+      brand={brand}
       style={style}
       accessible={false}
       importantForAccessibility="no"

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../app/theme';
+import { displayText } from './displayText';
 import { Glyph } from './Glyph';
 import { pressedStyle } from './pressed';
 
@@ -22,22 +23,34 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-/** A settings-style row: glyph and label on the left, a value or an arrow on the right. */
+/**
+ * A settings-style row: glyph and label on the left, a value or an arrow on
+ * the right. Only a row with `onClick` is a button; a row that holds an input
+ * stays a plain row, so the input inside is reached on its own.
+ */
 export function ListRow({ label, icon, right, onClick, flex, multiline }: ListRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onClick}
-      style={({ pressed }) => [styles.row, multiline ? styles.rowMultiline : styles.rowSingle, pressed && pressedStyle]}
-    >
+  const text = displayText(label);
+  const rowStyle = [styles.row, multiline ? styles.rowMultiline : styles.rowSingle];
+  const content = (
+    <>
       <View style={[styles.left, multiline && styles.leftMultiline]}>
         {icon ? <Glyph name={icon} size={20} color={ThemeColors.primary.backgroundColor} style={styles.icon} /> : null}
-        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.label}>{text}</Text>
       </View>
       <View style={[styles.right, flex && styles.rightFlex]}>
         {right ?? <Glyph name="angle-right" size={18} color={ThemeColors.gray.color} />}
       </View>
+    </>
+  );
+  if (!onClick) return <View style={rowStyle}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onClick}
+      style={({ pressed }) => [rowStyle, pressed && pressedStyle]}
+    >
+      {content}
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
+import { displayText } from './displayText';
 import type { NavBarEntry } from './NavBarPropTypes';
 import { NavBarStyles } from './NavBarStyles';
 import { pressedStyle } from './pressed';
@@ -25,14 +26,15 @@ export function sameId(a: unknown, b: unknown): boolean {
   return !Number.isNaN(x) && x === asNumber(b);
 }
 
-/** One entry of a tab strip: its name on one line, underlined or boxed when active. */
+/** One entry of a tab strip: its name on one line, underlined or boxed when active; a tab to assistive technology. */
 export function NavBarItem<T extends NavBarEntry>({ item, active, onClick, width, skin }: NavBarItemProps<T>) {
   const isActive = sameId(item.id, active);
   const box = skin === 'box';
+  const name = displayText(item.name);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
+      accessibilityRole="tab"
+      accessibilityLabel={name}
       aria-selected={isActive}
       onPress={() => onClick(item)}
       style={({ pressed }) => [
@@ -47,7 +49,7 @@ export function NavBarItem<T extends NavBarEntry>({ item, active, onClick, width
         ellipsizeMode="tail"
         style={[NavBarStyles.itemText, isActive && (box ? NavBarStyles.itemTextBoxActive : NavBarStyles.itemTextActive)]}
       >
-        {item.name}
+        {name}
       </Text>
     </Pressable>
   );

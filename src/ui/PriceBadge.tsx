@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ThemeColors } from '../app/theme';
 import { Button } from './Button';
 import { createStyles, type ButtonLook } from './ButtonStyles';
+import { displayText } from './displayText';
 import { Glyph } from './Glyph';
 
 export interface PriceBadgeProps {
@@ -26,7 +27,7 @@ export function PriceBadge({ trial, price }: PriceBadgeProps) {
   return (
     <View style={styles.row}>
       <Glyph name="yen-sign" size={14} color={ThemeColors.danger.backgroundColor} />
-      <Text style={styles.price}>{typeof price === 'string' || typeof price === 'number' ? price : ''}</Text>
+      <Text style={styles.price}>{displayText(price)}</Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { JumpNavigator } from '../navigation/jump';
 import { BackButton } from './BackButton';
+import { displayText } from './displayText';
 import { TitleBarStyles } from './TitleBarStyles';
 
 export { TitleBarStyles };
@@ -33,7 +34,7 @@ function Addons({ items, testID }: { items: ReactElement[]; testID: string }) {
 
 /** The page header: left addons, the title, right addons. */
 export function TitleBar({ title, titleView, style, left, right, navigation }: TitleBarProps) {
-  const [shownTitle] = useState(title);
+  const [shownTitle] = useState(() => displayText(title));
   let leftArea: ReactElement;
   if (left === undefined) {
     const back = <BackButton navigation={navigation} color={TitleBarStyles.icons.color} size={TitleBarStyles.icons.fontSize} />;
@@ -48,9 +49,11 @@ export function TitleBar({ title, titleView, style, left, right, navigation }: T
       {leftArea}
       {titleView ?? (
         <View style={TitleBarStyles.titleView}>
-          {shownTitle ? <Text style={TitleBarStyles.titleText} accessibilityRole="header">
+          {shownTitle ? (
+            <Text style={TitleBarStyles.titleText} accessibilityRole="header">
               {shownTitle}
-            </Text> : null}
+            </Text>
+          ) : null}
         </View>
       )}
       <Addons items={right} testID="title-bar-right" />

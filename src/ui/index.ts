@@ -2,6 +2,7 @@ export { BackButton, type NavIconProps } from './BackButton';
 export { Button, type ButtonProps } from './Button';
 export { ButtonStyles, createStyles, type ButtonLook, type ButtonWord } from './ButtonStyles';
 export { CheckCircle, type CheckCircleProps } from './CheckCircle';
+export { displayText } from './displayText';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { Glyph, type GlyphProps } from './Glyph';
 export { IconButton, type IconButtonProps, type IconParams } from './IconButton';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
@@ -16,6 +16,7 @@ import {
   type AgreementKind,
   type AgreementLinks,
 } from './agreementModel';
+import { useShownRef } from './useShown';
 
 export interface AgreementCheckProps {
   navigation: WebPageOpener;
@@ -35,14 +36,7 @@ export function AgreementCheck({ navigation, default: initial, onChange }: Agree
   const valueRef = useRef(value);
   // The links last received; kept while the tick box is shown.
   const links = useRef<AgreementLinks>({});
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   const toggle = () => {
     const next = !valueRef.current;

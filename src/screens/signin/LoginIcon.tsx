@@ -1,7 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
+import { Glyph } from '../../ui/Glyph';
 import { pressedStyle } from '../../ui/pressed';
 
 /** Either the value true (go ahead) or what to call instead of the entry's own action. */
@@ -24,27 +25,32 @@ export const LoginIconStyles = StyleSheet.create({
   text: { color: ThemeColors.gray.color },
 });
 
-/** One entry of the row of other sign-in methods, with a brand glyph. */
-export function LoginIcon({ icon, color, size, text, onClick }: LoginIconProps) {
+interface EntryColumnProps {
+  glyph: ReactElement;
+  text: string;
+  size: number;
+  onPress: () => void;
+}
+
+/** The touchable column shared by the entries: the glyph above the caption. */
+function EntryColumn({ glyph, text, size, onPress }: EntryColumnProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={() => onClick(text)}
+      onPress={onPress}
       style={({ pressed }) => [LoginIconStyles.loginView, pressed && pressedStyle]}
     >
-      <FontAwesome5
-        name={icon}
-        brand
-        color={color}
-        size={3 * size}
-        style={LoginIconStyles.iconView}
-        accessible={false}
-        importantForAccessibility="no"
-      />
+      {glyph}
       <Text style={[LoginIconStyles.text, { fontSize: size }]}>{text}</Text>
     </Pressable>
   );
+}
+
+/** One entry of the row of other sign-in methods, with a brand glyph. */
+export function LoginIcon({ icon, color, size, text, onClick }: LoginIconProps) {
+  const glyph = <Glyph name={icon} brand color={color} size={3 * size} style={LoginIconStyles.iconView} />;
+  return <EntryColumn glyph={glyph} text={text} size={size} onPress={() => onClick(text)} />;
 }
 
 export interface SmsLoginIconProps {
@@ -61,23 +67,8 @@ export function SmsLoginIcon({ size, onClick, agreement }: SmsLoginIconProps) {
     if (typeof agreement === 'function') agreement();
     else onClick();
   };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={SMS_CAPTION}
-      onPress={press}
-      style={({ pressed }) => [LoginIconStyles.loginView, pressed && pressedStyle]}
-    >
-      <FontAwesome5
-        name="sms"
-        solid
-        color={ThemeColors.info.backgroundColor}
-        size={3 * size}
-        style={LoginIconStyles.iconView}
-        accessible={false}
-        importantForAccessibility="no"
-      />
-      <Text style={[LoginIconStyles.text, { fontSize: size }]}>{SMS_CAPTION}</Text>
-    </Pressable>
+  const glyph = (
+    <Glyph name="sms" solid color={ThemeColors.info.backgroundColor} size={3 * size} style={LoginIconStyles.iconView} />
   );
+  return <EntryColumn glyph={glyph} text={SMS_CAPTION} size={size} onPress={press} />;
 }

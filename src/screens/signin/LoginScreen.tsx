@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { logoImage, placeholderImages } from '../../app/images';
@@ -31,6 +31,7 @@ import {
 } from './loginModel';
 import { mainButtonType } from './smsModel';
 import type { SignInScreenProps } from './types';
+import { useShownRef } from './useShown';
 import { WechatLoginButton } from './WechatLoginButton';
 
 const linkLook = createStyles('md+link');
@@ -45,11 +46,11 @@ export function LoginScreen({ navigation }: SignInScreenProps<'Login'>) {
   const [picture, setPicture] = useState<PictureCode>({ time: 0, image: '', token: '' });
   const [agreement, setAgreement] = useState(true);
   const [keyboardShow, setKeyboardShow] = useState(false);
-  const mounted = useRef(false);
+  const shown = useShownRef();
 
   const loadPicture = () => {
     settle(getVerifyCodeApi).then((result) => {
-      if (!mounted.current) return;
+      if (!shown.current) return;
       const code = readPictureCode(result);
       if (code) setPicture(code);
       else Toast(PICTURE_CODE_ERROR);
@@ -57,7 +58,6 @@ export function LoginScreen({ navigation }: SignInScreenProps<'Login'>) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     componentTrace?.(component('LoginScreen'), MOUNT);
     loadPicture();
     keyboard.dismiss();
@@ -66,10 +66,7 @@ export function LoginScreen({ navigation }: SignInScreenProps<'Login'>) {
       () => setKeyboardShow(false),
     );
     dispatch(safeview.default());
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
+    return unsubscribe;
     // once, when first shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -22,6 +22,7 @@ import {
   sendButtonType,
   TICK_MS,
 } from './smsModel';
+import { useShownRef } from './useShown';
 
 export interface SmsCodeInputProps {
   placeholder: string;
@@ -62,7 +63,7 @@ export function SmsCodeInput(props: SmsCodeInputProps) {
   const [time, setTimeState] = useState(0);
   const timeRef = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(false);
+  const shown = useShownRef();
   // The latest inputs, for answers and ticks that arrive after a later drawing.
   const latest = useRef(props);
   useEffect(() => {
@@ -71,7 +72,7 @@ export function SmsCodeInput(props: SmsCodeInputProps) {
 
   const setTime = (value: number) => {
     timeRef.current = value;
-    if (mounted.current) setTimeState(value);
+    if (shown.current) setTimeState(value);
   };
 
   const stopTimer = () => {
@@ -96,7 +97,7 @@ export function SmsCodeInput(props: SmsCodeInputProps) {
     if (!canSend(number, timeRef.current)) return;
     settle(() => getSmsCodeApi(kind, number)).then((result) => {
       // A closed input starts nothing: its screen is gone.
-      if (!mounted.current) return;
+      if (!shown.current) return;
       const handlers = latest.current;
       if (result.code === 1) {
         handlers.onSend(readSendHash(result));
@@ -114,12 +115,8 @@ export function SmsCodeInput(props: SmsCodeInputProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     if (autoSend) send();
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
+    return stopTimer;
     // once, when first shown; the inputs are read through `latest`
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

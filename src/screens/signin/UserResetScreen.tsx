@@ -15,12 +15,14 @@ import { showUserNotFound } from './MobileLoginScreen';
 import { SmsCodeInput } from './SmsCodeInput';
 import { isResetFormComplete, mainButtonType, PASSWORD_MISMATCH, smsProof } from './smsModel';
 import type { SignInScreenProps } from './types';
+import { useShownRef } from './useShown';
 
 const TITLE = '\u3000\u3000\u3000\u3000找回密码';
 
 /** Password reset with an SMS code; the member signs in afterwards with the new password. */
 export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) {
   const dispatch = useAppDispatch();
+  const shown = useShownRef();
   const [mobile, setMobile] = useState('');
   const [smscode, setSmscode] = useState('');
   const [smshash, setSmshash] = useState('');
@@ -38,7 +40,8 @@ export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) 
     settle(() => resetPasswordApi(body)).then((result) => {
       if (result.code === 1) {
         Toast('修改成功，请使用新密码登录');
-        navigation.popToTop();
+        // the password has changed either way; only a screen still shown leads back
+        if (shown.current) navigation.popToTop();
       } else {
         dispatch(errorAction(result));
       }

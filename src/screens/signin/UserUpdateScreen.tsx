@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
@@ -25,6 +25,12 @@ import { RecommenderInput } from './RecommenderInput';
 import { SmsCodeInput } from './SmsCodeInput';
 import { mainButtonType } from './smsModel';
 import type { SignInScreenProps } from './types';
+
+/**
+ * How many mode switches for one number request the other kind of code at
+ * once: there and back again. Past that the member asks with the button.
+ */
+const MAX_AUTO_SWITCHES = 2;
 
 function IdentityHeader({ profile }: { profile: SnsProfile }) {
   return (
@@ -57,6 +63,8 @@ export function UserUpdateScreen({ navigation, route }: SignInScreenProps<'UserU
   const [recommender, setRecommender] = useState('');
   const [hasUser, setHasUser] = useState(true);
   const [autoSend, setAutoSend] = useState(false);
+  // Mode switches for the current number: a service that keeps contradicting itself must not keep them going.
+  const switches = useRef(0);
 
   const form = { mobile, smscode, smshash, recommender, hasUser };
   const complete = isUserUpdateComplete(setup, form);
@@ -64,23 +72,25 @@ export function UserUpdateScreen({ navigation, route }: SignInScreenProps<'UserU
   const changeMobile = (text: string) => {
     setMobile(text);
     setAutoSend(false);
+    switches.current = 0;
+  };
+
+  /** A switch of mode asks at once for the other kind of code, unless this number has switched there and back already. */
+  const switchMode = (message: string, toBindMode: boolean) => {
+    Toast(message);
+    switches.current += 1;
+    setHasUser(toBindMode);
+    setAutoSend(switches.current <= MAX_AUTO_SWITCHES);
+    setTitle(toBindMode ? bindTitle(setup.name) : REGISTER_TITLE);
   };
 
   const toRegister = (message: string) => {
-    Toast(message);
     // the new referral input starts empty, and so does what is sent
     setRecommender('');
-    setHasUser(false);
-    setAutoSend(true);
-    setTitle(REGISTER_TITLE);
+    switchMode(message, false);
   };
 
-  const toBind = (message: string) => {
-    Toast(message);
-    setHasUser(true);
-    setAutoSend(true);
-    setTitle(bindTitle(setup.name));
-  };
+  const toBind = (message: string) => switchMode(message, true);
 
   const submit = () => {
     const profile = setup.snsUser;

@@ -9,13 +9,7 @@ import { errorAction } from '../../state/errorAction';
 import { settle } from '../../state/serviceResult';
 import type { AppDispatch } from '../../state/store';
 import { alipayLogin, wechatLogin } from '../commerce/channels';
-import {
-  acceptAlipayAuth,
-  acceptWechatAuth,
-  isUsableUserInfo,
-  readAlipayOptions,
-  readWechatOptions,
-} from './oauthModel';
+import { acceptAlipayAuth, acceptWechatAuth, readAlipayOptions, readWechatOptions } from './oauthModel';
 
 /** Asks the outside app; a call that fails as a whole counts as a refused authorisation. */
 async function authorise(name: string, call: () => Promise<unknown>): Promise<unknown> {
@@ -30,14 +24,18 @@ async function authorise(name: string, call: () => Promise<unknown>): Promise<un
   }
 }
 
-/** The user-info answer, handed on only when it is a success the sign-in screen can use. */
+/**
+ * The user-info answer, handed on only on success. An identity record that
+ * lacks its token or profile still goes on: the binding screen shows the
+ * logo in place of the profile and cannot be completed.
+ */
 async function userInfo(dispatch: AppDispatch, call: () => Promise<ServiceResult>): Promise<ServiceResult | undefined> {
   const result = await settle(call);
   if (result.code !== 1) {
     dispatch(errorAction(result));
     return undefined;
   }
-  return isUsableUserInfo(result) ? result : undefined;
+  return result;
 }
 
 /**

@@ -90,17 +90,6 @@ export function placeLine(profile: SnsProfile): string {
   return [profile.country, profile.province, profile.city].join(' ');
 }
 
-/**
- * A successful user-info result that a button may hand on: a sign-in result
- * (no `type`), or an identity record whose `token` and `sns` profile are
- * usable. An identity record without them cannot be linked, so the attempt
- * ends as if the authorisation had failed.
- */
-export function isUsableUserInfo(result: ServiceResult): boolean {
-  if (textOf(result.type) === '') return true;
-  return textOf(result.token) !== '' && readSnsProfile(result.sns) !== undefined;
-}
-
 /** The binding screen's starting values, read once from its route parameters. */
 export interface UserUpdateSetup {
   name: string;

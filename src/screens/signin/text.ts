@@ -7,11 +7,7 @@ export function charCount(value: string): number {
 }
 
 /** A text or a number as text; anything else gives the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export { displayText as textOf } from '../../ui/displayText';
 
 /** A plain record (not a list), or nothing. */
 export function recordOf(value: unknown): Record<string, unknown> | undefined {

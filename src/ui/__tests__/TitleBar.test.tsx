@@ -35,6 +35,13 @@ describe('TitleBar', () => {
     expect(StyleSheet.flatten(left.props.style)).toEqual({ minWidth: 0 });
   });
 
+  it('shows no title, and does not fail, for a title that is no text', () => {
+    const navigation = fakeNavigator();
+    const title = { name: '课程' } as unknown as string;
+    render(<TitleBar style={TitleBarStyles.default} title={title} right={[]} navigation={navigation} />);
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
   it('shows given left elements instead of the back arrow', () => {
     renderBar([<Text key="a">左边</Text>]);
     expect(screen.getByText('左边')).toBeOnTheScreen();

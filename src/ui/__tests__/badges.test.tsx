@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
 import { Button } from '../Button';
 import { createStyles } from '../ButtonStyles';
 import { EmptyView } from '../EmptyView';
+import { ListRow } from '../ListRow';
 import { NavBarItem, sameId } from '../NavBarItem';
 import { NavBarStyles } from '../NavBarStyles';
 import { PriceBadge } from '../PriceBadge';
@@ -57,13 +58,29 @@ describe('EmptyView', () => {
   });
 });
 
+describe('ListRow', () => {
+  it('with onClick is a button named by its label', () => {
+    const onClick = jest.fn();
+    render(<ListRow label="修改密码" icon="lock" onClick={onClick} />);
+    fireEvent.press(screen.getByRole('button', { name: '修改密码' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('without onClick is no button, so an input inside it is reached on its own', () => {
+    render(<ListRow label="昵称" flex right={<TextInput placeholder="请输入昵称" />} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByPlaceholderText('请输入昵称')).toBeOnTheScreen();
+    expect(screen.getByText('昵称')).toBeOnTheScreen();
+  });
+});
+
 describe('NavBarItem', () => {
   it('is active when its id is the numeric text of the active number, and reports presses with its item', () => {
     const item = { id: '2', name: '心理学' };
     const onClick = jest.fn();
     render(<NavBarItem item={item} active={2} onClick={onClick} width={60} />);
     expect(StyleSheet.flatten(screen.getByText('心理学').props.style)).toMatchObject(NavBarStyles.itemTextActive);
-    const box = screen.getByRole('button', { name: '心理学' });
+    const box = screen.getByRole('tab', { name: '心理学', selected: true });
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ ...NavBarStyles.itemViewActive, minWidth: 60 });
     fireEvent.press(box);
     expect(onClick).toHaveBeenCalledWith(item);
@@ -74,6 +91,13 @@ describe('NavBarItem', () => {
     expect(StyleSheet.flatten(screen.getByText('全部').props.style)).toMatchObject(NavBarStyles.itemTextBoxActive);
     rerender(<NavBarItem item={{ id: 3, name: '全部' }} active={4} onClick={() => {}} width={40} skin="box" />);
     expect(StyleSheet.flatten(screen.getByText('全部').props.style)).toEqual(NavBarStyles.itemText);
+    expect(screen.getByRole('tab', { name: '全部', selected: false })).toBeOnTheScreen();
+  });
+
+  it('shows a name that is no text as empty instead of failing', () => {
+    const item = { id: 1, name: { zh: '心理学' } as unknown as string };
+    render(<NavBarItem item={item} active={1} onClick={() => {}} width={60} />);
+    expect(screen.getByRole('tab', { selected: true })).toBeOnTheScreen();
   });
 
   it.each([

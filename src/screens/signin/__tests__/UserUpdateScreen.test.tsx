@@ -111,6 +111,28 @@ describe('UserUpdateScreen modes', () => {
     expect(screen.getByPlaceholderText('用户绑定验证码')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('推荐人编码')).toBeNull();
   });
+
+  it('a service that keeps contradicting itself gets no endless requests; a new number starts afresh', async () => {
+    smsApi.mockImplementation((type: string) =>
+      Promise.resolve(type === 'BIND' ? refused(52, '该手机号未注册') : refused(53, '该手机号已注册')),
+    );
+    renderBinding();
+    await requestCode();
+    for (let i = 0; i < 4; i++) await flush();
+
+    expect(smsApi.mock.calls.map(([type]) => type)).toEqual(['BIND', 'REGSNS', 'BIND']);
+    // the third answer still switched the mode, but asked nothing by itself
+    expect(screen.getByRole('header', { name: '注册用户' })).toBeOnTheScreen();
+    fireEvent.press(button('获取验证码'));
+    await flush();
+    expect(smsApi).toHaveBeenCalledTimes(4);
+
+    smsApi.mockClear();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13900000002');
+    fireEvent.press(button('获取验证码'));
+    for (let i = 0; i < 4; i++) await flush();
+    expect(smsApi.mock.calls.map(([type]) => type)).toEqual(['BIND', 'REGSNS', 'BIND']);
+  });
 });
 
 describe('UserUpdateScreen main button', () => {

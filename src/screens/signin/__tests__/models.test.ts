@@ -3,7 +3,6 @@ import { checkLogin, readPictureCode, userInfoOutcome, type LoginCheck, type Log
 import {
   acceptAlipayAuth,
   acceptWechatAuth,
-  isUsableUserInfo,
   readAlipayOptions,
   readWechatOptions,
   userUpdateSetup,
@@ -132,16 +131,6 @@ describe('WeChat and Alipay answers', () => {
     ['no app_id', { status: true, target_id: 'tg-1', auth_code: 'ac' }, undefined],
   ])('Alipay authorisation: %s', (_name, answer, expected) => {
     expect(acceptAlipayAuth(answer, alipaySent)).toEqual(expected);
-  });
-
-  it.each([
-    ['a sign-in result', { code: 1, message: '', token: 't', user: {} }, true],
-    ['an identity record', { code: 1, message: '', type: 'wechat', token: 't', sns: { appid: 'a', openid: 'o' } }, true],
-    ['an identity record without sns', { code: 1, message: '', type: 'wechat', token: 't' }, false],
-    ['an identity record without openid', { code: 1, message: '', type: 'wechat', token: 't', sns: { appid: 'a' } }, false],
-    ['an identity record without token', { code: 1, message: '', type: 'wechat', sns: { appid: 'a', openid: 'o' } }, false],
-  ])('%s usable: %s', (_name, result, usable) => {
-    expect(isUsableUserInfo(result)).toBe(usable);
   });
 });
 

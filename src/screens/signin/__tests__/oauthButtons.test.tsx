@@ -127,6 +127,28 @@ describe.each(kinds)('$name sign-in button', (kind) => {
     expect(onClick).not.toHaveBeenCalled();
   });
 
+  it('hands on an identity record without its profile too: the binding screen deals with it', async () => {
+    const bare = ok({ type: 'wechat', token: 't' });
+    answers(kind.goodOptions, kind.goodAuth, bare);
+    const onClick = press();
+    await flush();
+    expect(onClick).toHaveBeenCalledWith(bare);
+  });
+
+  it('drops an answer that arrives after the button closed', async () => {
+    let answer!: (value: unknown) => void;
+    answers(kind.goodOptions, kind.goodAuth);
+    kind.info.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const onClick = jest.fn();
+    const view = renderWithStore(<kind.Button size={12} agreement onClick={onClick} />);
+    fireEvent.press(button(kind.caption));
+    await flush();
+    view.unmount();
+    answer(identity);
+    await flush();
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
   it('ignores an authorisation for a foreign state or target', async () => {
     answers(kind.goodOptions, kind.foreignAuth);
     const onClick = press();
@@ -150,7 +172,6 @@ describe.each(kinds)('$name sign-in button', (kind) => {
       `an SDK answer missing fields (${i + 1})`,
       () => answers(kind.goodOptions, auth),
     ]),
-    ['a user-info identity without sns', () => answers(kind.goodOptions, kind.goodAuth, ok({ type: 'wechat', token: 't' }))],
   ])('ends silently on %s', async (_name, arrange) => {
     arrange();
     const onClick = press();

@@ -196,6 +196,20 @@ describe('UserResetScreen', () => {
     expect(store.getState().login.logined).toBe(false);
   });
 
+  it('a success that arrives after the screen closed is still told, but leads nowhere', async () => {
+    let answer!: (value: unknown) => void;
+    (resetPasswordApi as jest.Mock).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { navigation, unmount } = renderScreen(UserResetScreen as never);
+    await fillSms();
+    typePasswords('newpass1', 'newpass1');
+    fireEvent.press(button('重置密码'));
+    unmount();
+    answer(ok());
+    await flush();
+    expect(toasts()).toEqual(['修改成功，请使用新密码登录']);
+    expect(navigation.popToTop).not.toHaveBeenCalled();
+  });
+
   it('a refused reset goes to the common error handling and the screen stays', async () => {
     (resetPasswordApi as jest.Mock).mockResolvedValue(refused(0, '验证码已过期'));
     const { navigation } = renderScreen(UserResetScreen as never);

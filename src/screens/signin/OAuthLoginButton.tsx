@@ -1,0 +1,38 @@
+import type { ServiceResult } from '../../services/types';
+import { useAppDispatch } from '../../state/hooks';
+import type { AppDispatch } from '../../state/store';
+import { LoginIcon, type AgreementGuard } from './LoginIcon';
+import { useShownRef } from './useShown';
+
+export interface OAuthLoginButtonProps {
+  size: number;
+  agreement: AgreementGuard;
+  /** Receives the user-info result; called only with code 1. */
+  onClick: (result: ServiceResult) => void;
+}
+
+/** A sign-in exchange: the user-info result of code 1, or nothing when the attempt ended. */
+export type SignInExchange = (dispatch: AppDispatch) => Promise<ServiceResult | undefined>;
+
+interface Props extends OAuthLoginButtonProps {
+  icon: string;
+  color: string;
+  text: string;
+  signIn: SignInExchange;
+}
+
+/** An entry of the row of other sign-in methods that runs a WeChat or Alipay exchange. */
+export function OAuthLoginButton({ icon, color, text, signIn, size, agreement, onClick }: Props) {
+  const dispatch = useAppDispatch();
+  const shown = useShownRef();
+  const press = () => {
+    if (typeof agreement === 'function') {
+      agreement();
+      return;
+    }
+    void signIn(dispatch).then((result) => {
+      if (result && shown.current) onClick(result);
+    });
+  };
+  return <LoginIcon icon={icon} color={color} text={text} size={size} onClick={press} />;
+}
