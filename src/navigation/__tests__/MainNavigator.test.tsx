@@ -11,8 +11,6 @@ import { jump, type JumpNavigator } from '../jump';
 import { MainNavigator } from '../MainNavigator';
 import type { RootStackParamList } from '../types';
 
-// The icon font counts as loaded, so glyphs draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
 }));

@@ -6,6 +6,7 @@ import type { JumpNavigator } from '../../navigation/jump';
 import { PageStyles } from '../../ui/PageStyles';
 import { LoginTitleBar } from '../web/LoginTitleBar';
 import { TitleBarLoginStyles } from '../web/TitleBarLoginStyles';
+import { SmsCodeInput, type SmsCodeInputProps } from './SmsCodeInput';
 
 /** The small logo at the top of the sign-in forms. */
 export function MiniLogo() {
@@ -54,5 +55,14 @@ export function SignInFormPage({
       <LoginTitleBar style={TitleBarLoginStyles.default} title={title} right={right} navigation={navigation} />
       <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
     </View>
+  );
+}
+
+/** The SMS code row of the SMS forms: placeholder "验证码" in the shared input style. */
+export function SmsCodeRow(props: Omit<SmsCodeInputProps, 'placeholder' | 'style'>) {
+  return (
+    <InputRow>
+      <SmsCodeInput placeholder="验证码" style={PageStyles.inputText} {...props} />
+    </InputRow>
   );
 }

@@ -8,9 +8,7 @@ import { userLoginResultAction } from '../../state/login';
 import { settle } from '../../state/serviceResult';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
-import { PageStyles } from '../../ui/PageStyles';
-import { InputRow, MiniLogo, MobileInput, SignInFormPage } from './FormParts';
-import { SmsCodeInput } from './SmsCodeInput';
+import { InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
 import { isSmsFormComplete, mainButtonType, smsProof } from './smsModel';
 import type { SignInNavigation, SignInScreenProps } from './types';
 
@@ -46,17 +44,13 @@ export function MobileLoginScreen({ navigation }: SignInScreenProps<'MobileLogin
     <SignInFormPage title={TITLE} right={right} navigation={navigation}>
       <MiniLogo />
       <MobileInput value={mobile} onChangeText={setMobile} />
-      <InputRow>
-        <SmsCodeInput
-          placeholder="验证码"
-          style={PageStyles.inputText}
-          mobile={mobile}
-          type={VerifyCodeType.SMS_LOGIN}
-          onSend={setSmshash}
-          onChangeText={setSmscode}
-          onUserNotFound={(message) => showUserNotFound(navigation, message)}
-        />
-      </InputRow>
+      <SmsCodeRow
+        mobile={mobile}
+        type={VerifyCodeType.SMS_LOGIN}
+        onSend={setSmshash}
+        onChangeText={setSmscode}
+        onUserNotFound={(message) => showUserNotFound(navigation, message)}
+      />
       <InputRow>
         <Button text="立即登录" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
       </InputRow>

@@ -11,9 +11,8 @@ import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
 import { AgreementCheck } from './AgreementCheck';
-import { InputRow, MiniLogo, MobileInput, SignInFormPage } from './FormParts';
+import { InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
 import { RecommenderInput } from './RecommenderInput';
-import { SmsCodeInput } from './SmsCodeInput';
 import { isRegFormComplete, mainButtonType, smsProof } from './smsModel';
 import type { SignInScreenProps } from './types';
 
@@ -52,17 +51,13 @@ export function UserRegScreen({ navigation }: SignInScreenProps<'UserReg'>) {
     <SignInFormPage title="注册会员" right={right} navigation={navigation}>
       <MiniLogo />
       <MobileInput value={mobile} onChangeText={setMobile} />
-      <InputRow>
-        <SmsCodeInput
-          placeholder="验证码"
-          style={PageStyles.inputText}
-          mobile={mobile}
-          type={VerifyCodeType.SMS_REG}
-          onSend={setSmshash}
-          onChangeText={setSmscode}
-          onUserFound={userFound}
-        />
-      </InputRow>
+      <SmsCodeRow
+        mobile={mobile}
+        type={VerifyCodeType.SMS_REG}
+        onSend={setSmshash}
+        onChangeText={setSmscode}
+        onUserFound={userFound}
+      />
       <InputRow>
         <RecommenderInput placeholder="推荐人编码" style={PageStyles.inputText} onChangeText={setRecommender} />
       </InputRow>

@@ -10,9 +10,8 @@ import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
-import { InputRow, MiniLogo, MobileInput, SignInFormPage } from './FormParts';
+import { InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
 import { showUserNotFound } from './MobileLoginScreen';
-import { SmsCodeInput } from './SmsCodeInput';
 import { isResetFormComplete, mainButtonType, PASSWORD_MISMATCH, smsProof } from './smsModel';
 import type { SignInScreenProps } from './types';
 import { useShownRef } from './useShown';
@@ -61,17 +60,13 @@ export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) 
     <SignInFormPage title={TITLE} right={right} navigation={navigation}>
       <MiniLogo />
       <MobileInput value={mobile} onChangeText={setMobile} />
-      <InputRow>
-        <SmsCodeInput
-          placeholder="验证码"
-          style={PageStyles.inputText}
-          mobile={mobile}
-          type={VerifyCodeType.SMS_RESET}
-          onSend={setSmshash}
-          onChangeText={setSmscode}
-          onUserNotFound={(message) => showUserNotFound(navigation, message)}
-        />
-      </InputRow>
+      <SmsCodeRow
+        mobile={mobile}
+        type={VerifyCodeType.SMS_RESET}
+        onSend={setSmshash}
+        onChangeText={setSmscode}
+        onUserNotFound={(message) => showUserNotFound(navigation, message)}
+      />
       <InputRow>
         <TextInput
           style={PageStyles.inputText}

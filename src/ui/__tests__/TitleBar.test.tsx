@@ -6,8 +6,6 @@ import { setTraceSink } from '../../diagnostics/Logger';
 import { TitleBar } from '../TitleBar';
 import { TitleBarStyles } from '../TitleBarStyles';
 
-// The icon font counts as loaded, so glyphs draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));

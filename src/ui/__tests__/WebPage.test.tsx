@@ -3,8 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import { WebPage } from '../WebPage';
 import { webAddress } from '../webAddress';
 
-// The icon font counts as loaded, so glyphs draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('webAddress', () => {
   it.each([

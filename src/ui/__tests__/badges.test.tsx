@@ -10,8 +10,6 @@ import { NavBarItem, sameId } from '../NavBarItem';
 import { NavBarStyles } from '../NavBarStyles';
 import { PriceBadge } from '../PriceBadge';
 
-// The icon font counts as loaded, so glyphs draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('PriceBadge', () => {
   it.each([

@@ -6,7 +6,6 @@ import { getVerifyCodeApi } from '../../../services/loginApi';
 import { SignInNavigator } from '../SignInNavigator';
 import { button, flush, ok, quietTrace, renderWithStore } from './helpers';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },

@@ -6,7 +6,6 @@ import { PageStyles } from '../../../ui/PageStyles';
 import { SmsCodeInput, type SmsCodeInputProps } from '../SmsCodeInput';
 import { button, DISABLED, flush, lookOf, ok, pendingTimers, PRIMARY, quietTrace, refused, renderWithStore, toasts } from './helpers';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },

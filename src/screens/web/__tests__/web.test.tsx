@@ -8,8 +8,6 @@ import type { WebParams } from '../../../navigation/types';
 import { LoginTitleBar, TitleBarLoginStyles } from '../LoginTitleBar';
 import { WebScreen } from '../WebScreen';
 
-// The icon font counts as loaded, so glyphs draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
