@@ -18,9 +18,10 @@ import { BIN, EXPO_ENV, portAnswers, ROOT, run, start, stopAll, stopAllOnExit, w
 import { serveStatic } from '../scripts/lib/staticServer.mjs';
 
 const RUNS = 7;
-const SERVICE_PORT = 3200;
-const APP_PORT = 8290;
-const BASELINE_PORT = 8291;
+// BENCH_SERVICE_PORT, BENCH_APP_PORT and BENCH_BASELINE_PORT move the three servers.
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 3200);
+const APP_PORT = Number(process.env.BENCH_APP_PORT || 8290);
+const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT || 8291);
 const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 const API_URL = `${SERVICE_URL}/api/`;
 

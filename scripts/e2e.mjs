@@ -13,8 +13,9 @@ import { CHROMIUM_INSTALL_HINT, findChromium } from './lib/chromium.mjs';
 import { BIN, EXPO_ENV, portAnswers, ROOT, run, start, stopAll, stopAllOnExit, waitForHttp } from './lib/processes.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 
-const SERVICE_PORT = 3100;
-const APP_PORT = 8190;
+// E2E_SERVICE_PORT and E2E_APP_PORT move the two servers (for example to run two checkouts at once).
+const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 3100);
+const APP_PORT = Number(process.env.E2E_APP_PORT || 8190);
 const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 const API_URL = `${SERVICE_URL}/api/`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
