@@ -20,3 +20,7 @@ export { TitleBarValues } from './TitleBarValues';
 export { WebPage, type WebPageProps } from './WebPage';
 export { webAddress } from './webAddress';
 export { WebPageStyles } from './WebPageStyles';
+export { END_REACHED_THRESHOLD, PagedList, type PagedListProps } from './PagedList';
+export { NEXT_PAGE_GATE_MS, pagedKey, pageToast, usePagedList, type PagedListOptions } from './usePagedList';
+export type { PagedList as PagedListState } from './usePagedList';
+export { useServiceCall, useServiceLoad, type ServiceCall, type ServiceCallOptions } from './useServiceCall';

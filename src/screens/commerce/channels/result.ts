@@ -59,12 +59,4 @@ export function present(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
-/** Whether a value is a record (an object that is not a list). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A record, or an empty one for anything else. */
-export function recordOf(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
-}
+export { isRecord, readRecord as recordOf } from '../../../services/read';

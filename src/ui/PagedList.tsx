@@ -1,0 +1,61 @@
+import { memo, useCallback, type ComponentType, type ReactElement } from 'react';
+import { FlatList, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+
+import { pagedKey, type PagedList as PagedListState } from './usePagedList';
+
+/** The list view reports the end when the unseen rest is shorter than this share of its height. */
+export const END_REACHED_THRESHOLD = 0.1;
+
+export interface PagedListProps<Item> {
+  /** The state of `usePagedList`. */
+  list: Pick<PagedListState<Item, unknown>, 'items' | 'endReached'>;
+  /** The row component; it is given one `item` and redraws only when that item changes. */
+  Row: ComponentType<{ item: Item }>;
+  /** The id of a row, for its key. */
+  idOf: (item: Item) => unknown;
+  /** Shown while the list holds no rows. */
+  empty?: ReactElement | null;
+  /** Drawn above the rows, scrolling with them. */
+  header?: ReactElement | null;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * One column of rows that asks for the next page as its end nears. Rows are
+ * keyed by id and position and drawn by a memoised row component, so a new
+ * page draws only its own rows.
+ */
+export function PagedList<Item>({ list, Row, idOf, empty, header, style, testID }: PagedListProps<Item>) {
+  const MemoRow = memoRow(Row);
+  const keyOf = useCallback((item: Item, index: number) => pagedKey(idOf(item), index), [idOf]);
+  const render = useCallback(({ item }: ListRenderItemInfo<Item>) => <MemoRow item={item} />, [MemoRow]);
+  return (
+    <FlatList
+      testID={testID}
+      style={style}
+      data={list.items}
+      keyExtractor={keyOf}
+      renderItem={render}
+      onEndReached={list.endReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      ListEmptyComponent={empty}
+      ListHeaderComponent={header}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+    />
+  );
+}
+
+const memoised = new WeakMap<ComponentType<never>, ComponentType<never>>();
+
+/** One memoised wrapper per row component, shared by every list that draws it. */
+function memoRow<P extends object>(Row: ComponentType<P>): ComponentType<P> {
+  let wrapped = memoised.get(Row as ComponentType<never>) as ComponentType<P> | undefined;
+  if (!wrapped) {
+    wrapped = memo(Row) as unknown as ComponentType<P>;
+    memoised.set(Row as ComponentType<never>, wrapped as ComponentType<never>);
+  }
+  return wrapped;
+}

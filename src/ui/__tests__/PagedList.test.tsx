@@ -1,0 +1,45 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { END_REACHED_THRESHOLD, PagedList } from '../PagedList';
+
+type Row = { id: number; name: string };
+
+const drawn: number[] = [];
+function NameRow({ item }: { item: Row }) {
+  drawn.push(item.id);
+  return <Text>{item.name}</Text>;
+}
+
+const idOf = (row: Row) => row.id;
+
+describe('PagedList', () => {
+  beforeEach(() => {
+    drawn.length = 0;
+  });
+
+  it('draws each row once, again only for rows that changed, and reports the end', () => {
+    const endReached = jest.fn();
+    const a = { id: 1, name: '语文' };
+    const b = { id: 2, name: '数学' };
+    const view = render(<PagedList testID="list" list={{ items: [a, b], endReached }} Row={NameRow} idOf={idOf} />);
+    expect(screen.getByText('语文')).toBeTruthy();
+    expect(drawn).toEqual([1, 2]);
+
+    view.rerender(<PagedList testID="list" list={{ items: [a, b, { id: 3, name: '英语' }], endReached }} Row={NameRow} idOf={idOf} />);
+    expect(drawn).toEqual([1, 2, 3]);
+
+    const list = screen.getByTestId('list');
+    expect(list.props.onEndReachedThreshold).toBe(END_REACHED_THRESHOLD);
+    fireEvent(list, 'onEndReached');
+    expect(endReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty view only while there are no rows', () => {
+    const empty = <Text>暂无数据</Text>;
+    const view = render(<PagedList list={{ items: [], endReached: () => {} }} Row={NameRow} idOf={idOf} empty={empty} />);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    view.rerender(<PagedList list={{ items: [{ id: 1, name: '语文' }], endReached: () => {} }} Row={NameRow} idOf={idOf} empty={empty} />);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+});
