@@ -8,6 +8,8 @@ export interface ButtonProps {
   onClick: () => void;
   /** The look, from `ButtonStyles` or `createStyles`; laid over the base look. */
   btnStyle: ButtonLook;
+  /** An exchange started by this button is under way; told to assistive technology, the look stays. */
+  busy?: boolean;
 }
 
 const base = ButtonStyles.default;
@@ -16,11 +18,12 @@ const base = ButtonStyles.default;
  * A framed text button. A "disabled" look changes only the colours: every
  * press still calls `onClick`, and the screen decides what it does.
  */
-export function Button({ text, onClick, btnStyle }: ButtonProps) {
+export function Button({ text, onClick, btnStyle, busy = false }: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
+      aria-busy={busy}
       onPress={onClick}
       style={({ pressed }) => [base.button, btnStyle.button, pressed && pressedStyle]}
     >

@@ -16,6 +16,8 @@ export { PRESSED_OPACITY, pressedStyle } from './pressed';
 export { PriceBadge, type PriceBadgeProps } from './PriceBadge';
 export { TitleBar, type TitleBarProps } from './TitleBar';
 export { TitleBarStyles } from './TitleBarStyles';
+export { useShownRef } from './useShownRef';
+export { useSubmitOnce, type SubmitOnce } from './useSubmitOnce';
 export { TitleBarValues } from './TitleBarValues';
 export { WebPage, type WebPageProps } from './WebPage';
 export { webAddress } from './webAddress';
