@@ -5,7 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { MainNavigator } from '../navigation/MainNavigator';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { AlertHost } from '../platform/alert';
 import { SignInNavigator } from '../screens/signin/SignInNavigator';
 import { createAppStore } from '../state/store';
@@ -14,6 +14,9 @@ import { AppErrorBoundary } from './ErrorBoundary';
 
 /** The one state store, created when the app's code is first loaded. */
 export const store = createAppStore();
+
+/** The signed-in tree loads when a member is first signed in. */
+const MainNavigator = lazyScreen(() => import('../navigation/MainNavigator').then((m) => m.MainNavigator), 'MainNavigator');
 
 function SignedIn() {
   return (

@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { WebScreen } from '../screens/web/WebScreen';
-import { PlaceholderScreens } from '../screens/user/PlaceholderScreen';
-import { HomeTabs } from './HomeTabs';
-import { StandInScreens } from './standInScreens';
+import { lazyScreen } from './lazyScreen';
 import type { RootRoute, RootScreenProps } from './types';
 
 export { routeScreens, tabScreens } from './routeNames';
@@ -11,35 +8,38 @@ export { routeScreens, tabScreens } from './routeNames';
 /** A screen of the signed-in stack: it is given its card's props (and may read only some of them). */
 export type RouteScreen<R extends RootRoute> = ComponentType<RootScreenProps<R>>;
 
-/** Which screen each route of the signed-in stack shows, in registration order. */
+/**
+ * Which screen each route of the signed-in stack shows, in registration order.
+ * Every screen loads on first use: add new ones the same way.
+ */
 export const routeTable: { [R in RootRoute]: RouteScreen<R> } = {
-  Home: HomeTabs,
-  Category: StandInScreens.Category,
-  Course: StandInScreens.Course,
-  Search: StandInScreens.Search,
-  Message: PlaceholderScreens.Message,
-  Setting: StandInScreens.Setting,
-  Wallet: StandInScreens.Wallet,
-  Team: PlaceholderScreens.Team,
-  Vip: StandInScreens.Vip,
-  History: PlaceholderScreens.History,
-  Favorites: PlaceholderScreens.Favorites,
-  OrderList: PlaceholderScreens.OrderList,
-  OrderCreate: StandInScreens.OrderCreate,
-  Qrcode: StandInScreens.Qrcode,
-  SalesList: PlaceholderScreens.SalesList,
-  TeamList: PlaceholderScreens.TeamList,
-  MyIntegral: StandInScreens.MyIntegral,
-  IntegralShop: PlaceholderScreens.IntegralShop,
-  About: StandInScreens.About,
-  Contact: StandInScreens.Contact,
-  UserChange: StandInScreens.UserChange,
-  UserChangePwd: StandInScreens.UserChangePwd,
-  UserChangeMobile: StandInScreens.UserChangeMobile,
-  Cash: PlaceholderScreens.Cash,
-  Bank: PlaceholderScreens.Bank,
-  CashLog: PlaceholderScreens.CashLog,
-  IncomeLog: StandInScreens.IncomeLog,
-  Scan: PlaceholderScreens.Scan,
-  Web: WebScreen,
+  Home: lazyScreen(() => import('./HomeTabs').then((m) => m.HomeTabs), 'HomeTabs'),
+  Category: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.Category), 'CategoryScreen'),
+  Course: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.Course), 'CourseScreen'),
+  Search: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.Search), 'SearchScreen'),
+  Message: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.Message), 'MessageScreen'),
+  Setting: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.Setting), 'SettingScreen'),
+  Wallet: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.Wallet), 'WalletScreen'),
+  Team: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.Team), 'TeamScreen'),
+  Vip: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.Vip), 'VipScreen'),
+  History: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.History), 'HistoryScreen'),
+  Favorites: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.Favorites), 'FavoritesScreen'),
+  OrderList: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.OrderList), 'OrderListScreen'),
+  OrderCreate: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.OrderCreate), 'OrderCreateScreen'),
+  Qrcode: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.Qrcode), 'QrcodeScreen'),
+  SalesList: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.SalesList), 'SalesListScreen'),
+  TeamList: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.TeamList), 'TeamListScreen'),
+  MyIntegral: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.MyIntegral), 'MyIntegralScreen'),
+  IntegralShop: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.IntegralShop), 'IntegralShopScreen'),
+  About: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.About), 'AboutScreen'),
+  Contact: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.Contact), 'ContactScreen'),
+  UserChange: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.UserChange), 'UserChangeScreen'),
+  UserChangePwd: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.UserChangePwd), 'UserChangePwdScreen'),
+  UserChangeMobile: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.UserChangeMobile), 'UserChangeMobileScreen'),
+  Cash: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.Cash), 'CashScreen'),
+  Bank: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.Bank), 'BankScreen'),
+  CashLog: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.CashLog), 'CashLogScreen'),
+  IncomeLog: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.IncomeLog), 'IncomeLogScreen'),
+  Scan: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.Scan), 'ScanScreen'),
+  Web: lazyScreen(() => import('../screens/web/WebScreen').then((m) => m.WebScreen), 'WebScreen'),
 };

@@ -28,7 +28,8 @@ beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
 beforeEach(() => jest.clearAllMocks());
 
-function renderTree() {
+/** Shows the tree and waits for the tabs, whose code loads on first use. */
+async function renderTree() {
   const store = createAppStore();
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
@@ -44,6 +45,7 @@ function renderTree() {
     push: (name, params) => ref.dispatch(StackActions.push(name, params)),
     goBack: () => ref.goBack(),
   };
+  await screen.findByText('频道内容即将开放');
   const routes = () => ref.getRootState()?.routes ?? [];
   const names = () => routes().map((r) => r.name);
   const tabIndex = () => routes()[0]?.state?.index ?? 0;
@@ -51,23 +53,23 @@ function renderTree() {
 }
 
 describe('MainNavigator', () => {
-  it('when first shown colours the status bar and loads the VIP flags and the mobile-data switch', () => {
-    const { store } = renderTree();
+  it('when first shown colours the status bar and loads the VIP flags and the mobile-data switch', async () => {
+    const { store } = await renderTree();
     expect(store.getState().safeview).toEqual({ show: true, backgroundColor: '#337ab7' });
     expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#337ab7', true);
     expect(isVipAction).toHaveBeenCalledTimes(1);
     expect(isPlay4gAction).toHaveBeenCalledTimes(1);
   });
 
-  it('starts at the tabs with Wisdom selected and the four labels in order', () => {
-    renderTree();
+  it('starts at the tabs with Wisdom selected and the four labels in order', async () => {
+    await renderTree();
     const labels = ['人生智慧', '企业商学', '知识超市', '我'];
     for (const label of labels) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     expect(screen.getByText('频道内容即将开放')).toBeOnTheScreen();
   });
 
-  it('pushes a card per jump, and a tab jump from a pushed card returns to the tabs', () => {
-    const { top, names, tabIndex } = renderTree();
+  it('pushes a card per jump, and a tab jump from a pushed card returns to the tabs', async () => {
+    const { top, names, tabIndex } = await renderTree();
     act(() => jump(top, 'Setting'));
     act(() => jump(top, 'Setting'));
     expect(names()).toEqual(['Home', 'Setting', 'Setting']);
@@ -78,17 +80,17 @@ describe('MainNavigator', () => {
     expect(tabIndex()).toBe(0);
   });
 
-  it('a placeholder card shows its title and the empty view, and its back arrow leaves it', () => {
-    const { top, names } = renderTree();
+  it('a placeholder card shows its title and the empty view, and its back arrow leaves it', async () => {
+    const { top, names } = await renderTree();
     act(() => jump(top, 'History', { type: 'shop' }));
-    expect(screen.getByRole('header', { name: '历史记录' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: '历史记录' })).toBeOnTheScreen();
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(names()).toEqual(['Home']);
   });
 
-  it('the "我" tab signs out', () => {
-    const { store } = renderTree();
+  it('the "我" tab signs out', async () => {
+    const { store } = await renderTree();
     const dispatch = jest.spyOn(store, 'dispatch');
     fireEvent.press(screen.getByRole('button', { name: /我/ }));
     fireEvent.press(screen.getByRole('button', { name: '退出系统' }));

@@ -1,19 +1,25 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
+import { lazyScreen, preloadScreens } from '../../navigation/lazyScreen';
 import { useAppDispatch } from '../../state/hooks';
 import safeview from '../../state/safeview';
-import { WebScreen } from '../web/WebScreen';
 import { LoginScreen } from './LoginScreen';
-import { MobileLoginScreen } from './MobileLoginScreen';
-import type { SignInStackParamList } from './types';
-import { UserRegScreen } from './UserRegScreen';
-import { UserResetScreen } from './UserResetScreen';
-import { UserUpdateScreen } from './UserUpdateScreen';
+import type { SignInScreenProps, SignInStackParamList } from './types';
 
 export type { SignInStackParamList } from './types';
 
 const Stack = createStackNavigator<SignInStackParamList>();
+
+// The password sign-in is the first screen and comes with the app; the others load on first use.
+const MobileLoginScreen = lazyScreen(() => import('./MobileLoginScreen').then((m) => m.MobileLoginScreen), 'MobileLoginScreen');
+const UserRegScreen = lazyScreen(() => import('./UserRegScreen').then((m) => m.UserRegScreen), 'UserRegScreen');
+const UserUpdateScreen = lazyScreen(() => import('./UserUpdateScreen').then((m) => m.UserUpdateScreen), 'UserUpdateScreen');
+const UserResetScreen = lazyScreen(() => import('./UserResetScreen').then((m) => m.UserResetScreen), 'UserResetScreen');
+const WebScreen = lazyScreen<SignInScreenProps<'Web'>>(() => import('../web/WebScreen').then((m) => m.WebScreen), 'WebScreen');
+
+/** How long after the sign-in screen is up the other signed-out screens start loading. */
+const PRELOAD_DELAY_MS = 2000;
 
 /** The signed-out card stack; every card draws its own title bar or none. */
 export function SignInNavigator() {
@@ -23,6 +29,13 @@ export function SignInNavigator() {
     dispatch(safeview.default());
     dispatch(safeview.show());
   }, [dispatch]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void preloadScreens(MobileLoginScreen, UserRegScreen, UserUpdateScreen, UserResetScreen, WebScreen);
+    }, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>

@@ -1,0 +1,63 @@
+import { Suspense, lazy, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ThemeColors } from '../app/theme';
+
+/** What shows while a screen's code is on its way. */
+export function ScreenLoadingView() {
+  return (
+    <View style={styles.page} testID="screen-loading">
+      <ActivityIndicator color={ThemeColors.primary.backgroundColor} accessibilityLabel="加载中" />
+    </View>
+  );
+}
+
+/** The loaders of the lazily loaded screens, for `preloadScreens`. */
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * A screen whose code loads when it is first drawn. Until then it shows the
+ * small loading view. A load that fails throws to the nearest error boundary;
+ * the next attempt (the boundary's "重新启动") asks the loader again, since a
+ * lazy component keeps a failed load for good and so is made anew after one.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
+  let loaded: Promise<ComponentType<P>> | null = null;
+
+  const loadOnce = (): Promise<ComponentType<P>> => {
+    if (!loaded) {
+      loaded = load().catch((error: unknown) => {
+        loaded = null;
+        current = make();
+        throw error;
+      });
+    }
+    return loaded;
+  };
+  const make = () => lazy(() => loadOnce().then((screen) => ({ default: screen })));
+  let current = make();
+
+  function LazyScreen(props: P) {
+    const Screen = current;
+    return (
+      <Suspense fallback={<ScreenLoadingView />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  loaders.set(LazyScreen, loadOnce);
+  return LazyScreen;
+}
+
+/**
+ * Starts loading the code of the given lazy screens without drawing them, so
+ * that they open at once later. Failures are left for when a screen is drawn.
+ */
+export function preloadScreens(...screens: object[]): Promise<void> {
+  return Promise.all(screens.map((screen) => loaders.get(screen)?.().catch(() => undefined))).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.white },
+});
