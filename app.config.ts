@@ -60,7 +60,8 @@ const config: ExpoConfig = {
     ['./plugins/withWechat', { appId: wechatAppId }],
     ['./plugins/withAlipay', { scheme: alipayScheme }],
   ],
-  extra: { apiUrl },
+  // read by src/app/config.ts: a release build writes no trace
+  extra: { apiUrl, release: process.env.LANTERNHUB_RELEASE === '1' },
 };
 
 export default config;
