@@ -33,3 +33,7 @@ jest.mock('expo-video', () => {
 
 // Icon fonts count as loaded, so icons draw at once without loading warnings.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The phone's WeChat adapter reads the native module, which Jest lacks: tests talk to the
+// simulated SDK, as the browser build does (src/platform/wechatNative.ts has tests of its own).
+jest.mock('../src/platform/wechatSdk', () => jest.requireActual('../src/platform/wechatSdk.web'));
