@@ -55,7 +55,7 @@ describe('the native binding', () => {
   it('ends a call whose native side fails at once, and a pay refused by its callback', async () => {
     const { native, events } = fakeNative();
     native.shareWebpage.mockImplementation((...args: unknown[]) => (args[1] as (e: unknown) => void)('registerApp required.'));
-    native.pay.mockImplementation((_data: unknown, callback: (e: unknown) => void) => callback('支付参数错误'));
+    native.pay.mockImplementation((...args: unknown[]) => (args[1] as (e: unknown) => void)('支付参数错误'));
     const binding = createNativeWechatBinding(native, events);
     await expect(binding.shareWebpage({ webpageUrl: 'https://x.example', scene: 0 } as never)).rejects.toThrow('registerApp required.');
     await expect(
