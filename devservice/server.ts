@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { ServiceContext } from './context';
 import { smsHashPrefix } from './digest';
@@ -71,9 +71,10 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
       ),
     // the router's own refusals (a bad percent-encoding, an over-long path parameter) answer in the envelope
     frameworkErrors: (error, request, reply) => {
+      const answer = reply as unknown as FastifyReply;
       const message = '请求地址格式错误';
-      if (isApi(request.url)) return reply.code(200).send(fail(message));
-      return reply.code(error.statusCode ?? 400).send(fail(message));
+      if (isApi(request.url)) return answer.code(200).send(fail(message));
+      return answer.code(error.statusCode ?? 400).send(fail(message));
     },
   });
 
