@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { serviceAddressProblem, shownAddress } = require('./plugins/buildSettings');
+
 /**
  * Build settings. Everything the app needs at run time is compiled in from
  * these values; a wrong setting stops the build with a clear message.
@@ -11,13 +14,10 @@ function fail(message: string): never {
 }
 
 const apiUrl = process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL;
-if (!/^https?:\/\/[^/]+\/(.+\/)?api\/$/.test(apiUrl)) {
-  fail(`EXPO_PUBLIC_API_URL must be an http(s) address whose path ends in "/api/" (got "${apiUrl}").`);
-}
 // A release build (LANTERNHUB_RELEASE=1, set by the release build) talks to the service over https only.
-if (process.env.LANTERNHUB_RELEASE === '1' && !apiUrl.startsWith('https://')) {
-  fail(`a release build must use an https service address in EXPO_PUBLIC_API_URL (got "${apiUrl}").`);
-}
+const release = process.env.LANTERNHUB_RELEASE === '1';
+const apiUrlProblem = serviceAddressProblem(apiUrl, release);
+if (apiUrlProblem) fail(`EXPO_PUBLIC_API_URL ${apiUrlProblem} (got "${shownAddress(apiUrl)}").`);
 
 // The WeChat app id and the Alipay return scheme go into the native project (plugins/withWechat.js, plugins/withAlipay.js).
 const wechatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wxa1b2c3d4e5f60718';
@@ -60,7 +60,8 @@ const config: ExpoConfig = {
     ['./plugins/withWechat', { appId: wechatAppId }],
     ['./plugins/withAlipay', { scheme: alipayScheme }],
   ],
-  extra: { apiUrl },
+  // read by src/app/config.ts: a release build writes no trace
+  extra: { apiUrl, release },
 };
 
 export default config;

@@ -9,9 +9,8 @@ module.exports = {
   ],
   moduleNameMapper: {
     '^axios$': 'axios/dist/node/axios.cjs',
-    // The phone bindings of the WeChat and Alipay SDKs need their native modules;
-    // tests talk to the simulated SDKs, which speak the same interface.
-    '^react-native-wechat-lib$': '<rootDir>/src/platform/simulated/wechatSdk.ts',
+    // The phone binding of the Alipay SDK needs its native module; tests talk to the
+    // simulated SDK, which speaks the same interface (WeChat: see jest/setup.ts).
     '^@uiw/react-native-alipay$': '<rootDir>/src/platform/simulated/alipaySdk.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],

@@ -187,7 +187,7 @@ async function main() {
     env: { DEVSERVICE_PORT: String(SERVICE_PORT), DEVSERVICE_LAUNCH_AD: 'none' },
     quiet: true,
   });
-  await waitForHttp(`${SERVICE_URL}/dev/settings`, { child: service });
+  await waitForHttp(`${SERVICE_URL}/api/`, { child: service });
   const servers = [await serveStatic(APP_DIST, APP_PORT), await serveStatic(BASELINE_DIST, BASELINE_PORT)];
 
   const browser = await chromium.launch({ executablePath: browserPath.path, args: CHROMIUM_ARGS });

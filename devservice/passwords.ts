@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /** A stored password: never the password itself, only a salted scrypt digest. */
 export interface PasswordHash {
@@ -6,13 +6,28 @@ export interface PasswordHash {
   hash: string;
 }
 
-export function hashPassword(password: string): PasswordHash {
-  const salt = randomBytes(16).toString('hex');
-  return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
+const KEY_LENGTH = 32;
+
+/** scrypt on the thread pool: the service answers other requests while it runs. */
+function digest(password: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+  });
 }
 
-export function checkPassword(stored: PasswordHash, password: string): boolean {
-  const given = scryptSync(password, stored.salt, 32);
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = randomBytes(16).toString('hex');
+  return { salt, hash: (await digest(password, salt)).toString('hex') };
+}
+
+/** For the sample members only, digested once when the service starts. */
+export function hashSeedPassword(password: string): PasswordHash {
+  const salt = randomBytes(16).toString('hex');
+  return { salt, hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') };
+}
+
+export async function checkPassword(stored: PasswordHash, password: string): Promise<boolean> {
+  const given = await digest(password, stored.salt);
   const expected = Buffer.from(stored.hash, 'hex');
   return given.length === expected.length && timingSafeEqual(given, expected);
 }

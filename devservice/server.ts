@@ -1,8 +1,9 @@
+import http from 'node:http';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { ServiceContext } from './context';
 import { smsHashPrefix } from './digest';
@@ -24,6 +25,7 @@ export const API_PREFIX = '/api';
 /** devservice/public is served under this path. */
 export const STATIC_PREFIX = '/static/';
 export const PUBLIC_DIR = path.join(__dirname, 'public');
+export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
 
 /** The request headers the app sends. */
 const ALLOWED_HEADERS = ['Authorization', 'AppVersion', 'AppPlatform', 'Content-Type'];
@@ -55,7 +57,26 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     now: () => Date.now(),
   };
 
-  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const isApi = (url: string) => url === API_PREFIX || url.startsWith(`${API_PREFIX}/`);
+
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    // a request that stalls after its headers (or in its body) is answered 408 and closed;
+    // the limit is checked every second rather than Node's default 30
+    serverFactory: (handler) =>
+      http.createServer(
+        { requestTimeout: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+        handler,
+      ),
+    // the router's own refusals (a bad percent-encoding, an over-long path parameter) answer in the envelope
+    frameworkErrors: (error, request, reply) => {
+      const answer = reply as unknown as FastifyReply;
+      const message = '请求地址格式错误';
+      if (isApi(request.url)) return answer.code(200).send(fail(message));
+      return answer.code(error.statusCode ?? 400).send(fail(message));
+    },
+  });
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
@@ -71,8 +92,6 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     dotfiles: 'deny',
     maxAge: '1h',
   });
-
-  const isApi = (url: string) => url === API_PREFIX || url.startsWith(`${API_PREFIX}/`);
 
   app.addHook('onRequest', async (request) => {
     const delay = ctx.settings.slowMs;
@@ -100,6 +119,21 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     ctx.log(`[错误] ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
     return reply.code(500).send(fail('服务暂时不可用，请稍后重试'));
   });
+
+  // what this service is, for whoever opens its address
+  app.get('/', async (_request, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .send(`青禾学堂 dev service (stand-in for the learning service)\nJSON endpoints: ${API_PREFIX}/\nREADME: devservice/README.md\n`),
+  );
+  const about = async () => ({
+    code: 1,
+    message: '青禾学堂 dev service',
+    endpoints: `${API_PREFIX}/`,
+    readme: 'devservice/README.md',
+  });
+  app.get(API_PREFIX, about);
+  app.get(`${API_PREFIX}/`, about);
 
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send(fail(isApi(request.url) ? '接口不存在' : '地址不存在'));

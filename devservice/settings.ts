@@ -16,6 +16,8 @@ export interface ServiceOptions {
   log?: (line: string) => void;
   /** Write one terse line per /api/ request. */
   logRequests?: boolean;
+  /** A request still arriving after this many milliseconds is closed (default 10000). */
+  requestTimeoutMs?: number;
 }
 
 export type LaunchAdMode = 'none' | 'sample';

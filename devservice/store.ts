@@ -5,7 +5,7 @@ import articlesSeed from './data/articles.json';
 import membersSeed from './data/members.json';
 import snsSeed from './data/sns.json';
 import updateSeed from './data/update.json';
-import { hashPassword, type PasswordHash } from './passwords';
+import { hashSeedPassword, type PasswordHash } from './passwords';
 
 /**
  * The service's memory. Everything starts from the sample data in data/ and
@@ -139,7 +139,7 @@ export class Store {
   private readonly seedPasswords = new Map<number, PasswordHash>();
 
   constructor(private readonly seed: Seed = sampleSeed()) {
-    for (const member of seed.members) this.seedPasswords.set(member.id, hashPassword(member.password));
+    for (const member of seed.members) this.seedPasswords.set(member.id, hashSeedPassword(member.password));
     this.reset();
   }
 
@@ -178,14 +178,14 @@ export class Store {
     return undefined;
   }
 
-  /** A new member with the mobile number as user name. */
-  addMember(fields: { mobile: string; password: string; recommender: string; name?: string; face?: string }): Member {
+  /** A new member with the mobile number as user name; the password comes digested. */
+  addMember(fields: { mobile: string; password: PasswordHash; recommender: string; name?: string; face?: string }): Member {
     const id = this.nextMemberId++;
     const member: Member = {
       id,
       user: fields.mobile,
       mobile: fields.mobile,
-      password: hashPassword(fields.password),
+      password: fields.password,
       name: fields.name || `学员${fields.mobile.slice(-4)}`,
       face: fields.face || '/static/images/avatar-default.png',
       birth: '--',

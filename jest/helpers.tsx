@@ -15,6 +15,7 @@ export function fakeNavigation() {
     navigate: jest.fn(),
     goBack: jest.fn(),
     popToTop: jest.fn(),
+    popTo: jest.fn(),
   };
 }
 

@@ -33,3 +33,21 @@ jest.mock('expo-video', () => {
 
 // Icon fonts count as loaded, so icons draw at once without loading warnings.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The phone's WeChat adapter reads the native module, which Jest lacks: tests talk to the
+// simulated SDK, as the browser build does (src/platform/wechatNative.ts has tests of its own).
+jest.mock('../src/platform/wechatSdk', () => jest.requireActual('../src/platform/wechatSdk.web'));
+
+// Trace lines go nowhere in tests unless TRACE=1; a test that checks them installs its own sink.
+if (process.env.TRACE !== '1') {
+  const { setDefaultTraceSink } = require('../src/diagnostics/Logger');
+  setDefaultTraceSink(() => {});
+}
+
+// @react-navigation/stack 7 still reads InteractionManager, which React Native 0.85 marks deprecated
+// on first read; that one library notice is not the app's and is left out of the test output.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+});

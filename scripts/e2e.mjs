@@ -72,7 +72,7 @@ async function main() {
     env: { DEVSERVICE_PORT: String(SERVICE_PORT) },
     quiet: !process.env.E2E_SERVICE_LOG,
   });
-  await waitForHttp(`${SERVICE_URL}/dev/settings`, { child: service });
+  await waitForHttp(`${SERVICE_URL}/api/`, { child: service });
 
   const server = await serveStatic(DIST, APP_PORT);
   say(`serving the build on ${APP_URL}; Chromium: ${chromium.path}`);

@@ -11,7 +11,13 @@ const servicePort = process.env.DEVSERVICE_PORT || '3000';
 const serviceUrl = `http://127.0.0.1:${servicePort}/api/`;
 // The app is built against the service started here unless told otherwise.
 const apiUrl = process.env.EXPO_PUBLIC_API_URL || serviceUrl;
-const webUrl = 'http://localhost:8081';
+// EXPO_PORT moves the Expo dev server (and the web address) from 8081.
+const expoPort = process.env.EXPO_PORT || '8081';
+if (!/^\d{1,5}$/.test(expoPort) || Number(expoPort) < 1 || Number(expoPort) > 65535) {
+  console.error(`EXPO_PORT must be a port number from 1 to 65535 (got "${expoPort}")`);
+  process.exit(1);
+}
+const webUrl = `http://localhost:${expoPort}`;
 
 const env = {
   PATH: `${BIN}${path.delimiter}${process.env.PATH ?? ''}`,
@@ -37,7 +43,7 @@ const { commands, result } = concurrently(
   [
     { name: 'service', command: 'tsx devservice/main.ts', env, prefixColor: 'green' },
     // --clear: the bundler's cache does not know the compiled-in service address.
-    { name: 'expo', command: 'expo start --web --localhost --clear', env, prefixColor: 'cyan' },
+    { name: 'expo', command: `expo start --web --localhost --clear --port ${expoPort}`, env, prefixColor: 'cyan' },
   ],
   {
     cwd: ROOT,

@@ -62,11 +62,12 @@ async function countBrowserTests() {
   let out = '';
   lister.stdout.on('data', (chunk) => (out += chunk));
   await lister.exited;
-  const countSpecs = (suite) =>
-    (suite.specs ?? []).reduce((n, spec) => n + (spec.tests?.length ?? 1), 0) +
-    (suite.suites ?? []).reduce((n, child) => n + countSpecs(child), 0);
+  // Playwright's JSON report lists each test file's cases under `specs`
+  const countTests = (suite) =>
+    (suite.specs ?? []).reduce((n, entry) => n + (entry.tests?.length ?? 1), 0) +
+    (suite.suites ?? []).reduce((n, child) => n + countTests(child), 0);
   try {
-    return countSpecs(JSON.parse(out));
+    return countTests(JSON.parse(out));
   } catch {
     return 0;
   }

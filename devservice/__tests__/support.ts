@@ -1,4 +1,5 @@
 import { getSmsCodeHash } from '../digest';
+import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from '../routes/control';
 import { buildServer, type DevService } from '../server';
 import type { ServiceOptions } from '../settings';
 
@@ -25,7 +26,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
   const lines: string[] = [];
   const app = await buildServer({ log: (line) => lines.push(line), ...options });
   const send = async (method: 'GET' | 'POST', url: string, body: unknown, token?: string): Promise<Answer> => {
-    const headers: Record<string, string> = { AppVersion: '1.0.0', AppPlatform: 'android' };
+    const headers: Record<string, string> = { AppVersion: '1.0.0', AppPlatform: 'android', [CONTROL_HEADER]: CONTROL_HEADER_VALUE };
     if (token !== undefined) headers.Authorization = `Bearer ${token}`;
     const response = await app.inject({ method, url, headers, ...(body === undefined ? {} : { payload: body as object }) });
     return { status: response.statusCode, body: response.json() };

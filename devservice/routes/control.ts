@@ -11,12 +11,35 @@ export const controlPaths = {
   lastSms: '/dev/sms/last',
 } as const;
 
+/**
+ * The header every control request carries (the browser tests and tools send it). A web page
+ * elsewhere cannot add it without a preflight, which the service refuses to foreign origins.
+ */
+export const CONTROL_HEADER = 'x-lanternhub-dev';
+export const CONTROL_HEADER_VALUE = '1';
+
+/** Control requests are taken only from this machine by its own name: a foreign Host is another site's page. */
+const CONTROL_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+function hostName(host: string | undefined): string {
+  return (host ?? '').replace(/:\d+$/, '').toLowerCase();
+}
+
 export interface ControlOptions extends RouteOptions {
   /** The options the service was built with: /dev/reset goes back to their settings. */
   options: ServiceOptions;
 }
 
 export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (app, { ctx, options }) => {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!CONTROL_HOSTS.has(hostName(request.headers.host))) {
+      return reply.code(403).send({ code: 0, message: 'control requests are taken from 127.0.0.1 or localhost only' });
+    }
+    if (request.headers[CONTROL_HEADER] !== CONTROL_HEADER_VALUE) {
+      return reply.code(403).send({ code: 0, message: `control requests carry the header ${CONTROL_HEADER}: ${CONTROL_HEADER_VALUE}` });
+    }
+  });
+
   app.post(controlPaths.reset, async () => {
     ctx.store.reset();
     Object.assign(ctx.settings, initialSettings(options));

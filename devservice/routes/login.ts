@@ -78,7 +78,7 @@ export const loginRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
     const refusal = ctx.pictureCodes.check(verify, verifyTime, verifyHash, ctx.now());
     if (refusal) return fail(refusal);
     const member = store.memberBySignInName(user);
-    if (!member || !checkPassword(member.password, passwd)) return fail(MESSAGES.badPassword);
+    if (!member || !(await checkPassword(member.password, passwd))) return fail(MESSAGES.badPassword);
     return signInAnswer(ctx, member);
   });
 
@@ -115,11 +115,13 @@ export const loginRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
     if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
       return fail(`密码长度应为${PASSWORD_MIN}到${PASSWORD_MAX}位`);
     }
+    // digested first: from the lookup to the change nothing waits
+    const digested = await hashPassword(password);
     const member = store.memberByMobile(proof.mobile);
     if (!member) return fail(MESSAGES.notRegistered, Codes.userNotFound);
     const refusal = refspendSmsCode(ctx, proof);
     if (refusal) return refusal;
-    member.password = hashPassword(password);
+    member.password = digested;
     // A new password signs the member out on every device.
     store.endSessionsOf(member);
     return ok({}, '密码已重置');
@@ -129,11 +131,13 @@ export const loginRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
     const body = readBody(request);
     const proof = readSmsProof(body, 'REG');
     const recommender = requireText(body, 'recommender', '推荐人编码');
+    // New members start with the last six digits of their mobile number as password, digested
+    // first: from the check of the number to the new member nothing waits.
+    const password = await hashPassword(proof.mobile.slice(-6));
     if (store.memberByMobile(proof.mobile)) return fail(MESSAGES.registered, Codes.userExists);
     const refusal = refspendSmsCode(ctx, proof);
     if (refusal) return refusal;
-    // New members start with the last six digits of their mobile number as password.
-    const member = store.addMember({ mobile: proof.mobile, password: proof.mobile.slice(-6), recommender });
+    const member = store.addMember({ mobile: proof.mobile, password, recommender });
     return signInAnswer(ctx, member, '注册成功');
   });
 };

@@ -6,7 +6,7 @@ import { signInAnswer } from '../auth';
 import { assetUrl, type RouteOptions, type ServiceContext } from '../context';
 import { oAuthHashCreate } from '../digest';
 import { Codes, fail, ok, param, readBody, requireText, type Body, type Envelope } from '../envelope';
-import { sameText } from '../passwords';
+import { hashPassword, sameText } from '../passwords';
 import { isProvider, randomToken, type Provider, type ProviderConfig } from '../store';
 import { readSmsProof } from '../verification';
 import { MESSAGES, refspendSmsCode } from './login';
@@ -152,12 +152,14 @@ export const oAuthRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
     const recommender = requireText(body, 'recommender', '推荐人编码');
     const identityRefusal = refuseIdentity(provider, config, body);
     if (identityRefusal) return identityRefusal;
+    // digested first: from the checks to the new member nothing waits
+    const password = await hashPassword(proof.mobile.slice(-6));
     if (store.memberByMobile(proof.mobile)) return fail(MESSAGES.registered, Codes.userExists);
     const { openid, nick, face } = config.identity;
     if (store.linkedMember(provider, openid)) return fail(`该${PROVIDER_NAMES[provider]}账号已关联其他用户`);
     const smsRefusal = refspendSmsCode(ctx, proof);
     if (smsRefusal) return smsRefusal;
-    const member = store.addMember({ mobile: proof.mobile, password: proof.mobile.slice(-6), recommender, name: nick, face });
+    const member = store.addMember({ mobile: proof.mobile, password, recommender, name: nick, face });
     store.link(provider, openid, member);
     forgetIdentityTokens(provider, openid);
     return signInAnswer(ctx, member, '注册成功');

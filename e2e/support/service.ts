@@ -9,10 +9,13 @@ export interface ServiceSettings {
   slowMs: number;
 }
 
+/** The dev service takes control requests only with this header (and from this machine). */
+const CONTROL_HEADERS = { 'x-lanternhub-dev': '1' };
+
 async function post(path: string, body: unknown): Promise<void> {
   const response = await fetch(`${SERVICE_URL}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...CONTROL_HEADERS },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${await response.text()}`);
@@ -34,7 +37,9 @@ export async function changeSettings(settings: Partial<ServiceSettings>): Promis
 
 /** The SMS code the dev service last sent to `mobile`. */
 export async function lastSmsCode(mobile: string): Promise<{ mobile: string; type: string; code: string }> {
-  const response = await fetch(`${SERVICE_URL}/dev/sms/last?mobile=${encodeURIComponent(mobile)}`);
+  const response = await fetch(`${SERVICE_URL}/dev/sms/last?mobile=${encodeURIComponent(mobile)}`, {
+    headers: CONTROL_HEADERS,
+  });
   if (!response.ok) throw new Error(`no SMS code for ${mobile}: ${response.status}`);
   return (await response.json()) as { mobile: string; type: string; code: string };
 }

@@ -3,6 +3,7 @@
  * from EXPO_PUBLIC_* build variables (inlined by the bundler); app.config.ts
  * checks them before a build starts.
  */
+import Constants from 'expo-constants';
 
 /** The learning service's base address; every endpoint path is appended to it. */
 export const api: string = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:3000/api/';
@@ -15,11 +16,35 @@ export const play4gKey = 'sys_play_4g';
 /** Prefix of the SMS request digest, shared with the service. */
 export const smsHashPrefix: string = process.env.EXPO_PUBLIC_SMS_HASH_PREFIX || 'LANTERNHUB:';
 
-/** Debug switches: each turns one diagnostic trace channel on. */
-export const debug = true;
-export const debugJump = true;
-export const debugApi = true;
-export const debugAction = true;
-export const debugPay = true;
-export const debugListItem = true;
-export const debugPageItem = false;
+/**
+ * A release build (LANTERNHUB_RELEASE=1 when building; app.config.ts hands it
+ * on) writes no trace at all: mobile numbers and profiles never reach a
+ * phone's system log.
+ */
+export const release: boolean = Constants.expoConfig?.extra?.release === true;
+
+export interface DebugSwitches {
+  debug: boolean;
+  debugJump: boolean;
+  debugApi: boolean;
+  debugAction: boolean;
+  debugPay: boolean;
+  debugListItem: boolean;
+  debugPageItem: boolean;
+}
+
+/** The debug switches of a build: each turns one diagnostic trace channel on; a release build has them all off. */
+export function debugSwitches(isRelease: boolean): DebugSwitches {
+  const on = !isRelease;
+  return {
+    debug: on,
+    debugJump: on,
+    debugApi: on,
+    debugAction: on,
+    debugPay: on,
+    debugListItem: on,
+    debugPageItem: false,
+  };
+}
+
+export const { debug, debugJump, debugApi, debugAction, debugPay, debugListItem, debugPageItem } = debugSwitches(release);

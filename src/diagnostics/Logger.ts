@@ -7,13 +7,20 @@ const consoleSink: TraceSink = ({ title, subtitle, color, values }) => {
   console.log(`[${title}] ${subtitle}${color ? ` (${color})` : ''}`, ...values);
 };
 
+let defaultSink: TraceSink = consoleSink;
 let sink: TraceSink = consoleSink;
 
-/** Replaces the trace sink; returns the previous one. */
+/** Replaces the trace sink (`null`: back to the default one); returns the previous one. */
 export function setTraceSink(next: TraceSink | null): TraceSink {
   const previous = sink;
-  sink = next ?? consoleSink;
+  sink = next ?? defaultSink;
   return previous;
+}
+
+/** Replaces the sink that `setTraceSink(null)` goes back to, and the current one with it. */
+export function setDefaultTraceSink(next: TraceSink | null): void {
+  defaultSink = next ?? consoleSink;
+  sink = defaultSink;
 }
 
 /**

@@ -35,8 +35,10 @@ function isSecretValue(name: string, value: unknown): boolean {
 export const MASK = '******';
 const MAX_DEPTH = 8;
 
+/** Digests prove a code: `hash` and every name ending in it (`verify_hash`, `smshash`, `sendHash`…) are masked too. */
 function isSecretField(name: string): boolean {
-  return SECRET_FIELDS.has(name.toLowerCase());
+  const lower = name.toLowerCase();
+  return SECRET_FIELDS.has(lower) || lower.endsWith('hash');
 }
 
 /**

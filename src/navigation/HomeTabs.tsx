@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemeColors } from '../app/theme';
 import { FamilyPage } from '../screens/catalogue/FamilyPage';
@@ -13,6 +14,8 @@ import type { HomeTabParamList } from './types';
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 const ICON_SIZE = 25;
+/** The room of the glyph and its label; a phone's bottom inset comes below it. */
+export const TAB_BAR_ROOM = 60;
 
 function tabIcon(name: string, solid: boolean) {
   const TabIcon = ({ color }: { color: string }) => <Glyph name={name} size={ICON_SIZE} color={color} solid={solid} />;
@@ -28,6 +31,8 @@ const icons = {
 
 /** The first card: the three channel tabs and the "我" tab. */
 export function HomeTabs() {
+  // the library pads the bar by the bottom inset from inside: the height grows by as much
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Wisdom"
@@ -35,7 +40,7 @@ export function HomeTabs() {
         headerShown: false,
         tabBarActiveTintColor: ThemeColors.header.backgroundColor,
         tabBarInactiveTintColor: ThemeColors.default.color,
-        tabBarStyle: styles.bar,
+        tabBarStyle: { height: TAB_BAR_ROOM + bottom },
         tabBarItemStyle: styles.item,
         tabBarLabelStyle: styles.label,
       }}
@@ -58,7 +63,6 @@ export function HomeTabs() {
 
 // room for the 25-high glyph and its label under it
 const styles = StyleSheet.create({
-  bar: { height: 60 },
   item: { paddingTop: 4, paddingBottom: 4 },
   label: { fontSize: 12, lineHeight: 18 },
 });

@@ -1,12 +1,14 @@
-import { createWechatSdk, type WechatBinding } from './wechatBinding';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+import { createWechatSdk } from './wechatBinding';
+import { loadNativeWechatBinding } from './wechatNative';
 
 export type { WechatAuthResponse, WechatPayRequest, WechatResponse, WechatShareMessage, WechatSdk } from './wechatBinding';
 
 /**
- * WeChat on the phone: the react-native-wechat-lib binding, loaded on first
- * use so that a build without its native module still starts.
+ * WeChat on the phone: the native module of react-native-wechat-lib, found
+ * under any of its names on first use, so that a build without it still starts.
  */
-export const wechatSdk = createWechatSdk(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => require('react-native-wechat-lib') as WechatBinding,
+export const wechatSdk = createWechatSdk(() =>
+  loadNativeWechatBinding(NativeModules as Record<string, unknown>, DeviceEventEmitter),
 );

@@ -14,6 +14,23 @@ import type { ApiCaller, ApiPostCaller, ServiceResult } from './types';
 export const UNAUTHORIZED_MESSAGE = 'ServerError: 登录失效，请重新登录)';
 export const UNREADABLE_DESCRIPTION = '服务返回的数据无法解析';
 export const BAD_PATH_DESCRIPTION = '请求地址无效';
+export const TIMEOUT_DESCRIPTION = '网络请求超时';
+export const CONNECTION_DESCRIPTION = '网络连接失败';
+
+/** Transport codes of a request that ran out of time. */
+const TIMEOUT_CODES: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+/** Transport codes of a connection refused, broken or never made (no network, unknown host). */
+const CONNECTION_CODES: ReadonlySet<string> = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+]);
 
 /** The result made up for a failure; `description` is the transport's own text. */
 export function failureResult(description: string): ServiceResult {
@@ -55,11 +72,23 @@ function failureRecord(error: unknown): Record<string, unknown> {
   return { message: describe(error) };
 }
 
+/**
+ * What a member reads for a failure without an answer: a timeout or a lost
+ * connection in Chinese. The transport's own words stay in the trace line.
+ */
+function transportDescription(error: unknown): string | undefined {
+  if (!isAxiosError(error) || error.response) return undefined;
+  const code = error.code ?? '';
+  if (TIMEOUT_CODES.has(code)) return TIMEOUT_DESCRIPTION;
+  if (CONNECTION_CODES.has(code)) return CONNECTION_DESCRIPTION;
+  return undefined;
+}
+
 function toFailure(error: unknown): ServiceResult {
   if (isAxiosError(error) && error.response?.status === 401) {
     return { code: 22, message: UNAUTHORIZED_MESSAGE };
   }
-  return failureResult(describe(error));
+  return failureResult(transportDescription(error) ?? describe(error));
 }
 
 type Trace = ReturnType<NonNullable<typeof apiTrace>> | undefined;

@@ -2,6 +2,7 @@
 import { device } from '../platform/device';
 import { openAddress } from '../platform/opener';
 import { showAlert } from '../platform/alert';
+import { webAddress } from '../ui/webAddress';
 import { apiCreate } from './client';
 import { seg } from './path';
 
@@ -28,9 +29,23 @@ export const getAgreementApi = apiCreate.get(publicApis.agreement);
 /** `about` and `contact`, each with `url`. */
 export const getAboutApi = apiCreate.get(publicApis.about);
 
-/** Only web addresses are handed to the system's opener. */
-export function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(value);
+/**
+ * App-store addresses a phone opens in its store app: `market://…` on
+ * Android, `itms-apps://…` on iOS. Credentials, blanks and backslashes never pass.
+ */
+const STORE_ADDRESS = /^(?:market|itms-apps):\/\/[^\s/?#\\@]+(?:[/?#][^\s\\]*)?$/i;
+
+/**
+ * The address an update offer may hand to the system's opener, or nothing:
+ * web addresses (without credentials) and app-store addresses. Scripts,
+ * data, files, intents and anything else drop the offer.
+ */
+export function updateAddress(value: unknown): string | undefined {
+  const web = webAddress(value);
+  if (web) return web;
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return STORE_ADDRESS.test(trimmed) ? trimmed : undefined;
 }
 
 function text(value: unknown): string {
@@ -39,13 +54,13 @@ function text(value: unknown): string {
 
 /**
  * Asks for the newest release and, when the service offers one with a web
- * address, offers the upgrade in a dialog. Any other answer shows nothing.
+ * web or app-store address, offers the upgrade in a dialog. Any other answer shows nothing.
  */
 export function updateApp(): Promise<void> {
   return updateApi().then((result) => {
     if (result.code !== 1) return;
-    const url: unknown = result.url;
-    if (!isWebAddress(url)) return;
+    const url = updateAddress(result.url);
+    if (!url) return;
     showAlert(`版本${text(result.version)}已发布，是否升级？`, `\n${text(result.info)}`, [
       { text: '升级', onPress: () => openAddress(url) },
       { text: '以后', style: 'cancel' },

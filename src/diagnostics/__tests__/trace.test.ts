@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 describe('secret masking', () => {
-  const secrets = ['hunter2', 'tok-123', 'QH2026', '12345678', 'sendhash'];
+  const secrets = ['hunter2', 'tok-123', 'QH2026', '12345678', 'sendhash', 'digest-9f3'];
 
   it('masks every secret field at any depth, and keeps the rest', () => {
     const record = {
@@ -28,6 +28,7 @@ describe('secret masking', () => {
       headers: { Authorization: 'Bearer tok-123', AppVersion: '1.0.0' },
       body: { smscode: '12345678', smshash: 'sendhash', verify_hash: 'sendhash', confirm: 'hunter2', oldPasswd: 'hunter2' },
       auth: { code: 'QH2026', state: 's1' },
+      digests: { hash: 'digest-9f3', sendHash: 'digest-9f3', picture_hash: 'digest-9f3', hashed: 'kept' },
     };
     const text = JSON.stringify(maskSecrets(record));
     for (const secret of secrets) expect(text).not.toContain(secret);
@@ -37,6 +38,7 @@ describe('secret masking', () => {
       user: { name: '青禾学员', passwd: MASK },
       headers: { Authorization: MASK, AppVersion: '1.0.0' },
       auth: { code: MASK, state: 's1' },
+      digests: { hash: MASK, sendHash: MASK, picture_hash: MASK, hashed: 'kept' },
     });
   });
 
@@ -82,6 +84,29 @@ describe('trace channels', () => {
     expect(trace[channel]).toBeUndefined();
     trace[channel]?.('x', 'y');
     expect(lines).toHaveLength(0);
+  });
+
+  it('a release build has every channel off', () => {
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { release: true } } } }));
+    const config = require('../../app/config');
+    expect(config.release).toBe(true);
+    const lines = capture(true);
+    const trace = require('../trace');
+    for (const channel of ['componentTrace', 'jumpTrace', 'apiTrace', 'dispatchTrace', 'payTrace', 'listItemTrace', 'pageItemTrace']) {
+      expect(trace[channel]).toBeUndefined();
+    }
+    expect(lines).toHaveLength(0);
+    jest.dontMock('expo-constants');
+  });
+
+  it.each([
+    [false, { debug: true, debugJump: true, debugApi: true, debugAction: true, debugPay: true, debugListItem: true, debugPageItem: false }],
+    [true, { debug: false, debugJump: false, debugApi: false, debugAction: false, debugPay: false, debugListItem: false, debugPageItem: false }],
+  ])('the switches of a build with release %s', (isRelease, switches) => {
+    const { debugSwitches, release } = require('../../app/config');
+    expect(debugSwitches(isRelease)).toEqual(switches);
+    // tests run as a development build
+    expect(release).toBe(false);
   });
 
   it('the layout-block channel is off as built while the component channel is on', () => {

@@ -1,12 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Image, ScrollView, TextInput, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { logoImage } from '../../app/images';
 import type { JumpNavigator } from '../../navigation/jump';
+import { FormInput } from '../../ui/FormInput';
 import { PageStyles } from '../../ui/PageStyles';
 import { LoginTitleBar } from '../web/LoginTitleBar';
 import { TitleBarLoginStyles } from '../web/TitleBarLoginStyles';
 import { SmsCodeInput, type SmsCodeInputProps } from './SmsCodeInput';
+import { MOBILE_LENGTH, mobileDigits } from './smsModel';
 
 /** The small logo at the top of the sign-in forms. */
 export function MiniLogo() {
@@ -26,13 +28,15 @@ export function InputRow({ children }: { children: ReactNode }) {
 export function MobileInput({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
   return (
     <InputRow>
-      <TextInput
+      <FormInput
         style={PageStyles.inputText}
         placeholder="请输入手机号"
         accessibilityLabel="请输入手机号"
         keyboardType="number-pad"
+        maxLength={MOBILE_LENGTH}
+        autoComplete="tel"
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={(text) => onChangeText(mobileDigits(text))}
       />
     </InputRow>
   );

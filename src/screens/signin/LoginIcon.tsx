@@ -16,6 +16,8 @@ export interface LoginIconProps {
   /** The caption under the glyph. */
   text: string;
   onClick: (text: string) => void;
+  /** An exchange started here is under way (told to assistive technology). */
+  busy?: boolean;
 }
 
 /** The column of one sign-in method: the glyph above its caption. */
@@ -30,14 +32,16 @@ interface EntryColumnProps {
   text: string;
   size: number;
   onPress: () => void;
+  busy?: boolean;
 }
 
 /** The touchable column shared by the entries: the glyph above the caption. */
-function EntryColumn({ glyph, text, size, onPress }: EntryColumnProps) {
+function EntryColumn({ glyph, text, size, onPress, busy = false }: EntryColumnProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
+      aria-busy={busy}
       onPress={onPress}
       style={({ pressed }) => [LoginIconStyles.loginView, pressed && pressedStyle]}
     >
@@ -48,9 +52,9 @@ function EntryColumn({ glyph, text, size, onPress }: EntryColumnProps) {
 }
 
 /** One entry of the row of other sign-in methods, with a brand glyph. */
-export function LoginIcon({ icon, color, size, text, onClick }: LoginIconProps) {
+export function LoginIcon({ icon, color, size, text, onClick, busy }: LoginIconProps) {
   const glyph = <Glyph name={icon} brand color={color} size={3 * size} style={LoginIconStyles.iconView} />;
-  return <EntryColumn glyph={glyph} text={text} size={size} onPress={() => onClick(text)} />;
+  return <EntryColumn glyph={glyph} text={text} size={size} busy={busy} onPress={() => onClick(text)} />;
 }
 
 export interface SmsLoginIconProps {

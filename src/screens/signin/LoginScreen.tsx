@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logoImage, placeholderImages } from '../../app/images';
 import { SizePresets } from '../../app/sizes';
@@ -14,7 +14,9 @@ import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { ButtonStyles, createStyles } from '../../ui/ButtonStyles';
+import { FormInput } from '../../ui/FormInput';
 import { PageStyles } from '../../ui/PageStyles';
+import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { AgreementCheck } from './AgreementCheck';
 import { AlipayLoginButton } from './AlipayLoginButton';
 import { SmsLoginIcon, type AgreementGuard } from './LoginIcon';
@@ -29,7 +31,7 @@ import {
   type PictureCode,
   type SignInKindName,
 } from './loginModel';
-import { mainButtonType } from './smsModel';
+import { mainButtonType, mobileParam } from './smsModel';
 import type { SignInScreenProps } from './types';
 import { useShownRef } from './useShown';
 import { WechatLoginButton } from './WechatLoginButton';
@@ -38,15 +40,17 @@ const linkLook = createStyles('md+link');
 const ENTRY_SIZE = 12;
 
 /** Password sign-in with the picture code, and the row of other sign-in methods. */
-export function LoginScreen({ navigation }: SignInScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
-  const [user, setUser] = useState('');
+  const [user, setUser] = useState(() => mobileParam(route.params));
   const [pwd, setPwd] = useState('');
   const [verify, setVerify] = useState('');
   const [picture, setPicture] = useState<PictureCode>({ time: 0, image: '', token: '' });
   const [agreement, setAgreement] = useState(true);
   const [keyboardShow, setKeyboardShow] = useState(false);
   const shown = useShownRef();
+  // the password sign-in and the WeChat and Alipay entries: one exchange at a time
+  const submitOnce = useSubmitOnce('LoginScreen');
 
   const loadPicture = () => {
     settle(getVerifyCodeApi).then((result) => {
@@ -71,18 +75,19 @@ export function LoginScreen({ navigation }: SignInScreenProps<'Login'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submit = () => {
-    const check = checkLogin({
-      user,
-      pwd,
-      verify,
-      verifyHash: picture.token,
-      verifyTime: picture.time,
-      agreement,
+  const submit = () =>
+    submitOnce.run(async () => {
+      const check = checkLogin({
+        user,
+        pwd,
+        verify,
+        verifyHash: picture.token,
+        verifyTime: picture.time,
+        agreement,
+      });
+      if (check.kind === 'toast') Toast(check.text);
+      else if (check.kind === 'send') await dispatch(userLoginAction(check.user, check.passwd, check.extra));
     });
-    if (check.kind === 'toast') Toast(check.text);
-    else if (check.kind === 'send') dispatch(userLoginAction(check.user, check.passwd, check.extra));
-  };
 
   const userInfo = (name: SignInKindName) => (result: ServiceResult) => {
     const outcome = userInfoOutcome(result, name);
@@ -110,7 +115,7 @@ export function LoginScreen({ navigation }: SignInScreenProps<'Login'>) {
           />
         </View>
         <View style={PageStyles.inputView}>
-          <TextInput
+          <FormInput
             style={PageStyles.inputText}
             placeholder="请输入用户名"
             accessibilityLabel="请输入用户名"
@@ -120,7 +125,7 @@ export function LoginScreen({ navigation }: SignInScreenProps<'Login'>) {
           />
         </View>
         <View style={PageStyles.inputView}>
-          <TextInput
+          <FormInput
             style={PageStyles.inputText}
             placeholder="请输入密码"
             accessibilityLabel="请输入密码"
@@ -130,12 +135,13 @@ export function LoginScreen({ navigation }: SignInScreenProps<'Login'>) {
           />
         </View>
         <View style={[PageStyles.inputView, styles.codeRow]}>
-          <TextInput
+          <FormInput
             style={[PageStyles.inputText, styles.codeInput]}
             placeholder="请输入验证码"
             accessibilityLabel="请输入验证码"
             maxLength={6}
             autoCorrect={false}
+            spellCheck={false}
             autoCapitalize="none"
             value={verify}
             onChangeText={setVerify}
@@ -155,7 +161,12 @@ export function LoginScreen({ navigation }: SignInScreenProps<'Login'>) {
           </Pressable>
         </View>
         <View style={PageStyles.inputView}>
-          <Button text="立即登录" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
+          <Button
+            text="立即登录"
+            btnStyle={createStyles(mainButtonType(complete))}
+            busy={submitOnce.busy}
+            onClick={() => void submit()}
+          />
         </View>
         <AgreementCheck navigation={navigation} default={agreement} onChange={setAgreement} />
         <View style={styles.links}>
@@ -168,8 +179,18 @@ export function LoginScreen({ navigation }: SignInScreenProps<'Login'>) {
         <Text style={[ButtonStyles.text.text, styles.caption]}>--其他登录方式--</Text>
         <View style={styles.entries}>
           <SmsLoginIcon size={ENTRY_SIZE} agreement={guard} onClick={() => navigation.push('MobileLogin')} />
-          <WechatLoginButton size={ENTRY_SIZE} agreement={guard} onClick={userInfo(SignInKinds.wechat)} />
-          <AlipayLoginButton size={ENTRY_SIZE} agreement={guard} onClick={userInfo(SignInKinds.alipay)} />
+          <WechatLoginButton
+            size={ENTRY_SIZE}
+            agreement={guard}
+            submitOnce={submitOnce}
+            onClick={userInfo(SignInKinds.wechat)}
+          />
+          <AlipayLoginButton
+            size={ENTRY_SIZE}
+            agreement={guard}
+            submitOnce={submitOnce}
+            onClick={userInfo(SignInKinds.alipay)}
+          />
         </View>
       </View>
     </ScrollView>

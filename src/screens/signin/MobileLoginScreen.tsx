@@ -8,14 +8,15 @@ import { userLoginResultAction } from '../../state/login';
 import { settle } from '../../state/serviceResult';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
+import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
 import { isSmsFormComplete, mainButtonType, smsProof } from './smsModel';
 import type { SignInNavigation, SignInScreenProps } from './types';
 
-/** The alert for a code request to a number without a member: "确定" opens the registration. */
-export function showUserNotFound(navigation: SignInNavigation, message: string): void {
+/** The alert for a code request to a number without a member: "确定" opens the registration with that number. */
+export function showUserNotFound(navigation: SignInNavigation, message: string, mobile: string): void {
   showAlert('用户不存在', `${message}\n\n是否进入注册页面?`, [
-    { text: '确定', onPress: () => navigation.push('UserReg') },
+    { text: '确定', onPress: () => navigation.push('UserReg', { mobile }) },
     { text: '取消', style: 'cancel' },
   ]);
 }
@@ -29,11 +30,15 @@ export function MobileLoginScreen({ navigation }: SignInScreenProps<'MobileLogin
   const [smscode, setSmscode] = useState('');
   const [smshash, setSmshash] = useState('');
   const complete = isSmsFormComplete({ mobile, smscode, smshash });
+  const submitOnce = useSubmitOnce('MobileLoginScreen');
 
   const submit = () => {
     if (!complete) return;
     const body = smsProof(VerifyCodeType.SMS_LOGIN, mobile, smscode, smshash);
-    settle(() => smsLoginApi(body)).then((result) => dispatch(userLoginResultAction(result)));
+    void submitOnce.run(async () => {
+      const result = await settle(() => smsLoginApi(body));
+      dispatch(userLoginResultAction(result));
+    });
   };
 
   const right = [
@@ -49,10 +54,10 @@ export function MobileLoginScreen({ navigation }: SignInScreenProps<'MobileLogin
         type={VerifyCodeType.SMS_LOGIN}
         onSend={setSmshash}
         onChangeText={setSmscode}
-        onUserNotFound={(message) => showUserNotFound(navigation, message)}
+        onUserNotFound={(message) => showUserNotFound(navigation, message, mobile)}
       />
       <InputRow>
-        <Button text="立即登录" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
+        <Button text="立即登录" btnStyle={createStyles(mainButtonType(complete))} busy={submitOnce.busy} onClick={submit} />
       </InputRow>
     </SignInFormPage>
   );

@@ -1,6 +1,7 @@
 import type { ServiceResult } from '../../services/types';
 import { useAppDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
+import { useSubmitOnce, type SubmitOnce } from '../../ui/useSubmitOnce';
 import { LoginIcon, type AgreementGuard } from './LoginIcon';
 import { useShownRef } from './useShown';
 
@@ -9,6 +10,11 @@ export interface OAuthLoginButtonProps {
   agreement: AgreementGuard;
   /** Receives the user-info result; called only with code 1. */
   onClick: (result: ServiceResult) => void;
+  /**
+   * The form's one-at-a-time submit, when the entry shares it with the form's
+   * main button; otherwise the entry keeps one of its own.
+   */
+  submitOnce?: SubmitOnce;
 }
 
 /** A sign-in exchange: the user-info result of code 1, or nothing when the attempt ended. */
@@ -22,17 +28,21 @@ interface Props extends OAuthLoginButtonProps {
 }
 
 /** An entry of the row of other sign-in methods that runs a WeChat or Alipay exchange. */
-export function OAuthLoginButton({ icon, color, text, signIn, size, agreement, onClick }: Props) {
+export function OAuthLoginButton({ icon, color, text, signIn, size, agreement, onClick, submitOnce }: Props) {
   const dispatch = useAppDispatch();
   const shown = useShownRef();
+  const own = useSubmitOnce(text);
+  const once = submitOnce ?? own;
   const press = () => {
     if (typeof agreement === 'function') {
       agreement();
       return;
     }
-    void signIn(dispatch).then((result) => {
+    // the options request, the outside app's dialog and the user-info request are one exchange
+    void once.run(async () => {
+      const result = await signIn(dispatch);
       if (result && shown.current) onClick(result);
     });
   };
-  return <LoginIcon icon={icon} color={color} text={text} size={size} onClick={press} />;
+  return <LoginIcon icon={icon} color={color} text={text} size={size} busy={once.busy} onClick={press} />;
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
+import { FormInput } from '../../ui/FormInput';
 import { narrowed } from './SmsCodeInput';
 import { NO_RECOMMENDER } from './smsModel';
 
@@ -28,7 +29,7 @@ export function RecommenderInput({ placeholder, style, onChangeText }: Recommend
 
   return (
     <View style={styles.row}>
-      <TextInput
+      <FormInput
         style={narrowed(style)}
         placeholder={placeholder}
         accessibilityLabel={placeholder}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { getSmsCodeApi } from '../../services/loginApi';
 import { VerifyCodeType } from '../../services/verifyCode';
@@ -9,6 +9,8 @@ import { messageOf, settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
+import { FormInput } from '../../ui/FormInput';
+import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import {
   canSend,
   CODE_USER_FOUND,
@@ -64,6 +66,8 @@ export function SmsCodeInput(props: SmsCodeInputProps) {
   const timeRef = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const shown = useShownRef();
+  // one code request at a time: a second tap before the answer sends nothing
+  const sending = useSubmitOnce('SmsCodeInput');
   // The latest inputs, for answers and ticks that arrive after a later drawing.
   const latest = useRef(props);
   useEffect(() => {
@@ -95,7 +99,8 @@ export function SmsCodeInput(props: SmsCodeInputProps) {
   const send = () => {
     const { mobile: number, type: kind } = latest.current;
     if (!canSend(number, timeRef.current)) return;
-    settle(() => getSmsCodeApi(kind, number)).then((result) => {
+    void sending.run(async () => {
+      const result = await settle(() => getSmsCodeApi(kind, number));
       // A closed input starts nothing: its screen is gone.
       if (!shown.current) return;
       const handlers = latest.current;
@@ -123,15 +128,23 @@ export function SmsCodeInput(props: SmsCodeInputProps) {
 
   return (
     <View style={styles.row}>
-      <TextInput
+      <FormInput
         style={narrowed(style)}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         keyboardType="number-pad"
+        autoCorrect={false}
+        spellCheck={false}
+        autoCapitalize="none"
         onChangeText={onChangeText}
       />
       <View style={styles.buttonArea}>
-        <Button text={sendButtonText(time)} btnStyle={createStyles(sendButtonType(mobile, time))} onClick={send} />
+        <Button
+          text={sendButtonText(time)}
+          btnStyle={createStyles(sendButtonType(mobile, time))}
+          busy={sending.busy}
+          onClick={send}
+        />
       </View>
     </View>
   );

@@ -10,27 +10,30 @@ import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
+import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { AgreementCheck } from './AgreementCheck';
 import { InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
 import { RecommenderInput } from './RecommenderInput';
-import { isRegFormComplete, mainButtonType, smsProof } from './smsModel';
+import { isRegFormComplete, mainButtonType, mobileParam, smsProof } from './smsModel';
 import type { SignInScreenProps } from './types';
 
 export const REG_SUCCESS_TEXT = '用户注册成功，默认密码为手机后六位';
 
 /** Registration with an SMS code and a referral code. */
-export function UserRegScreen({ navigation }: SignInScreenProps<'UserReg'>) {
+export function UserRegScreen({ navigation, route }: SignInScreenProps<'UserReg'>) {
   const dispatch = useAppDispatch();
   const [recommender, setRecommender] = useState('');
-  const [mobile, setMobile] = useState('');
+  const [mobile, setMobile] = useState(() => mobileParam(route.params));
   const [smscode, setSmscode] = useState('');
   const [smshash, setSmshash] = useState('');
   const [agreement, setAgreement] = useState(false);
   const complete = isRegFormComplete({ recommender, mobile, smscode, smshash });
+  const submitOnce = useSubmitOnce('UserRegScreen');
 
   const userFound = (message: string) => {
     showAlert('用户已经注册', `${message}\n\n是否进入登录页面?`, [
-      { text: '确定', onPress: () => navigation.popToTop() },
+      // the password sign-in opens with the number as its user name
+      { text: '确定', onPress: () => navigation.popTo('Login', { mobile }) },
       { text: '取消', style: 'cancel' },
     ]);
   };
@@ -42,7 +45,10 @@ export function UserRegScreen({ navigation }: SignInScreenProps<'UserReg'>) {
     }
     if (!complete) return;
     const body = { ...smsProof(VerifyCodeType.SMS_REG, mobile, smscode, smshash), recommender };
-    settle(() => userRegApi(body)).then((result) => dispatch(userLoginResultAction(result, REG_SUCCESS_TEXT)));
+    void submitOnce.run(async () => {
+      const result = await settle(() => userRegApi(body));
+      dispatch(userLoginResultAction(result, REG_SUCCESS_TEXT));
+    });
   };
 
   const right = [<Button key="login" text="登录" btnStyle={createStyles('link+sm')} onClick={() => navigation.popToTop()} />];
@@ -62,7 +68,7 @@ export function UserRegScreen({ navigation }: SignInScreenProps<'UserReg'>) {
         <RecommenderInput placeholder="推荐人编码" style={PageStyles.inputText} onChangeText={setRecommender} />
       </InputRow>
       <InputRow>
-        <Button text="注册并登录" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
+        <Button text="注册并登录" btnStyle={createStyles(mainButtonType(complete))} busy={submitOnce.busy} onClick={submit} />
       </InputRow>
       <AgreementCheck navigation={navigation} onChange={setAgreement} />
     </SignInFormPage>

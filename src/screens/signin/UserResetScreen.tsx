@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { TextInput } from 'react-native';
 
 import { resetPasswordApi } from '../../services/loginApi';
 import { VerifyCodeType } from '../../services/verifyCode';
@@ -9,7 +8,9 @@ import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
+import { FormInput } from '../../ui/FormInput';
 import { PageStyles } from '../../ui/PageStyles';
+import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
 import { showUserNotFound } from './MobileLoginScreen';
 import { isResetFormComplete, mainButtonType, PASSWORD_MISMATCH, smsProof } from './smsModel';
@@ -28,6 +29,7 @@ export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) 
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const complete = isResetFormComplete({ mobile, smscode, smshash, password, confirm });
+  const submitOnce = useSubmitOnce('UserResetScreen');
 
   const submit = () => {
     if (!complete) return;
@@ -36,7 +38,8 @@ export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) 
       return;
     }
     const body = { ...smsProof(VerifyCodeType.SMS_RESET, mobile, smscode, smshash), password, confirm };
-    settle(() => resetPasswordApi(body)).then((result) => {
+    void submitOnce.run(async () => {
+      const result = await settle(() => resetPasswordApi(body));
       if (result.code === 1) {
         Toast('修改成功，请使用新密码登录');
         // the password has changed either way; only a screen still shown leads back
@@ -65,10 +68,10 @@ export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) 
         type={VerifyCodeType.SMS_RESET}
         onSend={setSmshash}
         onChangeText={setSmscode}
-        onUserNotFound={(message) => showUserNotFound(navigation, message)}
+        onUserNotFound={(message) => showUserNotFound(navigation, message, mobile)}
       />
       <InputRow>
-        <TextInput
+        <FormInput
           style={PageStyles.inputText}
           placeholder="请输入密码"
           accessibilityLabel="请输入密码"
@@ -78,9 +81,9 @@ export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) 
         />
       </InputRow>
       <InputRow>
-        <TextInput
+        <FormInput
           style={PageStyles.inputText}
-          placeholder="请输入密码"
+          placeholder="请再次输入密码"
           accessibilityLabel="请再次输入密码"
           secureTextEntry
           value={confirm}
@@ -88,7 +91,7 @@ export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) 
         />
       </InputRow>
       <InputRow>
-        <Button text="重置密码" btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
+        <Button text="重置密码" btnStyle={createStyles(mainButtonType(complete))} busy={submitOnce.busy} onClick={submit} />
       </InputRow>
     </SignInFormPage>
   );

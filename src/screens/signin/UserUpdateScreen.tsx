@@ -11,6 +11,7 @@ import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
+import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { InputRow, MiniLogo, MobileInput, SignInFormPage } from './FormParts';
 import {
   bindTitle,
@@ -68,6 +69,7 @@ export function UserUpdateScreen({ navigation, route }: SignInScreenProps<'UserU
 
   const form = { mobile, smscode, smshash, recommender, hasUser };
   const complete = isUserUpdateComplete(setup, form);
+  const submitOnce = useSubmitOnce('UserUpdateScreen');
 
   const changeMobile = (text: string) => {
     setMobile(text);
@@ -98,9 +100,10 @@ export function UserUpdateScreen({ navigation, route }: SignInScreenProps<'UserU
     const successText = title + '成功';
     const request = userUpdateRequest(form);
     const call = request.kind === 'bind' ? oAuthBindUserApi : oAuthRegUserApi;
-    settle(() => call(setup.snsType, profile.appid, setup.snsToken, profile.openid, request.extra)).then((result) =>
-      dispatch(userLoginResultAction(result, successText)),
-    );
+    void submitOnce.run(async () => {
+      const result = await settle(() => call(setup.snsType, profile.appid, setup.snsToken, profile.openid, request.extra));
+      dispatch(userLoginResultAction(result, successText));
+    });
   };
 
   return (
@@ -128,7 +131,7 @@ export function UserUpdateScreen({ navigation, route }: SignInScreenProps<'UserU
         </InputRow>
       )}
       <InputRow>
-        <Button text={title} btnStyle={createStyles(mainButtonType(complete))} onClick={submit} />
+        <Button text={title} btnStyle={createStyles(mainButtonType(complete))} busy={submitOnce.busy} onClick={submit} />
       </InputRow>
     </SignInFormPage>
   );

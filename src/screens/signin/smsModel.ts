@@ -20,6 +20,11 @@ export const CODE_USER_NOT_FOUND = 52;
 /** The service's answer to a code request for a number that has a member. */
 export const CODE_USER_FOUND = 53;
 
+/** What a mobile number input keeps of the typed text: its digits, at most `MOBILE_LENGTH` of them. */
+export function mobileDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, MOBILE_LENGTH);
+}
+
 export function isMobileComplete(mobile: string): boolean {
   return charCount(mobile) === MOBILE_LENGTH;
 }
@@ -99,4 +104,13 @@ export const PASSWORD_MISMATCH = '两次输入的密码不一致';
 /** The look of a form's main button. */
 export function mainButtonType(complete: boolean): string {
   return complete ? 'primary+lg+radius' : 'disabled+lg+radius';
+}
+
+/**
+ * The number a form was opened with: digits only, at most `MOBILE_LENGTH`
+ * of them; anything else opens the form empty.
+ */
+export function mobileParam(params: unknown): string {
+  const mobile = params && typeof params === 'object' ? (params as { mobile?: unknown }).mobile : undefined;
+  return typeof mobile === 'string' && new RegExp(`^\\d{1,${MOBILE_LENGTH}}$`).test(mobile) ? mobile : '';
 }

@@ -6,10 +6,13 @@ import type { WebParams } from '../../navigation/types';
 export type UserUpdateParams = Record<string, unknown>;
 
 /** The routes of the signed-out card stack and what each receives. */
+/** A form opened from another form's dialog starts with the number typed there. */
+export type MobileParams = { mobile?: string };
+
 export type SignInStackParamList = {
-  Login: undefined;
+  Login: MobileParams | undefined;
   MobileLogin: undefined;
-  UserReg: undefined;
+  UserReg: MobileParams | undefined;
   UserUpdate: UserUpdateParams | undefined;
   UserReset: undefined;
   Web: WebParams | undefined;

@@ -129,22 +129,25 @@ describe('answers', () => {
     const started = Date.now();
     const result = await apiGet('slow');
     expect(result.code).toBe(500);
-    expect(result.message).toMatch(/^ServerError: .*timeout.*\)$/);
+    expect(result).toEqual({ code: 500, message: 'ServerError: 网络请求超时)' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
   }, 10000);
 
-  it('turns a refused connection into code 500', async () => {
+  it('turns a refused connection into code 500 with the Chinese text', async () => {
     const closed = await startTestServer();
     await closed.close();
     const base = mockTarget.base;
     mockTarget.base = closed.base;
     try {
-      const result = await apiGet('echo');
-      expect(result.code).toBe(500);
-      expect(result.message).toMatch(/^ServerError: .+\)$/);
+      await expect(apiGet('echo')).resolves.toEqual({ code: 500, message: 'ServerError: 网络连接失败)' });
     } finally {
       mockTarget.base = base;
     }
+  });
+
+  it('turns a connection the server breaks into code 500 with the Chinese text', async () => {
+    server.routes.set('reset', (_req, res) => res.socket?.destroy());
+    await expect(apiPost('reset', {})).resolves.toEqual({ code: 500, message: 'ServerError: 网络连接失败)' });
   });
 
   it.each(['course/../user/info', 'course/%2e%2E/video', 'a/./b', '..'])(
@@ -189,6 +192,11 @@ describe('trace lines', () => {
     expect(post?.values.slice(0, 2)).toEqual([`${server.base}login/submit`, 'Params']);
     expect(post?.values[2]).toMatchObject({ user: 'lily' });
     expect(lines.some((line) => line.title === 'HttpPost' && line.values[0] === 'Response')).toBe(true);
+    server.routes.set('reset', (_req, res) => res.socket?.destroy());
+    await apiGet('reset');
+    const broken = lines.find((line) => line.title === 'HttpGet' && line.values[0] === 'ServerError: 网络连接失败)');
+    // the transport's own words stay in the trace
+    expect(broken?.values[1]).toMatchObject({ errorCode: 'ECONNRESET', message: expect.stringMatching(/socket hang up|ECONNRESET/) });
     const failure = lines.find((line) => line.title === 'HttpGet' && line.values[0] === 'ServerError: 登录失效，请重新登录)');
     expect(failure?.values[1]).toMatchObject({ status: 401, errorCode: 'ERR_BAD_REQUEST' });
     expect(lines.find((line) => line.subtitle === 'saveToken' && line.values[0] === 'Save.OK')?.values).toEqual([

@@ -92,7 +92,7 @@ describe('MobileLoginScreen', () => {
       expect.objectContaining({ text: '取消', style: 'cancel' }),
     ]);
     pressAlert('确定');
-    expect(navigation.push).toHaveBeenCalledWith('UserReg');
+    expect(navigation.push).toHaveBeenCalledWith('UserReg', { mobile: MOBILE });
   });
 
   it('"密码登录" goes back to the password sign-in', () => {
@@ -152,15 +152,16 @@ describe('UserRegScreen', () => {
     await fillSms(refused(53, '该手机号已注册'));
     expect(alert).toHaveBeenCalledWith('用户已经注册', '该手机号已注册\n\n是否进入登录页面?', expect.any(Array));
     pressAlert('取消');
-    expect(navigation.popToTop).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     pressAlert('确定');
-    expect(navigation.popToTop).toHaveBeenCalled();
+    expect(navigation.popTo).toHaveBeenCalledWith('Login', { mobile: MOBILE });
   });
 });
 
 describe('UserResetScreen', () => {
   function typePasswords(password: string, confirm: string) {
-    const [first, second] = screen.getAllByPlaceholderText('请输入密码');
+    const first = screen.getByPlaceholderText('请输入密码');
+    const second = screen.getByPlaceholderText('请再次输入密码');
     fireEvent.changeText(first, password);
     fireEvent.changeText(second, confirm);
   }

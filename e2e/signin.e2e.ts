@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { sampleMember, tab, userNameInput, waitForToastsToGo } from './support/app';
-import { lastSmsCode, resetService } from './support/service';
+import { changeSettings, lastSmsCode, resetService } from './support/service';
 
 const AGREEMENT_MESSAGE = '请先阅读并同意 用户协议 和 隐私协议';
 
@@ -31,6 +31,40 @@ test.describe('signing in', () => {
     await button(page, '立即登录').click();
     await expect(page.getByText('登录成功')).toBeVisible();
     await expect(tab(page, '人生智慧')).toBeVisible();
+  });
+
+  test('a double tap on "立即登录" sends one sign-in, and the button is busy meanwhile', async ({ page }) => {
+    await waitForPictureCode(page);
+    const submits: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/login/submit')) submits.push(request.url());
+    });
+    await userNameInput(page).fill(sampleMember.user);
+    await page.getByPlaceholder('请输入密码').fill(sampleMember.password);
+    await page.getByPlaceholder('请输入验证码').fill(sampleMember.pictureCode);
+    // the answer is held back, so the second tap comes while the first sign-in is under way
+    await changeSettings({ slowMs: 1500 });
+    const submit = button(page, '立即登录');
+    await submit.dblclick();
+    await expect(submit).toHaveAttribute('aria-busy', 'true');
+    await submit.click();
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expect(tab(page, '人生智慧')).toBeVisible();
+    expect(submits).toHaveLength(1);
+    await expect(page.getByText('登录成功')).toHaveCount(1);
+  });
+
+  test('a number without a member leads from the SMS dialog to the registration with the number filled in', async ({ page }) => {
+    const mobile = '13900139000';
+    await button(page, '验证码').click();
+    await expect(page.getByRole('heading', { name: /验证码登录/ })).toBeVisible();
+    await page.getByPlaceholder('请输入手机号').last().fill(mobile);
+    await button(page, '获取验证码').click();
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog).toContainText('是否进入注册页面?');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('heading', { name: '注册会员' })).toBeVisible();
+    await expect(page.getByPlaceholder('请输入手机号').last()).toHaveValue(mobile);
   });
 
   test('a wrong password shows the service message and keeps the form', async ({ page }) => {

@@ -1,0 +1,42 @@
+const { serviceAddressProblem, shownAddress } = require('../buildSettings');
+
+describe('the service address check', () => {
+  it.each([
+    ['http://127.0.0.1:3000/api/', false],
+    ['http://localhost:3112/api/', false],
+    ['https://learn.qinghe.example/api/', true],
+    ['https://learn.qinghe.example/v2/api/', true],
+    ['https://[::1]:8443/api/', true],
+  ])('takes %s (release %s)', (address, release) => {
+    expect(serviceAddressProblem(address, release)).toBeUndefined();
+  });
+
+  it.each([
+    ['', false, 'must be set'],
+    ['learn.qinghe.example/api/', false, 'is not an address'],
+    ['ftp://learn.qinghe.example/api/', false, 'http or https'],
+    ['javascript://learn.qinghe.example/api/', false, 'http or https'],
+    ['https://user:pw@learn.qinghe.example/api/', false, 'user name or password'],
+    ['https://user@learn.qinghe.example/api/', false, 'user name or password'],
+    ['https://learn.qinghe.example/api/?debug=1', false, 'query'],
+    ['https://learn.qinghe.example/api/?', false, 'query'],
+    ['https://learn.qinghe.example/api/#top', false, 'fragment'],
+    ['https://learn.qinghe.example/api/ ', false, 'blanks'],
+    ['https://learn qinghe.example/api/', false, 'blanks'],
+    ['https://learn.qinghe.example\\@evil.example/api/', false, 'backslashes'],
+    ['https://learn.qinghe.example/api', false, '/api/'],
+    ['https://learn.qinghe.example/apis/', false, '/api/'],
+    ['https://learn.qinghe.example/', false, '/api/'],
+    ['https://learn.qinghe.example/x/../api/', false, 'written as'],
+    ['https://learn.qinghe.example/%2e%2e/api/', false, 'written as'],
+    ['HTTPS://learn.qinghe.example/api/', false, 'written as'],
+    ['http://learn.qinghe.example/api/', true, 'https'],
+  ])('refuses %s (release %s): %s', (address, release, problem) => {
+    expect(serviceAddressProblem(address, release)).toContain(problem);
+  });
+
+  it('never shows a password in its message', () => {
+    expect(shownAddress('https://user:pw@learn.qinghe.example/api/')).toBe('https://******@learn.qinghe.example/api/');
+    expect(shownAddress('https://learn.qinghe.example/api/')).toBe('https://learn.qinghe.example/api/');
+  });
+});

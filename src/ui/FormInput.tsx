@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { ThemeColors } from '../app/theme';
+import { platformFocusReset } from './inputFocus';
+
+/** Placeholders are grey, apart from what the member types. */
+export const PLACEHOLDER_COLOR = '#999';
+
+export const FormInputStyles = StyleSheet.create({
+  field: { paddingLeft: 6, ...platformFocusReset },
+  // a quiet focus look that still shows where the typing goes
+  focused: { borderBottomColor: ThemeColors.primary.backgroundColor },
+});
+
+/**
+ * A text input of a form: the grey placeholder, a small left padding and a
+ * quiet focus look, over the style the screen gives.
+ */
+export function FormInput({ style, onFocus, onBlur, ...props }: TextInputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      placeholderTextColor={PLACEHOLDER_COLOR}
+      {...props}
+      style={[FormInputStyles.field, style, focused && FormInputStyles.focused]}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+    />
+  );
+}
