@@ -6,9 +6,9 @@ import { openUrlLogin, type WebPageOpener } from '../../navigation/openUrl';
 import { getAgreementApi } from '../../services/publicApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
-import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { CheckCircle } from '../../ui/CheckCircle';
+import { useServiceCall } from '../../ui/useServiceCall';
 import {
   AGREEMENT_ERROR_MESSAGE,
   builtInText,
@@ -16,7 +16,6 @@ import {
   type AgreementKind,
   type AgreementLinks,
 } from './agreementModel';
-import { useShownRef } from './useShown';
 
 export interface AgreementCheckProps {
   navigation: WebPageOpener;
@@ -36,7 +35,17 @@ export function AgreementCheck({ navigation, default: initial, onChange }: Agree
   const valueRef = useRef(value);
   // The links last received; kept while the tick box is shown.
   const links = useRef<AgreementLinks>({});
-  const shown = useShownRef();
+  // a tick box that has closed opens nothing: its screen is gone
+  const agreementCall = useServiceCall('AgreementCheck', (_kind: AgreementKind) => getAgreementApi(), (result, kind) => {
+    if (result.code !== 1) {
+      dispatch(errorAction(result));
+      return;
+    }
+    links.current = readAgreementLinks(result);
+    const link = links.current[kind];
+    if (link) openUrlLogin(navigation, link.url, link.title);
+    else Toast(builtInText(kind));
+  });
 
   const toggle = () => {
     const next = !valueRef.current;
@@ -51,18 +60,7 @@ export function AgreementCheck({ navigation, default: initial, onChange }: Agree
       openUrlLogin(navigation, held.url, held.title);
       return;
     }
-    settle(getAgreementApi).then((result) => {
-      // a tick box that has closed opens nothing: its screen is gone
-      if (!shown.current) return;
-      if (result.code !== 1) {
-        dispatch(errorAction(result));
-        return;
-      }
-      links.current = readAgreementLinks(result);
-      const link = links.current[kind];
-      if (link) openUrlLogin(navigation, link.url, link.title);
-      else Toast(builtInText(kind));
-    });
+    void agreementCall.run(kind);
   };
 
   return (

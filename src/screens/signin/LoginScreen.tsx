@@ -10,12 +10,12 @@ import type { ServiceResult } from '../../services/types';
 import { useAppDispatch } from '../../state/hooks';
 import { userLoginAction, userLoginResultAction } from '../../state/login';
 import safeview from '../../state/safeview';
-import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { ButtonStyles, createStyles } from '../../ui/ButtonStyles';
 import { FormInput } from '../../ui/FormInput';
 import { PageStyles } from '../../ui/PageStyles';
+import { useServiceCall } from '../../ui/useServiceCall';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { AgreementCheck } from './AgreementCheck';
 import { AlipayLoginButton } from './AlipayLoginButton';
@@ -33,7 +33,6 @@ import {
 } from './loginModel';
 import { mainButtonType, mobileParam } from './smsModel';
 import type { SignInScreenProps } from './types';
-import { useShownRef } from './useShown';
 import { WechatLoginButton } from './WechatLoginButton';
 
 const linkLook = createStyles('md+link');
@@ -48,18 +47,15 @@ export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
   const [picture, setPicture] = useState<PictureCode>({ time: 0, image: '', token: '' });
   const [agreement, setAgreement] = useState(true);
   const [keyboardShow, setKeyboardShow] = useState(false);
-  const shown = useShownRef();
   // the password sign-in and the WeChat and Alipay entries: one exchange at a time
   const submitOnce = useSubmitOnce('LoginScreen');
 
-  const loadPicture = () => {
-    settle(getVerifyCodeApi).then((result) => {
-      if (!shown.current) return;
-      const code = readPictureCode(result);
-      if (code) setPicture(code);
-      else Toast(PICTURE_CODE_ERROR);
-    });
-  };
+  const pictureCall = useServiceCall('LoginScreen.picture', getVerifyCodeApi, (result) => {
+    const code = readPictureCode(result);
+    if (code) setPicture(code);
+    else Toast(PICTURE_CODE_ERROR);
+  });
+  const loadPicture = () => void pictureCall.run();
 
   useEffect(() => {
     componentTrace?.(component('LoginScreen'), MOUNT);
