@@ -16,6 +16,7 @@ import { userRoutes } from './routes/user';
 import { DEFAULT_PORT, initialSettings, normalisePublicUrl, type ServiceOptions } from './settings';
 import { Store, randomToken } from './store';
 import { PictureCodes } from './verification';
+import { webAppRoutes } from './webApp';
 
 export type { ServiceOptions } from './settings';
 
@@ -28,6 +29,8 @@ export const PUBLIC_DIR = path.join(__dirname, 'public');
 /** The request headers the app sends. */
 const ALLOWED_HEADERS = ['Authorization', 'AppVersion', 'AppPlatform', 'Content-Type'];
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** How long a browser may keep a preflight answer, in seconds (Chromium keeps one at most two hours). */
+export const PREFLIGHT_MAX_AGE = 7200;
 
 /** Browser pages served from this machine may call the service; other origins may not. */
 export function isLocalOrigin(origin: string): boolean {
@@ -61,6 +64,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     origin: (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
     methods: ['GET', 'POST'],
     allowedHeaders: ALLOWED_HEADERS,
+    maxAge: PREFLIGHT_MAX_AGE,
   });
 
   await app.register(fastifyStatic, {
@@ -109,6 +113,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     await app.register(routes, { prefix: API_PREFIX, ctx });
   }
   await app.register(controlRoutes, { ctx, options });
+  if (options.webRoot) await webAppRoutes(app, path.resolve(options.webRoot));
 
   app.decorate('ctx', ctx);
   return app as DevService;

@@ -16,6 +16,8 @@ export interface ServiceOptions {
   log?: (line: string) => void;
   /** Write one terse line per /api/ request. */
   logRequests?: boolean;
+  /** A web export of the app to serve at `/` (the production-like preview). */
+  webRoot?: string;
 }
 
 export type LaunchAdMode = 'none' | 'sample';
@@ -39,6 +41,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOpt
     offerUpdate: env.DEVSERVICE_OFFER_UPDATE === '1',
     launchAd: env.DEVSERVICE_LAUNCH_AD === 'none' ? 'none' : 'sample',
     smsHashPrefix: env.EXPO_PUBLIC_SMS_HASH_PREFIX || undefined,
+    webRoot: env.DEVSERVICE_WEB_ROOT || undefined,
   };
 }
 
