@@ -37,15 +37,16 @@ test.describe('start-up of the preview', () => {
     const requests = recordRequests(page);
     await page.goto(PREVIEW_URL);
     await expect(userNameInput(page)).toBeVisible();
-    for (const name of ['sms', 'weixin', 'alipay', 'circle']) {
+    for (const name of ['sms', 'weixin', 'alipay', 'check-circle']) {
       const box = await glyph(page, name).boundingBox();
       expect(box?.width, name).toBeGreaterThan(5);
       expect(box?.height, name).toBeGreaterThan(5);
       await expect(glyph(page, name).locator('path')).toHaveAttribute('d', /^M/);
     }
-    // ticking the agreement draws the ticked circle, still without the font
+    // the agreement starts ticked; unticking it draws the empty circle, still without the font
     await page.getByRole('radio').first().click();
-    await expect(glyph(page, 'check-circle')).toBeVisible();
+    await expect(glyph(page, 'circle')).toBeVisible();
+    await expect(glyph(page, 'check-circle')).toHaveCount(0);
     expect(requests.map((r) => r.url()).filter((url) => FONT_FILE.test(url))).toEqual([]);
     expect(requests.filter((r) => r.method() === 'OPTIONS')).toEqual([]);
     expect(requests.filter((r) => !r.url().startsWith(SERVICE_URL)).map((r) => r.url())).toEqual([]);
