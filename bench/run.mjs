@@ -24,7 +24,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/lib/chromium.mjs';
 import { BIN, portAnswers, ROOT, start, stopAll, stopAllOnExit, waitForHttp } from '../scripts/lib/processes.mjs';
-import { APP_PRELOADS, exportWeb, filesUnder } from '../scripts/lib/webExport.mjs';
+import { APP_LAUNCH_PICTURE, APP_PRELOADS, exportWeb, filesUnder } from '../scripts/lib/webExport.mjs';
 
 const RUNS = 5;
 const LH_RUNS = 3;
@@ -210,6 +210,7 @@ async function main() {
         env: { EXPO_PUBLIC_API_URL: `${ORIGIN.app}/api/` },
         log: path.join(WORK, 'app-build.log'),
         preload: APP_PRELOADS,
+        launchPicture: APP_LAUNCH_PICTURE,
       }),
       exportWeb({ cwd: BASELINE_PROJECT, outputDir: DIST.baseline, log: path.join(WORK, 'baseline-build.log') }),
     ]);

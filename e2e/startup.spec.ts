@@ -55,6 +55,19 @@ test.describe('start-up of the preview', () => {
     expect(launch?.resourceType()).toBe('image');
   });
 
+  test('the page draws the launch picture before any script has run', async ({ browser }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(PREVIEW_URL);
+      const picture = page.locator('#root > div');
+      expect(await picture.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/ad-launch\.[0-9a-f]+\.jpg/);
+      expect((await picture.boundingBox())?.height).toBe(844);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a signed-in tab shows its glyphs from the icon font, which loads with the signed-in tree', async ({ page }) => {
     const requests = recordRequests(page);
     await page.goto(PREVIEW_URL);

@@ -14,7 +14,7 @@ import path from 'node:path';
 import { CHROMIUM_INSTALL_HINT, findChromium } from './lib/chromium.mjs';
 import { BIN, portAnswers, ROOT, run, start, stopAll, stopAllOnExit, waitForHttp } from './lib/processes.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
-import { APP_PRELOADS, exportWeb } from './lib/webExport.mjs';
+import { APP_LAUNCH_PICTURE, APP_PRELOADS, exportWeb } from './lib/webExport.mjs';
 
 // E2E_SERVICE_PORT and E2E_APP_PORT move the two servers (for example to run two checkouts at once).
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 3100);
@@ -41,7 +41,13 @@ function builtFor(dist, apiUrl) {
 async function build() {
   say(`building the web app for ${API_URL}…`);
   const begun = Date.now();
-  await exportWeb({ outputDir: DIST, env: { EXPO_PUBLIC_API_URL: API_URL }, log: BUILD_LOG, preload: APP_PRELOADS });
+  await exportWeb({
+    outputDir: DIST,
+    env: { EXPO_PUBLIC_API_URL: API_URL },
+    log: BUILD_LOG,
+    preload: APP_PRELOADS,
+    launchPicture: APP_LAUNCH_PICTURE,
+  });
   if (!builtFor(DIST, API_URL)) throw new Error(`the web build does not carry the service address ${API_URL}`);
   say(`built in ${((Date.now() - begun) / 1000).toFixed(1)} s`);
 }

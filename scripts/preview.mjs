@@ -10,7 +10,7 @@
 import path from 'node:path';
 
 import { BIN, portAnswers, ROOT, start, stopAll, stopAllOnExit } from './lib/processes.mjs';
-import { APP_PRELOADS, exportWeb } from './lib/webExport.mjs';
+import { APP_LAUNCH_PICTURE, APP_PRELOADS, exportWeb } from './lib/webExport.mjs';
 
 const PORT = Number(process.env.PREVIEW_PORT || 3122);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -27,6 +27,7 @@ try {
     env: { EXPO_PUBLIC_API_URL: `${ORIGIN}/api/` },
     log: path.join(ROOT, '.preview', 'build.log'),
     preload: APP_PRELOADS,
+    launchPicture: APP_LAUNCH_PICTURE,
   });
   say(`open ${ORIGIN}/ (the app and the dev service on one origin); Ctrl-C stops it`);
   const service = start('service', path.join(BIN, 'tsx'), ['devservice/main.ts'], {

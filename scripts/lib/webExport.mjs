@@ -26,7 +26,7 @@ export function filesUnder(dir) {
  * it ready to serve: `preload` (file name patterns) become preload links in
  * index.html, and every text file gets gzip and brotli copies beside it.
  */
-export async function exportWeb({ cwd = ROOT, outputDir, env = {}, log, preload = [] }) {
+export async function exportWeb({ cwd = ROOT, outputDir, env = {}, log, preload = [], launchPicture }) {
   mkdirSync(path.dirname(log), { recursive: true });
   // --clear: the bundler's cache does not know the compiled-in service address.
   const code = await run(path.join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
@@ -39,20 +39,42 @@ export async function exportWeb({ cwd = ROOT, outputDir, env = {}, log, preload 
     throw new Error(`the web build in ${path.relative(ROOT, cwd) || '.'} failed (exit ${code}):\n${tail}`);
   }
   addPreloads(outputDir, preload);
+  if (launchPicture) drawLaunchPicture(outputDir, launchPicture);
   precompress(outputDir);
+}
+
+/** Addresses of the exported pictures whose names match one of `patterns`. */
+function picturesOf(dist, patterns) {
+  return filesUnder(path.join(dist, 'assets'))
+    .map((file) => `/${path.relative(dist, file).split(path.sep).join('/')}`)
+    .filter((url) => patterns.some((pattern) => pattern.test(url)));
 }
 
 /** Adds `<link rel="preload">` for the exported pictures whose names match `patterns`. */
 export function addPreloads(dist, patterns) {
   if (patterns.length === 0) return;
   const index = path.join(dist, 'index.html');
-  const pictures = filesUnder(path.join(dist, 'assets'))
-    .map((file) => `/${path.relative(dist, file).split(path.sep).join('/')}`)
-    .filter((url) => patterns.some((pattern) => pattern.test(url)));
+  const pictures = picturesOf(dist, patterns);
   const missing = patterns.filter((pattern) => !pictures.some((url) => pattern.test(url)));
   if (missing.length > 0) throw new Error(`no exported picture matches ${missing.join(', ')}`);
   const links = pictures.map((url) => `<link rel="preload" as="image" href="${url}" fetchpriority="high" />`).join('');
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
+}
+
+/**
+ * Draws the launch picture in the page itself, before any script has run:
+ * it fills the root element, as the launch view draws it, until the app's
+ * first render replaces the root's content with the launch view.
+ */
+export function drawLaunchPicture(dist, pattern) {
+  const [picture] = picturesOf(dist, [pattern]);
+  if (!picture) throw new Error(`no exported picture matches ${pattern}`);
+  const index = path.join(dist, 'index.html');
+  const page = readFileSync(index, 'utf8');
+  const placeholder =
+    `<div id="root"><div aria-hidden="true" style="flex:1;background:url(${picture}) center / 100% 100% no-repeat"></div></div>`;
+  if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
+  writeFileSync(index, page.replace('<div id="root"></div>', placeholder));
 }
 
 /** Writes `.gz` and `.br` copies of the text files of an export. */
@@ -65,5 +87,9 @@ export function precompress(dist) {
   }
 }
 
-/** The pictures of the app that its first paint draws, and that the page preloads. */
-export const APP_PRELOADS = [/\/ad-launch\.[0-9a-f]+\.jpg$/];
+/**
+ * The pictures of the app that the page preloads: the launch picture of the
+ * first paint, and the logo, the largest thing on the sign-in screen.
+ */
+export const APP_LAUNCH_PICTURE = /\/ad-launch\.[0-9a-f]+\.jpg$/;
+export const APP_PRELOADS = [APP_LAUNCH_PICTURE, /\/img\/logo\.[0-9a-f]+\.png$/];
