@@ -1,56 +1,53 @@
 #!/usr/bin/env node
-// Benchmarks of the web build, each beside a minimal baseline app (one
-// screen in a card stack, bench/baseline/) built in the same run from the
-// same node_modules:
-//   1. the size of the JavaScript of the web export (raw and gzip);
+// Benchmarks of the web build, each beside a minimal baseline app built in
+// the same run from the same node_modules (bench/baseline/: a card stack over
+// bottom tabs, a Redux Toolkit store, one axios call, one screen with a text
+// input and a button). Both are served the way the preview serves the app:
+// by the dev service, from its own origin, compressed and cached.
+//   1. JavaScript (gzip -9): what the first screen loads (the scripts of
+//      index.html and any chunk fetched before the first screen shows) and
+//      the chunks loaded later;
 //   2. the time from navigation start to the first screen in Chromium: for
-//      the app the signed-out screen (the user-name input) with no launch
-//      advertisement, for the baseline its text. Median of RUNS runs, each in
-//      a fresh browser context, after one warm-up run that is not counted.
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+//      the app the interactive sign-in screen (the user-name input) with no
+//      launch advertisement, for the baseline its input; and the baseline's
+//      one service round trip. Median of RUNS runs, each in a fresh browser
+//      context, after one warm-up run that is not counted;
+//   3. Lighthouse (mobile, performance only, the system Chromium): LH_RUNS
+//      runs each of the app with and without a launch advertisement and of
+//      the baseline; median score, LCP and total blocking time.
+import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/lib/chromium.mjs';
-import { BIN, EXPO_ENV, portAnswers, ROOT, run, start, stopAll, stopAllOnExit, waitForHttp } from '../scripts/lib/processes.mjs';
-import { serveStatic } from '../scripts/lib/staticServer.mjs';
+import { BIN, portAnswers, ROOT, start, stopAll, stopAllOnExit, waitForHttp } from '../scripts/lib/processes.mjs';
+import { APP_LAUNCH_PICTURE, APP_PRELOADS, exportWeb, filesUnder } from '../scripts/lib/webExport.mjs';
 
-const RUNS = 7;
-// BENCH_SERVICE_PORT, BENCH_APP_PORT and BENCH_BASELINE_PORT move the three servers.
-const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 3200);
+const RUNS = 5;
+const LH_RUNS = 3;
+// BENCH_APP_PORT and BENCH_BASELINE_PORT move the two servers (each a dev
+// service serving its web export); BENCH_LIGHTHOUSE_PORT moves the port on
+// which Lighthouse drives Chromium.
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 8290);
 const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT || 8291);
-const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
-const API_URL = `${SERVICE_URL}/api/`;
+const LIGHTHOUSE_PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT || 8292);
+const ORIGIN = { app: `http://127.0.0.1:${APP_PORT}`, baseline: `http://127.0.0.1:${BASELINE_PORT}` };
 
 const WORK = path.join(ROOT, 'bench', '.work');
-const APP_DIST = path.join(WORK, 'app-dist');
+const DIST = { app: path.join(WORK, 'app-dist'), baseline: path.join(WORK, 'baseline-dist') };
 const BASELINE_SOURCE = path.join(ROOT, 'bench', 'baseline');
 const BASELINE_PROJECT = path.join(WORK, 'baseline');
-const BASELINE_DIST = path.join(WORK, 'baseline-dist');
 
-/** What each page shows once its first screen is up. */
+/** What each page shows once its first screen is up (and can be typed into). */
 const FIRST_SCREEN = {
   app: 'input[placeholder="请输入用户名"]',
-  baseline: '[data-testid="baseline-text"]',
+  baseline: '[data-testid="baseline-input"]',
 };
 
 const say = (line) => console.log(`[bench] ${line}`);
-
-async function expoExport(cwd, outputDir, env, log) {
-  // --clear: the bundler's cache does not know the compiled-in service address.
-  const code = await run(path.join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd,
-    env: { ...EXPO_ENV, ...env },
-    log,
-  });
-  if (code !== 0) {
-    const tail = readFileSync(log, 'utf8').trimEnd().split('\n').slice(-30).join('\n');
-    throw new Error(`the web build in ${path.relative(ROOT, cwd) || '.'} failed (exit ${code}):\n${tail}`);
-  }
-}
 
 /** Lays the baseline out as a project of its own that shares the app's node_modules. */
 function layBaselineProject() {
@@ -60,8 +57,11 @@ function layBaselineProject() {
   const { dependencies } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
   const wanted = [
     '@expo/metro-runtime',
+    '@react-navigation/bottom-tabs',
     '@react-navigation/native',
     '@react-navigation/stack',
+    '@reduxjs/toolkit',
+    'axios',
     'expo',
     'react',
     'react-dom',
@@ -70,6 +70,7 @@ function layBaselineProject() {
     'react-native-safe-area-context',
     'react-native-screens',
     'react-native-web',
+    'react-redux',
   ];
   const pkg = {
     name: 'lanternhub-bench-baseline',
@@ -81,41 +82,39 @@ function layBaselineProject() {
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(BASELINE_PROJECT, 'node_modules'), 'dir');
 }
 
-/** All .js files under a web export's _expo/static/js. */
-function scriptFiles(dist) {
-  const dir = path.join(dist, '_expo', 'static', 'js');
-  const files = [];
-  const walk = (d) => {
-    for (const entry of readdirSync(d, { withFileTypes: true })) {
-      const file = path.join(d, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (entry.name.endsWith('.js')) files.push(file);
-    }
-  };
-  if (existsSync(dir)) walk(dir);
-  if (files.length === 0) throw new Error(`no JavaScript under ${path.relative(ROOT, dir)}`);
-  return files;
+const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The JavaScript of a web export by its address: gzip bytes of each script. */
+function scriptsOf(dist) {
+  const scripts = new Map();
+  for (const file of filesUnder(path.join(dist, '_expo', 'static', 'js'))) {
+    if (file.endsWith('.js')) scripts.set(`/${path.relative(dist, file).split(path.sep).join('/')}`, gzipBytes(file));
+  }
+  if (scripts.size === 0) throw new Error(`no JavaScript in ${path.relative(ROOT, dist)}`);
+  return scripts;
 }
 
-/** Raw and gzip bytes of all JavaScript of a web export. */
-function scriptSize(dist) {
-  const files = scriptFiles(dist);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(file);
-    raw += statSync(file).size;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip, files: files.length };
+/** The scripts that index.html loads. */
+function pageScripts(dist) {
+  const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
+/** First-screen and later JavaScript, given the scripts fetched before the first screen showed. */
+function splitScripts(scripts, first) {
+  const sum = (names) => names.reduce((total, name) => total + (scripts.get(name) ?? 0), 0);
+  const firstNames = [...new Set(first)].filter((name) => scripts.has(name));
+  const later = [...scripts.keys()].filter((name) => !firstNames.includes(name));
+  return { first: sum(firstNames), firstFiles: firstNames.length, later: sum(later), laterFiles: later.length };
 }
 
 /**
  * One page load in a fresh context: milliseconds from navigation start
  * (performance.now() counts from it) to the moment the first screen's mark
- * is in the page with a size.
+ * is in the page with a size, the scripts fetched by then, and the
+ * baseline's service round trip.
  */
-async function firstScreenMs(browser, url, selector) {
+async function firstScreen(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
   try {
     await context.addInitScript((mark) => {
@@ -128,6 +127,10 @@ async function firstScreenMs(browser, url, selector) {
       const observer = new MutationObserver(() => {
         if (window.__firstScreenMs === undefined && seen()) {
           window.__firstScreenMs = performance.now();
+          window.__firstScreenScripts = performance
+            .getEntriesByType('resource')
+            .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+            .map((entry) => new URL(entry.name).pathname);
           observer.disconnect();
         }
       });
@@ -136,10 +139,39 @@ async function firstScreenMs(browser, url, selector) {
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => window.__firstScreenMs !== undefined, undefined, { timeout: 30_000, polling: 50 });
-    return await page.evaluate(() => window.__firstScreenMs);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="baseline-input"]') || window.__baselineRoundTripMs !== undefined, undefined, {
+      timeout: 10_000,
+    });
+    return await page.evaluate(() => ({
+      ms: window.__firstScreenMs,
+      scripts: window.__firstScreenScripts,
+      roundTripMs: window.__baselineRoundTripMs,
+    }));
   } finally {
     await context.close();
   }
+}
+
+/** One Lighthouse run (mobile, performance only) through the Chromium listening on LIGHTHOUSE_PORT. */
+async function lighthouseRun(url) {
+  const result = await lighthouse(url, { port: LIGHTHOUSE_PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { categories, audits, runtimeError } = result.lhr;
+  if (runtimeError) throw new Error(`Lighthouse on ${url}: ${runtimeError.message}`);
+  return {
+    score: Math.round((categories.performance.score ?? 0) * 100),
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+  };
+}
+
+async function setLaunchAd(mode) {
+  const response = await fetch(`${ORIGIN.app}/dev/settings`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-lanternhub-dev': '1' },
+    body: JSON.stringify({ launchAd: mode }),
+  });
+  if (!response.ok) throw new Error(`the dev service refused launchAd=${mode} (HTTP ${response.status})`);
 }
 
 const median = (values) => {
@@ -151,8 +183,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${Math.round(value)} ms`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
 
-function table(rows) {
-  const header = ['', 'app', 'baseline', 'app/baseline'];
+function table(header, rows) {
   const all = [header, ...rows];
   const widths = header.map((_, column) => Math.max(...all.map((row) => String(row[column]).length)));
   const line = (row) => row.map((cell, column) => (column === 0 ? String(cell).padEnd(widths[column]) : String(cell).padStart(widths[column]))).join('   ');
@@ -161,73 +192,119 @@ function table(rows) {
 
 async function main() {
   const browserPath = findChromium();
-  if (!browserPath.path) throw new Error(`no Chromium: ${browserPath.missing}; ${CHROMIUM_INSTALL_HINT}`);
-  for (const port of [SERVICE_PORT, APP_PORT, BASELINE_PORT]) {
+  if (!browserPath.path) {
+    console.error(`[bench] no Chromium found: ${browserPath.missing}. The benchmark needs the system Chromium and never downloads one; ${CHROMIUM_INSTALL_HINT}.`);
+    return 1;
+  }
+  for (const port of [APP_PORT, BASELINE_PORT, LIGHTHOUSE_PORT]) {
     if (await portAnswers(port)) throw new Error(`port ${port} on 127.0.0.1 is taken: stop what runs there first`);
   }
   mkdirSync(WORK, { recursive: true });
 
-  say(`building the app (service ${API_URL})…`);
-  await expoExport(ROOT, APP_DIST, { EXPO_PUBLIC_API_URL: API_URL }, path.join(WORK, 'app-build.log'));
-  if (!scriptFiles(APP_DIST).some((file) => readFileSync(file, 'utf8').includes(API_URL))) {
-    throw new Error(`the app build does not carry the service address ${API_URL}`);
-  }
-  say('building the baseline…');
+  say(`building the app (for ${ORIGIN.app}) and the baseline, side by side…`);
   layBaselineProject();
   try {
-    await expoExport(BASELINE_PROJECT, BASELINE_DIST, {}, path.join(WORK, 'baseline-build.log'));
+    await Promise.all([
+      exportWeb({
+        outputDir: DIST.app,
+        env: { EXPO_PUBLIC_API_URL: `${ORIGIN.app}/api/` },
+        log: path.join(WORK, 'app-build.log'),
+        preload: APP_PRELOADS,
+        launchPicture: APP_LAUNCH_PICTURE,
+      }),
+      exportWeb({ cwd: BASELINE_PROJECT, outputDir: DIST.baseline, log: path.join(WORK, 'baseline-build.log') }),
+    ]);
   } finally {
     // The temporary project must not linger where the app's bundler looks.
     rmSync(BASELINE_PROJECT, { recursive: true, force: true });
   }
-  const size = { app: scriptSize(APP_DIST), baseline: scriptSize(BASELINE_DIST) };
+  const scripts = { app: scriptsOf(DIST.app), baseline: scriptsOf(DIST.baseline) };
 
-  say(`starting the dev service on ${SERVICE_URL} with no launch advertisement…`);
-  const service = start('service', path.join(BIN, 'tsx'), ['devservice/main.ts'], {
-    env: { DEVSERVICE_PORT: String(SERVICE_PORT), DEVSERVICE_LAUNCH_AD: 'none' },
-    quiet: true,
+  say(`serving both from dev services on ${ORIGIN.app} and ${ORIGIN.baseline}, no launch advertisement…`);
+  for (const which of ['app', 'baseline']) {
+    const port = which === 'app' ? APP_PORT : BASELINE_PORT;
+    const service = start(`${which}-service`, path.join(BIN, 'tsx'), ['devservice/main.ts'], {
+      env: { DEVSERVICE_PORT: String(port), DEVSERVICE_LAUNCH_AD: 'none', DEVSERVICE_WEB_ROOT: DIST[which] },
+      quiet: true,
+    });
+    await waitForHttp(`${ORIGIN[which]}/api/`, { child: service });
+  }
+
+  const browser = await chromium.launch({
+    executablePath: browserPath.path,
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${LIGHTHOUSE_PORT}`],
   });
-  await waitForHttp(`${SERVICE_URL}/api/`, { child: service });
-  const servers = [await serveStatic(APP_DIST, APP_PORT), await serveStatic(BASELINE_DIST, BASELINE_PORT)];
-
-  const browser = await chromium.launch({ executablePath: browserPath.path, args: CHROMIUM_ARGS });
   const times = { app: [], baseline: [] };
+  const roundTrips = [];
+  const firstScripts = { app: pageScripts(DIST.app), baseline: pageScripts(DIST.baseline) };
+  const lh = { app: [], appAd: [], baseline: [] };
   try {
-    const pages = {
-      app: `http://127.0.0.1:${APP_PORT}/`,
-      baseline: `http://127.0.0.1:${BASELINE_PORT}/`,
-    };
     say(`timing the first screen: ${RUNS} runs each (after one warm-up), in ${browserPath.path}…`);
     for (let round = 0; round <= RUNS; round += 1) {
       for (const which of ['app', 'baseline']) {
-        const value = await firstScreenMs(browser, pages[which], FIRST_SCREEN[which]);
-        if (round > 0) times[which].push(value);
+        const run = await firstScreen(browser, `${ORIGIN[which]}/`, FIRST_SCREEN[which]);
+        firstScripts[which].push(...run.scripts);
+        if (round === 0) continue;
+        times[which].push(run.ms);
+        if (which === 'baseline') roundTrips.push(run.roundTripMs);
       }
+    }
+    say(`Lighthouse (mobile, performance): ${LH_RUNS} runs each…`);
+    for (let round = 0; round < LH_RUNS; round += 1) {
+      lh.app.push(await lighthouseRun(`${ORIGIN.app}/`));
+      await setLaunchAd('sample');
+      lh.appAd.push(await lighthouseRun(`${ORIGIN.app}/`));
+      await setLaunchAd('none');
+      lh.baseline.push(await lighthouseRun(`${ORIGIN.baseline}/`));
     }
   } finally {
     await browser.close();
-    await Promise.all(servers.map((server) => server.close()));
   }
 
+  const js = { app: splitScripts(scripts.app, firstScripts.app), baseline: splitScripts(scripts.baseline, firstScripts.baseline) };
   const first = { app: median(times.app), baseline: median(times.baseline) };
+  const roundTrip = median(roundTrips);
+  const budget = 1.3 * (first.baseline + roundTrip);
+  const lhMedian = (runs, key) => median(runs.map((run) => run[key]));
+
   console.log('');
   console.log(
-    table([
-      ['JavaScript, raw', kb(size.app.raw), kb(size.baseline.raw), ratio(size.app.raw, size.baseline.raw)],
-      ['JavaScript, gzip -9', kb(size.app.gzip), kb(size.baseline.gzip), ratio(size.app.gzip, size.baseline.gzip)],
-      [`first screen, median of ${RUNS}`, ms(first.app), ms(first.baseline), ratio(first.app, first.baseline)],
+    table(
+      ['', 'app', 'baseline', 'app/baseline'],
       [
-        'first screen, min … max',
-        `${ms(Math.min(...times.app))} … ${ms(Math.max(...times.app))}`,
-        `${ms(Math.min(...times.baseline))} … ${ms(Math.max(...times.baseline))}`,
-        '',
+        [`first-screen JS, gzip (${js.app.firstFiles} / ${js.baseline.firstFiles} files)`, kb(js.app.first), kb(js.baseline.first), ratio(js.app.first, js.baseline.first)],
+        [`later chunks, gzip (${js.app.laterFiles} / ${js.baseline.laterFiles} files)`, kb(js.app.later), kb(js.baseline.later), ''],
+        [`first screen, median of ${RUNS}`, ms(first.app), ms(first.baseline), ratio(first.app, first.baseline)],
+        [
+          'first screen, min … max',
+          `${ms(Math.min(...times.app))} … ${ms(Math.max(...times.app))}`,
+          `${ms(Math.min(...times.baseline))} … ${ms(Math.max(...times.baseline))}`,
+          '',
+        ],
       ],
-    ]),
+    ),
+  );
+  console.log('');
+  console.log(
+    table(
+      [`Lighthouse, median of ${LH_RUNS}`, 'app, no ad', 'app, launch ad', 'baseline'],
+      [
+        ['performance score', lhMedian(lh.app, 'score'), lhMedian(lh.appAd, 'score'), lhMedian(lh.baseline, 'score')],
+        ['LCP', ms(lhMedian(lh.app, 'lcp')), ms(lhMedian(lh.appAd, 'lcp')), ms(lhMedian(lh.baseline, 'lcp'))],
+        ['total blocking time', ms(lhMedian(lh.app, 'tbt')), ms(lhMedian(lh.appAd, 'tbt')), ms(lhMedian(lh.baseline, 'tbt'))],
+        ['scores of the runs', lh.app.map((r) => r.score).join(', '), lh.appAd.map((r) => r.score).join(', '), lh.baseline.map((r) => r.score).join(', ')],
+      ],
+    ),
   );
   console.log('');
   console.log(`app runs (ms):      ${times.app.map(Math.round).join(', ')}`);
   console.log(`baseline runs (ms): ${times.baseline.map(Math.round).join(', ')}`);
-  console.log('app: the signed-out screen (user-name input) with no launch advertisement; baseline: its one screen.');
+  console.log(`baseline service round trip, median: ${ms(roundTrip)}`);
+  console.log(
+    `interactive sign-in ${ms(first.app)} against 1.3 × (baseline first screen + one round trip) = ${ms(budget)}: ` +
+      `${first.app <= budget ? 'within' : 'over'}`,
+  );
+  console.log('app: the sign-in screen (user-name input) with no launch advertisement; baseline: its one screen.');
   return 0;
 }
 

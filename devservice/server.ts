@@ -17,6 +17,7 @@ import { userRoutes } from './routes/user';
 import { DEFAULT_PORT, initialSettings, normalisePublicUrl, type ServiceOptions } from './settings';
 import { Store, randomToken } from './store';
 import { PictureCodes } from './verification';
+import { webAppRoutes } from './webApp';
 
 export type { ServiceOptions } from './settings';
 
@@ -30,6 +31,8 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
 /** The request headers the app sends. */
 const ALLOWED_HEADERS = ['Authorization', 'AppVersion', 'AppPlatform', 'Content-Type'];
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** How long a browser may keep a preflight answer, in seconds (Chromium keeps one at most two hours). */
+export const PREFLIGHT_MAX_AGE = 7200;
 
 /** Browser pages served from this machine may call the service; other origins may not. */
 export function isLocalOrigin(origin: string): boolean {
@@ -82,6 +85,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     origin: (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
     methods: ['GET', 'POST'],
     allowedHeaders: ALLOWED_HEADERS,
+    maxAge: PREFLIGHT_MAX_AGE,
   });
 
   await app.register(fastifyStatic, {
@@ -143,6 +147,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     await app.register(routes, { prefix: API_PREFIX, ctx });
   }
   await app.register(controlRoutes, { ctx, options });
+  if (options.webRoot) await webAppRoutes(app, path.resolve(options.webRoot));
 
   app.decorate('ctx', ctx);
   return app as DevService;

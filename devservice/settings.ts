@@ -18,6 +18,8 @@ export interface ServiceOptions {
   logRequests?: boolean;
   /** A request still arriving after this many milliseconds is closed (default 10000). */
   requestTimeoutMs?: number;
+  /** A web export of the app to serve at `/` (the production-like preview). */
+  webRoot?: string;
 }
 
 export type LaunchAdMode = 'none' | 'sample';
@@ -41,6 +43,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOpt
     offerUpdate: env.DEVSERVICE_OFFER_UPDATE === '1',
     launchAd: env.DEVSERVICE_LAUNCH_AD === 'none' ? 'none' : 'sample',
     smsHashPrefix: env.EXPO_PUBLIC_SMS_HASH_PREFIX || undefined,
+    webRoot: env.DEVSERVICE_WEB_ROOT || undefined,
   };
 }
 

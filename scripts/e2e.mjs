@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Browser tests: builds the web app, starts the dev service and a static
-// server for the build, and runs Playwright in the system Chromium.
+// server for the build, and runs Playwright in the system Chromium. The dev
+// service serves the same build from its own origin too, as `npm run preview`
+// does (E2E_SERVICE_URL in the tests).
 //
 //   node scripts/e2e.mjs [--no-build] [playwright test arguments…]
 //
@@ -10,8 +12,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { CHROMIUM_INSTALL_HINT, findChromium } from './lib/chromium.mjs';
-import { BIN, EXPO_ENV, portAnswers, ROOT, run, start, stopAll, stopAllOnExit, waitForHttp } from './lib/processes.mjs';
+import { BIN, portAnswers, ROOT, run, start, stopAll, stopAllOnExit, waitForHttp } from './lib/processes.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
+import { APP_LAUNCH_PICTURE, APP_PRELOADS, exportWeb } from './lib/webExport.mjs';
 
 // E2E_SERVICE_PORT and E2E_APP_PORT move the two servers (for example to run two checkouts at once).
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 3100);
@@ -36,15 +39,15 @@ function builtFor(dist, apiUrl) {
 }
 
 async function build() {
-  // --clear: the bundler's cache does not know the compiled-in service address.
-  const args = ['export', '--platform', 'web', '--output-dir', DIST, '--clear'];
   say(`building the web app for ${API_URL}…`);
   const begun = Date.now();
-  const code = await run(path.join(BIN, 'expo'), args, { env: { ...EXPO_ENV, EXPO_PUBLIC_API_URL: API_URL }, log: BUILD_LOG });
-  if (code !== 0) {
-    const tail = readFileSync(BUILD_LOG, 'utf8').trimEnd().split('\n').slice(-30).join('\n');
-    throw new Error(`the web build failed (exit ${code}); the end of ${path.relative(ROOT, BUILD_LOG)}:\n${tail}`);
-  }
+  await exportWeb({
+    outputDir: DIST,
+    env: { EXPO_PUBLIC_API_URL: API_URL },
+    log: BUILD_LOG,
+    preload: APP_PRELOADS,
+    launchPicture: APP_LAUNCH_PICTURE,
+  });
   if (!builtFor(DIST, API_URL)) throw new Error(`the web build does not carry the service address ${API_URL}`);
   say(`built in ${((Date.now() - begun) / 1000).toFixed(1)} s`);
 }
@@ -69,7 +72,7 @@ async function main() {
 
   say(`starting the dev service on ${SERVICE_URL}…`);
   const service = start('service', path.join(BIN, 'tsx'), ['devservice/main.ts'], {
-    env: { DEVSERVICE_PORT: String(SERVICE_PORT) },
+    env: { DEVSERVICE_PORT: String(SERVICE_PORT), DEVSERVICE_WEB_ROOT: DIST },
     quiet: !process.env.E2E_SERVICE_LOG,
   });
   await waitForHttp(`${SERVICE_URL}/api/`, { child: service });

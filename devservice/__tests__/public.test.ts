@@ -113,6 +113,8 @@ describe('CORS', () => {
     expect(String(response.headers['access-control-allow-methods'])).toBe('GET, POST');
     const headers = String(response.headers['access-control-allow-headers']).toLowerCase();
     for (const name of ['authorization', 'appversion', 'appplatform', 'content-type']) expect(headers).toContain(name);
+    // the browser keeps the answer, so the app's later calls skip the preflight
+    expect(response.headers['access-control-max-age']).toBe('7200');
   });
 
   it.each(['https://example.com', 'http://localhost.example.com', 'null'])('does not allow %s', async (origin) => {

@@ -23,6 +23,8 @@ interface Picture {
   scale?: number;
   /** Keep the background transparent. */
   transparent?: boolean;
+  /** JPEG quality (1–100) for a picture written as JPEG (a file name ending in .jpg). */
+  quality?: number;
   svg: string;
 }
 
@@ -315,7 +317,8 @@ function pictures(): Picture[] {
     // the app's built-in pictures
     { file: 'src/resources/images/placeholder/verify-image.png', width: 150, height: 32, scale: 2, svg: verifyPlaceholder() },
     { file: 'src/resources/images/placeholder/ad-carousel.png', width: 750, height: 300, svg: carouselPlaceholder() },
-    { file: 'src/resources/images/placeholder/ad-launch.png', width: 750, height: 1334, svg: appLaunch() },
+    // drawn at once on start: a small JPEG at the size a phone shows it
+    { file: 'src/resources/images/placeholder/ad-launch.jpg', width: 750, height: 1334, quality: 70, svg: appLaunch() },
     { file: 'src/resources/images/placeholder/ad-vip.png', width: 750, height: 300, svg: vipBanner() },
     { file: 'src/resources/images/img/logo.png', width: 400, height: 400, svg: square(400, 0, true) },
     // the app icons
@@ -388,9 +391,10 @@ async function main(): Promise<void> {
       await tab.evaluate(() => document.fonts.ready);
       const file = path.join(ROOT, picture.file);
       mkdirSync(path.dirname(file), { recursive: true });
+      const jpeg = file.endsWith('.jpg');
       await tab.screenshot({
         path: file,
-        omitBackground: picture.transparent === true,
+        ...(jpeg ? { type: 'jpeg' as const, quality: picture.quality ?? 80 } : { omitBackground: picture.transparent === true }),
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
       });
       await tab.close();

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { lazyScreen } from '../navigation/lazyScreen';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestures';
 import { SignInNavigator } from '../screens/signin/SignInNavigator';
 import { createAppStore } from '../state/store';
 import { AppRoot } from './AppRoot';
@@ -37,7 +37,7 @@ function SignedOut() {
 /** The component registered with the platform. */
 export function Root() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <RootSiblingParent>
           <Provider store={store}>
@@ -48,7 +48,7 @@ export function Root() {
           </Provider>
         </RootSiblingParent>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 export const placeholderImages: Record<'verifyImage' | 'adCarousel' | 'adLaunch' | 'adVip', ImageSourcePropType> = {
   verifyImage: require('../resources/images/placeholder/verify-image.png'),
   adCarousel: require('../resources/images/placeholder/ad-carousel.png'),
-  adLaunch: require('../resources/images/placeholder/ad-launch.png'),
+  adLaunch: require('../resources/images/placeholder/ad-launch.jpg'),
   adVip: require('../resources/images/placeholder/ad-vip.png'),
 };
 

@@ -1,0 +1,95 @@
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { BIN, EXPO_ENV, ROOT, run } from './processes.mjs';
+
+/** Files worth sending compressed. */
+const COMPRESSIBLE = /\.(js|html|css|json|svg|ttf|ico|map)$/;
+
+/** Every file under `dir`, as paths. */
+export function filesUnder(dir) {
+  const files = [];
+  const walk = (d) => {
+    for (const entry of readdirSync(d, { withFileTypes: true })) {
+      const file = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else files.push(file);
+    }
+  };
+  walk(dir);
+  return files;
+}
+
+/**
+ * Builds the web export of the project in `cwd` into `outputDir`, then makes
+ * it ready to serve: `preload` (file name patterns) become preload links in
+ * index.html, and every text file gets gzip and brotli copies beside it.
+ */
+export async function exportWeb({ cwd = ROOT, outputDir, env = {}, log, preload = [], launchPicture }) {
+  mkdirSync(path.dirname(log), { recursive: true });
+  // --clear: the bundler's cache does not know the compiled-in service address.
+  const code = await run(path.join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd,
+    env: { ...EXPO_ENV, ...env },
+    log,
+  });
+  if (code !== 0) {
+    const tail = readFileSync(log, 'utf8').trimEnd().split('\n').slice(-30).join('\n');
+    throw new Error(`the web build in ${path.relative(ROOT, cwd) || '.'} failed (exit ${code}):\n${tail}`);
+  }
+  addPreloads(outputDir, preload);
+  if (launchPicture) drawLaunchPicture(outputDir, launchPicture);
+  precompress(outputDir);
+}
+
+/** Addresses of the exported pictures whose names match one of `patterns`. */
+function picturesOf(dist, patterns) {
+  return filesUnder(path.join(dist, 'assets'))
+    .map((file) => `/${path.relative(dist, file).split(path.sep).join('/')}`)
+    .filter((url) => patterns.some((pattern) => pattern.test(url)));
+}
+
+/** Adds `<link rel="preload">` for the exported pictures whose names match `patterns`. */
+export function addPreloads(dist, patterns) {
+  if (patterns.length === 0) return;
+  const index = path.join(dist, 'index.html');
+  const pictures = picturesOf(dist, patterns);
+  const missing = patterns.filter((pattern) => !pictures.some((url) => pattern.test(url)));
+  if (missing.length > 0) throw new Error(`no exported picture matches ${missing.join(', ')}`);
+  const links = pictures.map((url) => `<link rel="preload" as="image" href="${url}" fetchpriority="high" />`).join('');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
+}
+
+/**
+ * Draws the launch picture in the page itself, before any script has run:
+ * it fills the root element, as the launch view draws it, until the app's
+ * first render replaces the root's content with the launch view.
+ */
+export function drawLaunchPicture(dist, pattern) {
+  const [picture] = picturesOf(dist, [pattern]);
+  if (!picture) throw new Error(`no exported picture matches ${pattern}`);
+  const index = path.join(dist, 'index.html');
+  const page = readFileSync(index, 'utf8');
+  const placeholder =
+    `<div id="root"><div aria-hidden="true" style="flex:1;background:url(${picture}) center / 100% 100% no-repeat"></div></div>`;
+  if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
+  writeFileSync(index, page.replace('<div id="root"></div>', placeholder));
+}
+
+/** Writes `.gz` and `.br` copies of the text files of an export. */
+export function precompress(dist) {
+  for (const file of filesUnder(dist)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const bytes = readFileSync(file);
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+    writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+  }
+}
+
+/**
+ * The pictures of the app that the page preloads: the launch picture of the
+ * first paint, and the logo, the largest thing on the sign-in screen.
+ */
+export const APP_LAUNCH_PICTURE = /\/ad-launch\.[0-9a-f]+\.jpg$/;
+export const APP_PRELOADS = [APP_LAUNCH_PICTURE, /\/img\/logo\.[0-9a-f]+\.png$/];
