@@ -124,8 +124,8 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     return reply.code(500).send(fail('服务暂时不可用，请稍后重试'));
   });
 
-  // what this service is, for whoever opens its address
-  app.get('/', async (_request, reply) =>
+  // what this service is, for whoever opens its address (the preview serves the app there instead)
+  if (!options.webRoot) app.get('/', async (_request, reply) =>
     reply
       .type('text/plain; charset=utf-8')
       .send(`青禾学堂 dev service (stand-in for the learning service)\nJSON endpoints: ${API_PREFIX}/\nREADME: devservice/README.md\n`),

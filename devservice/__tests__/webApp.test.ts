@@ -61,9 +61,11 @@ describe('the web app served by the service (the preview)', () => {
 });
 
 describe('without a web export', () => {
-  it('"/" is not served', async () => {
+  it('"/" says what the service is', async () => {
     const service = await startService();
-    expect((await service.app.inject({ method: 'GET', url: '/' })).statusCode).toBe(404);
+    const answer = await service.app.inject({ method: 'GET', url: '/' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toContain('devservice/README.md');
     await service.close();
   });
 });

@@ -40,7 +40,8 @@ describe('the route table', () => {
         </NavigationContainer>
       </Provider>,
     );
-    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+    // the first screen of a cold run compiles a lot of code: give it time on a busy machine
+    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull(), { timeout: 10_000 });
     expect(screen.queryByText('重新启动')).toBeNull();
     // something of the screen itself is drawn: a title, a label or a page
     expect(screen.queryAllByText(/\S/).length + screen.queryAllByTestId('webview').length).toBeGreaterThan(0);
