@@ -5,6 +5,7 @@
  * tolerant readers.
  */
 import type { JumpRecord } from '../../navigation/types';
+import type { CategoryNodeRecord, CourseRecord } from '../../services/categoryApi';
 import {
   readId,
   readList,
@@ -58,7 +59,7 @@ export type CourseConverter = (raw: unknown) => CourseListItem;
 export function createCategoryInfo(nodes: unknown): CategoryNode[] {
   const tree: CategoryNode[] = [];
   for (const raw of readList(nodes)) {
-    const node = readRecord(raw);
+    const node: CategoryNodeRecord = readRecord(raw);
     const id = readId(node.id);
     if (id === '') continue;
     tree.push({ id, name: readText(node.name), parent: readId(node.parent), childs: createCategoryInfo(node.childs) });
@@ -67,7 +68,7 @@ export function createCategoryInfo(nodes: unknown): CategoryNode[] {
 }
 
 function textFields(raw: unknown): CourseListItem {
-  const course = readRecord(raw);
+  const course: CourseRecord = readRecord(raw);
   return {
     id: readId(course.id),
     name: readText(course.name),
@@ -79,7 +80,7 @@ function textFields(raw: unknown): CourseListItem {
 }
 
 function listFields(raw: unknown): CourseListItem {
-  const course = readRecord(raw);
+  const course: CourseRecord = readRecord(raw);
   const item = textFields(course);
   return {
     ...item,

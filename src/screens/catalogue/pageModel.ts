@@ -8,6 +8,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { JumpProps, JumpRecord } from '../../navigation/types';
+import type { AdRecord, LayerRecord, PageCategoryRecord, PageEntryRecord, TileRecord } from '../../services/adApi';
 import {
   isRecord,
   readFlag,
@@ -102,7 +103,7 @@ export function createLink(linkType: unknown, id: unknown, extra?: JumpProps | n
 /** The carousel pictures of an "ad" entry. */
 export function createAdInfo(ads: unknown): AdInfo[] {
   return readList(ads).map((raw) => {
-    const ad = readRecord(raw);
+    const ad: AdRecord = readRecord(raw);
     return { image: readPictureSource(ad.image_url), jump: createLink(ad.link_type, ad.link_id, { type: ad.type }) };
   });
 }
@@ -110,7 +111,7 @@ export function createAdInfo(ads: unknown): AdInfo[] {
 /** The category strip of a "category" entry: each picture opens its category. */
 export function createCategoryInfo(categories: unknown): CategoryEntry[] {
   return readList(categories).map((raw) => {
-    const category = readRecord(raw);
+    const category: PageCategoryRecord = readRecord(raw);
     const name = readText(category.name);
     return {
       name,
@@ -121,7 +122,7 @@ export function createCategoryInfo(categories: unknown): CategoryEntry[] {
 }
 
 /** A tile is editor-made when its `layoutitem_id` holds something other than zero. */
-function isEditorTile(tile: Record<string, unknown>): boolean {
+function isEditorTile(tile: TileRecord): boolean {
   const id = tile.layoutitem_id;
   if (readNumber(id) === 0) return false;
   return readText(id).trim() !== '';
@@ -130,8 +131,8 @@ function isEditorTile(tile: Record<string, unknown>): boolean {
 /** The tiles of one layer. A tile shows its nested `course` when it has one, else itself. */
 export function createLayoutItemChild(tiles: unknown): LayoutChild[] {
   return readList(tiles).map((raw) => {
-    const tile = readRecord(raw);
-    const course = 'course' in tile ? readRecord(tile.course) : tile;
+    const tile: TileRecord = readRecord(raw);
+    const course: TileRecord = 'course' in tile ? readRecord(tile.course) : tile;
     const courseFields = {
       id: readId(course.id),
       name: readText(course.name),
@@ -167,7 +168,7 @@ export function createLayoutItemInfo(layers: unknown): LayoutLayer[] | undefined
   const list = readList(layers);
   let tiles = 0;
   const blocks = list.map((raw) => {
-    const layer = readRecord(raw);
+    const layer: LayerRecord = readRecord(raw);
     const items = createLayoutItemChild(layer.items);
     tiles += items.length;
     return { type: readId(layer.id), items };
@@ -182,7 +183,7 @@ function hasMore(more: unknown): boolean {
 
 /** One "layout" entry as a section, or none when it has no tiles to show. */
 export function createLayoutInfo(entry: unknown): LayoutInfo | undefined {
-  const fields = readRecord(entry);
+  const fields: PageEntryRecord = readRecord(entry);
   const layouts = createLayoutItemInfo(readRecord(readRecord(fields.data).items).layers);
   if (!layouts) return undefined;
   const name = readText(fields.name);
