@@ -59,17 +59,22 @@ test.describe('the user centre', () => {
 
   test('the wallet shows the balance and the income records page to the end', async ({ page }) => {
     await page.getByRole('button', { name: '我的账户' }).click();
-    await expect(page.getByText('57.00元')).toBeVisible();
+    await expect(page.getByText('87.00元')).toBeVisible();
     await page.getByRole('button', { name: /^用户余额/ }).click();
     await expect(page.getByRole('heading', { name: '收入明细' })).toBeVisible();
-    await expect(page.getByText('余额:57.00')).toBeVisible();
+    await expect(page.getByText('余额:87.00')).toBeVisible();
 
     const list = page.getByTestId('income-records');
     for (const expected of ['获取2页数据成功，本次加载10条', '获取3页数据成功，本次加载3条', '所有数据加载完毕']) {
       await expect(async () => {
+        // up a little, then to the end: every attempt is a scroll the list hears
         await list.evaluate((element) => {
-          const scroller = element.scrollHeight > element.clientHeight ? element : (element.firstElementChild as HTMLElement);
-          scroller.scrollTop = scroller.scrollHeight;
+          element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 200);
+          element.dispatchEvent(new Event('scroll'));
+        });
+        await list.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+          element.dispatchEvent(new Event('scroll'));
         });
         await expect(page.getByText(expected)).toBeVisible({ timeout: 1500 });
       }).toPass({ timeout: 15_000 });
@@ -81,6 +86,7 @@ test.describe('the user centre', () => {
     await expect(page.getByRole('heading', { name: '我的积分' })).toBeVisible();
     await expect(page.getByText('累计积分')).toBeVisible();
     await expect(page.getByText('135', { exact: true })).toBeVisible();
-    await expect(page.getByText('每日签到').first()).toBeVisible();
+    await expect(page.getByText('分享推广海报').first()).toBeVisible();
+    await expect(page.getByText('+10').first()).toBeVisible();
   });
 });

@@ -47,7 +47,6 @@ export function SettingScreen({ navigation }: { navigation: JumpNavigator }) {
   const dispatch = useAppDispatch();
   const play4g = useAppSelector((s) => s.play.play4g);
   const jumpTo = jumpCreate({ navigation });
-  const [version, setVersion] = useState('1.0.0');
   const [update, setUpdate] = useState<UpdateOffer | undefined>(undefined);
   const cache = useCacheSize();
   const clearing = useSubmitOnce('SettingScreen.clearCache');
@@ -55,7 +54,6 @@ export function SettingScreen({ navigation }: { navigation: JumpNavigator }) {
 
   useEffect(() => {
     componentTrace?.(component('SettingScreen'), MOUNT);
-    setVersion(device.appVersion);
     void measure();
   }, [measure]);
 
@@ -85,7 +83,7 @@ export function SettingScreen({ navigation }: { navigation: JumpNavigator }) {
       onClick={() => offerUpgrade(`是否升级到${offer.version}版本？`, '', offer, '取消')}
     />
   ) : (
-    <Text style={styles.value}>{version}</Text>
+    <Text style={styles.value}>{device.appVersion}</Text>
   );
 
   return (
