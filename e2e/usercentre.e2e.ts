@@ -65,17 +65,13 @@ test.describe('the user centre', () => {
     await expect(page.getByText('余额:87.00')).toBeVisible();
 
     const list = page.getByTestId('income-records');
-    for (const expected of ['获取2页数据成功，本次加载10条', '获取3页数据成功，本次加载3条', '所有数据加载完毕']) {
+    for (const expected of ['获取2页数据成功，本次加载8条', '所有数据加载完毕']) {
       await expect(async () => {
-        // up a little, then to the end: every attempt is a scroll the list hears
-        await list.evaluate((element) => {
-          element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 200);
-          element.dispatchEvent(new Event('scroll'));
-        });
-        await list.evaluate((element) => {
-          element.scrollTop = element.scrollHeight;
-          element.dispatchEvent(new Event('scroll'));
-        });
+        // a swipe back up a little, then down to the end (pages are at least a second apart)
+        await list.hover();
+        await page.mouse.wheel(0, -300);
+        await page.waitForTimeout(1100);
+        await page.mouse.wheel(0, 5000);
         await expect(page.getByText(expected)).toBeVisible({ timeout: 1500 });
       }).toPass({ timeout: 15_000 });
     }

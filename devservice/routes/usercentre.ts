@@ -18,8 +18,8 @@ export const userCentrePaths = {
   about: '/article/about',
 } as const;
 
-/** Records per page of the account and points lists. */
-export const RECORDS_PER_PAGE = 10;
+/** Records per page of the account and points lists: more than a tall phone shows at once, so the list can scroll to its end. */
+export const RECORDS_PER_PAGE = 15;
 
 /** Today in China time, as YYYY-MM-DD. */
 export function chinaDay(time: number): string {
