@@ -14,6 +14,7 @@ import { loginRoutes } from './routes/login';
 import { oAuthRoutes } from './routes/oauth';
 import { publicRoutes } from './routes/public';
 import { userRoutes } from './routes/user';
+import { userCentreRoutes } from './routes/usercentre';
 import { DEFAULT_PORT, initialSettings, normalisePublicUrl, type ServiceOptions } from './settings';
 import { Store, randomToken } from './store';
 import { PictureCodes } from './verification';
@@ -146,6 +147,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
   for (const routes of [adRoutes, publicRoutes, loginRoutes, oAuthRoutes, userRoutes]) {
     await app.register(routes, { prefix: API_PREFIX, ctx });
   }
+  await app.register(userCentreRoutes, { prefix: API_PREFIX, ctx });
   await app.register(controlRoutes, { ctx, options });
   if (options.webRoot) await webAppRoutes(app, path.resolve(options.webRoot));
 

@@ -5,6 +5,7 @@ import articlesSeed from './data/articles.json';
 import membersSeed from './data/members.json';
 import snsSeed from './data/sns.json';
 import updateSeed from './data/update.json';
+import userCentreSeed from './data/usercentre.json';
 import { hashSeedPassword, type PasswordHash } from './passwords';
 
 /**
@@ -95,12 +96,72 @@ export interface SnsTokenRecord {
   expiresAt: number;
 }
 
+/** An entry of the My page's menu. */
+export interface MenuEntry {
+  name: string;
+  icon: string;
+  component: string;
+  url: string;
+}
+
+export interface UserAd {
+  id: number;
+  title: string;
+  image_url: string;
+  link_type: number;
+  link_id: number;
+  type: string;
+}
+
+export interface WalletRecord {
+  id: number;
+  /** 1 purchase, 2 top-up, 3 commission */
+  type: number;
+  title: string;
+  money: string;
+  created_at: string;
+  money_available: string;
+}
+
+export interface IntegralRecord {
+  id: number;
+  /** 1 earned, anything else spent */
+  type: number;
+  title: string;
+  integral: number;
+  created_at: string;
+}
+
+/** A member's account: the balance record and the records, newest first. */
+export interface MemberWallet {
+  wallet: { money: string; bound: number; all: string; used: string; cash: string };
+  records: WalletRecord[];
+}
+
+/** A member's points: the totals and the records, newest first. */
+export interface MemberIntegral {
+  integral: { integral: number; all: number; used: number };
+  records: IntegralRecord[];
+}
+
+/** The sample data of the user centre: menu, advertisements, articles, accounts and points by member id. */
+export interface UserCentreSeed {
+  menu: MenuEntry[];
+  userAds: UserAd[];
+  vipAds: { id: number; title: string; image_url: string }[];
+  articles: Record<string, Article>;
+  signPoints: number;
+  wallets: Record<string, MemberWallet>;
+  integrals: Record<string, MemberIntegral>;
+}
+
 export interface Seed {
   members: SeedMember[];
   providers: Record<Provider, ProviderConfig>;
   launchAds: LaunchAd[];
   update: UpdateOffer;
   articles: Record<string, Article>;
+  userCentre?: UserCentreSeed;
 }
 
 export function sampleSeed(): Seed {
@@ -110,7 +171,12 @@ export function sampleSeed(): Seed {
     launchAds: adsSeed.launch,
     update: updateSeed,
     articles: articlesSeed,
+    userCentre: userCentreSeed,
   };
+}
+
+function emptyUserCentre(): UserCentreSeed {
+  return { menu: [], userAds: [], vipAds: [], articles: {}, signPoints: 0, wallets: {}, integrals: {} };
 }
 
 export function randomToken(bytes = 24): string {
@@ -133,6 +199,10 @@ export class Store {
   launchAds: LaunchAd[] = [];
   update!: UpdateOffer;
   articles: Record<string, Article> = {};
+  /** The user centre's sample data; accounts and points change with sign-ins. */
+  userCentre: UserCentreSeed = emptyUserCentre();
+  /** Member id → the day (YYYY-MM-DD, China time) of the last daily sign-in. */
+  signDays = new Map<number, string>();
 
   private nextMemberId = 1;
   /** Seed passwords are digested once; every reset reuses the digests. */
@@ -165,6 +235,8 @@ export class Store {
     this.launchAds = seed.launchAds;
     this.update = seed.update;
     this.articles = seed.articles;
+    this.userCentre = seed.userCentre ?? emptyUserCentre();
+    this.signDays.clear();
   }
 
   memberByMobile(mobile: string): Member | undefined {
@@ -229,5 +301,22 @@ export class Store {
 
   link(provider: Provider, openid: string, member: Member): void {
     this.snsLinks.set(`${provider}:${openid}`, member.id);
+  }
+
+  /** The member's account; a member without sample records has a zero balance and none. */
+  walletOf(member: Member): MemberWallet {
+    const key = String(member.id);
+    this.userCentre.wallets[key] ??= {
+      wallet: { money: '0.00', bound: 0, all: '0.00', used: '0.00', cash: '0.00' },
+      records: [],
+    };
+    return this.userCentre.wallets[key];
+  }
+
+  /** The member's points; a member without sample records has none. */
+  integralOf(member: Member): MemberIntegral {
+    const key = String(member.id);
+    this.userCentre.integrals[key] ??= { integral: { integral: 0, all: 0, used: 0 }, records: [] };
+    return this.userCentre.integrals[key];
   }
 }

@@ -62,7 +62,7 @@ test.describe('launch sequence', () => {
     await expect(tab(page, '我')).toBeVisible();
     await expect(userNameInput(page)).toHaveCount(0);
     await openTab(page, '我');
-    await expect(page.getByRole('button', { name: '退出系统', exact: true })).toBeVisible();
+    await expect(page.getByText('QH8000')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('sys_api_token'))).toBe(token);
   });
 

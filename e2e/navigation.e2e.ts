@@ -17,10 +17,9 @@ test.describe('signed-in navigation', () => {
     for (const title of ['企业商学', '知识超市', '我', '人生智慧'] as const) {
       await openTab(page, title);
       await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByRole('heading', { name: title === '我' ? '我' : title }).last()).toBeVisible();
+      if (title === '我') await expect(page.getByText('我的推广码')).toBeVisible();
+      else await expect(page.getByRole('heading', { name: title }).last()).toBeVisible();
     }
-    await openTab(page, '我');
-    await expect(page.getByRole('button', { name: '退出系统' })).toBeVisible();
   });
 
   test('a pushed placeholder card shows its title and the empty view, and its back arrow returns', async ({ page }) => {
@@ -41,8 +40,9 @@ test.describe('signed-in navigation', () => {
     await expect(tab(page, '知识超市')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('signing out from the "我" tab returns to the signed-out screen', async ({ page }) => {
+  test('signing out from the settings of the "我" tab returns to the signed-out screen', async ({ page }) => {
     await openTab(page, '我');
+    await page.getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '退出系统' }).click();
     await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('sys_api_token'))).toBe('');

@@ -283,6 +283,32 @@ function vipBanner(): string {
   );
 }
 
+/** A My-page advertisement: a coloured band with a headline and a line under it. */
+function userAd(title: string, line: string, from: string, to: string, accent: string): string {
+  const body =
+    `<rect width="750" height="300" fill="url(#ad)"/>` +
+    `<circle cx="650" cy="250" r="170" fill="#fff" opacity="0.08"/>` +
+    `<circle cx="600" cy="40" r="90" fill="${accent}" opacity="0.18"/>` +
+    sprout(560, 80, 160, '#ffffff', from) +
+    `<text x="60" y="140" font-family="${FONT}" font-size="58" font-weight="700" fill="#fff" letter-spacing="4">${title}</text>` +
+    `<text x="62" y="200" font-family="${FONT}" font-size="28" fill="#f4f8f6" letter-spacing="3">${line}</text>`;
+  return svg(750, 300, body, linear('ad', [[0, from], [1, to]], 1, 0));
+}
+
+/** The VIP advertisement of the My page, 320:100. */
+function vipAd(): string {
+  const gold = '#f2c66d';
+  const body =
+    `<rect width="640" height="200" fill="url(#vipad)"/>` +
+    `<circle cx="600" cy="10" r="120" fill="${gold}" opacity="0.12"/>` +
+    `<rect x="40" y="40" width="110" height="46" rx="23" fill="${gold}"/>` +
+    `<text x="95" y="74" font-family="'DejaVu Sans'" font-size="28" font-weight="700" fill="#1d4a4f" text-anchor="middle">VIP</text>` +
+    `<text x="40" y="134" font-family="${FONT}" font-size="40" font-weight="700" fill="#fff" letter-spacing="3">年度会员 限时优惠</text>` +
+    `<text x="42" y="174" font-family="${FONT}" font-size="22" fill="#d7ece6" letter-spacing="2">开通即享频道内全部课程</text>` +
+    sprout(470, 40, 130, gold, '#1f5a5c');
+  return svg(640, 200, body, linear('vipad', [[0, '#6b3fa0'], [1, '#c0487c']], 1, 0));
+}
+
 function verifyPlaceholder(): string {
   return svg(
     150,
@@ -314,6 +340,9 @@ function pictures(): Picture[] {
     { file: 'devservice/public/images/avatar-alipay.png', width: 200, height: 200, svg: avatar('#4aa3ff', '#1667d9', '#e6f2ff') },
     { file: 'devservice/public/images/avatar-member.png', width: 200, height: 200, svg: avatar('#4cb874', COLORS.teal, '#f2c66d') },
     { file: 'devservice/public/images/avatar-default.png', width: 200, height: 200, svg: avatar('#d8dde0', '#b9c2c7', '#ffffff') },
+    { file: 'devservice/public/images/ad-user-notes.png', width: 750, height: 300, svg: userAd('学习笔记有礼', '分享笔记 赢取积分', '#2b8f9c', '#337ab7', '#f2c66d') },
+    { file: 'devservice/public/images/ad-user-invite.png', width: 750, height: 300, svg: userAd('邀请好友一起学', '推广大使 佣金奖励', '#e07b39', '#d9534f', '#ffe08a') },
+    { file: 'devservice/public/images/ad-vip-banner.png', width: 640, height: 200, svg: vipAd() },
     // the app's built-in pictures
     { file: 'src/resources/images/placeholder/verify-image.png', width: 150, height: 32, scale: 2, svg: verifyPlaceholder() },
     { file: 'src/resources/images/placeholder/ad-carousel.png', width: 750, height: 300, svg: carouselPlaceholder() },

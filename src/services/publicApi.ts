@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { webAddress } from '../ui/webAddress';
 import { apiCreate } from './client';
 import { seg } from './path';
+import type { ServiceResult } from './types';
 
 export const publicApis = {
   area: 'public/area',
@@ -26,6 +27,9 @@ export const vipApi = apiCreate.get(publicApis.vip);
 export const updateApi = apiCreate.get(publicApis.update);
 /** `agreement` and `privacy`, each with `url` and `title`. */
 export const getAgreementApi = apiCreate.get(publicApis.agreement);
+/** The article addresses of `getAboutApi`: `about` and `contact`, each with `url`. */
+export type AboutArticle = 'about' | 'contact';
+
 /** `about` and `contact`, each with `url`. */
 export const getAboutApi = apiCreate.get(publicApis.about);
 
@@ -52,18 +56,40 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** A newer release the service offers: its version name, what is new in it and its download address. */
+export interface UpdateOffer {
+  version: string;
+  info: string;
+  /** A web address or an app-store address (see `updateAddress`). */
+  url: string;
+}
+
+/** The release an `updateApi` answer offers, or nothing: another code, or no web or app-store address to open. */
+export function readUpdateOffer(result: ServiceResult): UpdateOffer | undefined {
+  if (result.code !== 1) return undefined;
+  const url = updateAddress(result.url);
+  if (!url) return undefined;
+  return { version: text(result.version), info: text(result.info), url };
+}
+
+/**
+ * Offers an upgrade in a dialog: "升级" hands the download address to the
+ * system; the cancel button (`cancelText`) only closes the dialog.
+ */
+export function offerUpgrade(title: string, message: string, offer: UpdateOffer, cancelText: string): void {
+  showAlert(title, message, [
+    { text: '升级', onPress: () => openAddress(offer.url) },
+    { text: cancelText, style: 'cancel' },
+  ]);
+}
+
 /**
  * Asks for the newest release and, when the service offers one with a web
  * web or app-store address, offers the upgrade in a dialog. Any other answer shows nothing.
  */
 export function updateApp(): Promise<void> {
   return updateApi().then((result) => {
-    if (result.code !== 1) return;
-    const url = updateAddress(result.url);
-    if (!url) return;
-    showAlert(`版本${text(result.version)}已发布，是否升级？`, `\n${text(result.info)}`, [
-      { text: '升级', onPress: () => openAddress(url) },
-      { text: '以后', style: 'cancel' },
-    ]);
+    const offer = readUpdateOffer(result);
+    if (offer) offerUpgrade(`版本${offer.version}已发布，是否升级？`, `\n${offer.info}`, offer, '以后');
   });
 }

@@ -51,6 +51,15 @@ export function changeFaceApi(image: string): Promise<ServiceResult> {
   return apiPost(userApis.changeFace, { image });
 }
 
+/** One entry of the My page's menu (`myMenuApi`'s `data`): `component` names the row's kind. */
+export interface MenuEntryFields {
+  name: string;
+  icon?: string;
+  component: string;
+  /** The address a web-link row opens. */
+  url?: string;
+}
+
 /** `data`: the My page's menu entries. */
 export const myMenuApi = apiCreate.get(menuApis.my);
 /** `data`: channel key → VIP flag. */

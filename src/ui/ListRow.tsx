@@ -35,7 +35,7 @@ export function ListRow({ label, icon, right, onClick, flex, multiline }: ListRo
     <>
       <View style={[styles.left, multiline && styles.leftMultiline]}>
         {icon ? <Glyph name={icon} size={20} color={ThemeColors.primary.backgroundColor} style={styles.icon} /> : null}
-        <Text style={styles.label}>{text}</Text>
+        <Text style={[styles.label, multiline && styles.labelMultiline]}>{text}</Text>
       </View>
       <View style={[styles.right, flex && styles.rightFlex]}>
         {right ?? <Glyph name="angle-right" size={18} color={ThemeColors.gray.color} />}
@@ -69,7 +69,9 @@ const styles = StyleSheet.create({
   rowSingle: { minHeight: 60, alignItems: 'center' },
   rowMultiline: { alignItems: 'flex-start' },
   left: { flexDirection: 'row', alignItems: 'center' },
-  leftMultiline: { paddingVertical: 20 },
+  // a long label wraps instead of pushing the right part off the row
+  leftMultiline: { paddingVertical: 20, flexShrink: 1 },
+  labelMultiline: { flexShrink: 1 },
   icon: { marginRight: 10 },
   label: { fontSize: 16, color: ThemeColors.default.color },
   right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 10 },

@@ -23,6 +23,13 @@ jest.mock('../../state/login', () => ({
   ...jest.requireActual('../../state/login'),
   userLoginOutAction: jest.fn(() => ({ type: 'TEST.SIGN_OUT' })),
 }));
+// The My page and the settings ask the service and measure the cache when shown: answers that change nothing.
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/cache', () => ({ appCache: { measure: jest.fn(async () => 0), clear: jest.fn(async () => {}) } }));
+jest.mock('../../services/adApi', () => ({ ...jest.requireActual('../../services/adApi'), userAdApi: jest.fn(async () => ({ code: 0, message: '' })), vipAdApi: jest.fn(async () => ({ code: 0, message: '' })) }));
+jest.mock('../../services/addonsApi', () => ({ ...jest.requireActual('../../services/addonsApi'), appSignCheckApi: jest.fn(async () => ({ code: 1, message: '', signed: false })) }));
+jest.mock('../../services/userApi', () => ({ ...jest.requireActual('../../services/userApi'), myMenuApi: jest.fn(async () => ({ code: 0, message: '' })), userInfoApi: jest.fn(async () => ({ code: 0, message: '' })) }));
+jest.mock('../../services/publicApi', () => ({ ...jest.requireActual('../../services/publicApi'), updateApi: jest.fn(async () => ({ code: 0, message: '' })) }));
 
 beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
@@ -89,11 +96,12 @@ describe('MainNavigator', () => {
     expect(names()).toEqual(['Home']);
   });
 
-  it('the "我" tab signs out', async () => {
+  it('the settings card of the "我" tab signs out', async () => {
     const { store } = await renderTree();
     const dispatch = jest.spyOn(store, 'dispatch');
     fireEvent.press(screen.getByRole('button', { name: /我/ }));
-    fireEvent.press(screen.getByRole('button', { name: '退出系统' }));
+    fireEvent.press(await screen.findByRole('button', { name: '设置' }));
+    fireEvent.press(await screen.findByRole('button', { name: '退出系统' }));
     expect(userLoginOutAction).toHaveBeenCalledTimes(1);
     expect(dispatch).toHaveBeenCalledWith({ type: 'TEST.SIGN_OUT' });
   });

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
+import type { JumpNavigator } from '../../navigation/jump';
+import { getAboutApi, type AboutArticle } from '../../services/publicApi';
+import { PageStyles } from '../../ui/PageStyles';
+import { TitleBar } from '../../ui/TitleBar';
+import { TitleBarStyles } from '../../ui/TitleBarStyles';
+import { useServiceLoad } from '../../ui/useServiceCall';
+import { WebPage } from '../../ui/WebPage';
+import { WebPageStyles } from '../../ui/WebPageStyles';
+import { BLANK_PAGE, readArticleUrl } from './articleModel';
+
+interface ArticleScreenProps {
+  navigation: JumpNavigator;
+}
+
+/**
+ * An article of the service in the web view. Until its address arrives (and
+ * when it does not) the page shows the empty view; nothing is said about a
+ * failed request, and no answer signs anybody out.
+ */
+function ArticleScreen({ navigation, name, title, article }: ArticleScreenProps & { name: string; title: string; article: AboutArticle }) {
+  const [url, setUrl] = useState(BLANK_PAGE);
+  useEffect(() => {
+    componentTrace?.(component(name), MOUNT);
+    // once, when first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useServiceLoad(name, getAboutApi, (result) => {
+    const address = readArticleUrl(result, article);
+    if (address !== undefined) setUrl(address);
+  });
+  return (
+    <View style={PageStyles.container}>
+      <TitleBar style={TitleBarStyles.default} title={title} right={[]} navigation={navigation} />
+      <View style={WebPageStyles.container}>
+        <WebPage url={url} />
+      </View>
+    </View>
+  );
+}
+
+/** "关于我们": the about article. */
+export function AboutScreen({ navigation }: ArticleScreenProps) {
+  return <ArticleScreen navigation={navigation} name="AboutScreen" title="关于我们" article="about" />;
+}
+
+/** "联系我们": the contact article. */
+export function ContactScreen({ navigation }: ArticleScreenProps) {
+  return <ArticleScreen navigation={navigation} name="ContactScreen" title="联系我们" article="contact" />;
+}

@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SizePresets } from '../../app/sizes';
+import { ThemeColors } from '../../app/theme';
+import type { JumpNavigator } from '../../navigation/jump';
+import { walletListAllApi } from '../../services/walletApi';
+import { EmptyView } from '../../ui/EmptyView';
+import { PagedList } from '../../ui/PagedList';
+import { TitleBar } from '../../ui/TitleBar';
+import { TitleBarStyles } from '../../ui/TitleBarStyles';
+import { usePagedList } from '../../ui/usePagedList';
+import { AccountRow } from './RecordRows';
+import { readAccountRecord, recordId } from './recordsModel';
+
+/** The records list has one query: all of the member's records. */
+const ALL = 'all';
+
+/** "收入明细": the member's account records, page by page. */
+export function IncomeLogScreen({ navigation }: { navigation: JumpNavigator }) {
+  const list = usePagedList({ name: 'IncomeLogScreen', load: (page: number) => walletListAllApi(page), convert: readAccountRecord });
+  const { start } = list;
+  useEffect(() => start(ALL), [start]);
+  return (
+    <View style={styles.page}>
+      <TitleBar style={TitleBarStyles.default} title="收入明细" right={[]} navigation={navigation} />
+      <PagedList testID="income-records" style={styles.list} list={list} Row={AccountRow} idOf={recordId} empty={<EmptyView label="暂无财务记录" />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColors.gray.backgroundColor },
+  list: { flex: 1, width: SizePresets.page.width },
+});

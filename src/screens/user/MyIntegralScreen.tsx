@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SizePresets } from '../../app/sizes';
+import { ThemeColors } from '../../app/theme';
+import type { JumpNavigator } from '../../navigation/jump';
+import { integralInfoApi, integralListAllApi } from '../../services/walletApi';
+import { errorAction } from '../../state/errorAction';
+import { useAppDispatch } from '../../state/hooks';
+import { EmptyView } from '../../ui/EmptyView';
+import { PagedList } from '../../ui/PagedList';
+import { TitleBar } from '../../ui/TitleBar';
+import { TitleBarStyles } from '../../ui/TitleBarStyles';
+import { usePagedList } from '../../ui/usePagedList';
+import { useServiceLoad } from '../../ui/useServiceCall';
+import { PointsRow } from './RecordRows';
+import { NO_TOTALS, readPointsRecord, readPointsTotals, recordId } from './recordsModel';
+
+const ALL = 'all';
+
+/** "我的积分": the points totals and the points records, page by page. */
+export function MyIntegralScreen({ navigation }: { navigation: JumpNavigator }) {
+  const dispatch = useAppDispatch();
+  const [totals, setTotals] = useState(NO_TOTALS);
+  useServiceLoad('MyIntegralScreen', integralInfoApi, (result) => {
+    if (result.code === 1) setTotals(readPointsTotals(result));
+    else dispatch(errorAction(result));
+  });
+  const list = usePagedList({ name: 'MyIntegralRecords', load: (page: number) => integralListAllApi(page), convert: readPointsRecord });
+  const { start } = list;
+  useEffect(() => start(ALL), [start]);
+  return (
+    <View style={styles.page}>
+      <TitleBar style={TitleBarStyles.default} title="我的积分" right={[]} navigation={navigation} />
+      <View style={styles.band}>
+        <View style={styles.column}>
+          <Text style={styles.label}>已用积分</Text>
+          <Text style={styles.side}>{totals.used}</Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.label}>积分</Text>
+          <Text style={styles.middle}>{totals.integral}</Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.label}>累计积分</Text>
+          <Text style={styles.side}>{totals.all}</Text>
+        </View>
+      </View>
+      <PagedList testID="points-records" style={styles.list} list={list} Row={PointsRow} idOf={recordId} empty={<EmptyView />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColors.gray.backgroundColor },
+  band: {
+    width: SizePresets.page.width,
+    height: 100,
+    paddingHorizontal: 40,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: ThemeColors.primary.backgroundColor,
+  },
+  column: { alignItems: 'center' },
+  label: { fontSize: 14, color: ThemeColors.white },
+  side: { marginTop: 10, fontSize: 14, fontWeight: '600', color: ThemeColors.white },
+  middle: { marginTop: 5, fontSize: 20, fontWeight: '800', color: ThemeColors.white },
+  list: { flex: 1, width: SizePresets.page.width },
+});

@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { SizePresets } from '../../app/sizes';
+import { ThemeColors } from '../../app/theme';
+import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
+import { jumpCreate, type JumpNavigator } from '../../navigation/jump';
+import { appCache } from '../../platform/cache';
+import { device } from '../../platform/device';
+import { offerUpgrade, readUpdateOffer, updateApi, type UpdateOffer } from '../../services/publicApi';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { userLoginOutAction } from '../../state/login';
+import { play4gAction } from '../../state/play';
+import { Toast } from '../../state/Toast';
+import { Button } from '../../ui/Button';
+import { ButtonStyles, createStyles } from '../../ui/ButtonStyles';
+import { ListRow } from '../../ui/ListRow';
+import { TitleBar } from '../../ui/TitleBar';
+import { TitleBarStyles } from '../../ui/TitleBarStyles';
+import { useServiceLoad } from '../../ui/useServiceCall';
+import { useShownRef } from '../../ui/useShownRef';
+import { useSubmitOnce } from '../../ui/useSubmitOnce';
+import { NO_VALUE } from './recordsModel';
+import { cacheSizeText } from './settingModel';
+
+const smallDanger = createStyles('danger+sm');
+const PLAY_4G_LABEL = '运行在2G/3G/4G观看';
+
+/** The measured size of the app's cache, or "-" while it is not known. */
+function useCacheSize() {
+  const shown = useShownRef();
+  const [size, setSize] = useState(NO_VALUE);
+  const measure = useCallback(async () => {
+    let text = NO_VALUE;
+    try {
+      text = cacheSizeText(await appCache.measure());
+    } catch (error) {
+      componentTrace?.(component('SettingScreen'), 'cache', 'measure failed', String(error));
+    }
+    if (shown.current) setSize(text);
+  }, [shown]);
+  return { size, measure };
+}
+
+/** "系统设置": article and account links, the cache, the mobile-data switch, the version and sign-out. */
+export function SettingScreen({ navigation }: { navigation: JumpNavigator }) {
+  const dispatch = useAppDispatch();
+  const play4g = useAppSelector((s) => s.play.play4g);
+  const jumpTo = jumpCreate({ navigation });
+  const [update, setUpdate] = useState<UpdateOffer | undefined>(undefined);
+  const cache = useCacheSize();
+  const clearing = useSubmitOnce('SettingScreen.clearCache');
+  const { measure } = cache;
+
+  useEffect(() => {
+    componentTrace?.(component('SettingScreen'), MOUNT);
+    void measure();
+  }, [measure]);
+
+  useServiceLoad('SettingScreen', updateApi, (result) => {
+    const offer = readUpdateOffer(result);
+    if (offer) setUpdate(offer);
+  });
+
+  const clearCache = () =>
+    clearing.run(async () => {
+      try {
+        await appCache.clear();
+      } catch (error) {
+        componentTrace?.(component('SettingScreen'), 'cache', 'clear failed', String(error));
+        Toast('清理缓存失败');
+        return;
+      }
+      await measure();
+      Toast('清理缓存成功');
+    });
+
+  const offer = update;
+  const versionPart = offer ? (
+    <Button
+      text="存在新版本"
+      btnStyle={smallDanger}
+      onClick={() => offerUpgrade(`是否升级到${offer.version}版本？`, '', offer, '取消')}
+    />
+  ) : (
+    <Text style={styles.value}>{device.appVersion}</Text>
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar style={TitleBarStyles.default} title="系统设置" right={[]} navigation={navigation} />
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
+        <ListRow label="关于我们" onClick={() => jumpTo('About')} />
+        <ListRow label="联系我们" onClick={() => jumpTo('Contact')} />
+        <ListRow.Divider />
+        <ListRow label="修改密码" onClick={() => jumpTo('UserChangePwd')} />
+        <ListRow label="更换手机号" onClick={() => jumpTo('UserChangeMobile')} />
+        <ListRow.Divider />
+        <ListRow label="清理缓存" onClick={clearCache} right={<Text style={styles.value}>{cache.size}</Text>} />
+        <ListRow
+          label={PLAY_4G_LABEL}
+          right={
+            <Switch
+              accessibilityLabel={PLAY_4G_LABEL}
+              value={play4g}
+              onValueChange={(on) => void dispatch(play4gAction(on))}
+            />
+          }
+        />
+        <ListRow.Divider />
+        <ListRow label="当前版本" right={versionPart} />
+        <ListRow.Divider />
+        <View style={styles.signOut}>
+          <Button text="退出系统" btnStyle={ButtonStyles.danger} onClick={() => dispatch(userLoginOutAction())} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColors.gray.backgroundColor },
+  scroll: { width: SizePresets.page.width, backgroundColor: ThemeColors.gray.backgroundColor },
+  value: { fontSize: 14, color: ThemeColors.gray.color },
+  signOut: { alignSelf: 'stretch' },
+});

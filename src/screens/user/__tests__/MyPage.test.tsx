@@ -1,0 +1,153 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { button, deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import type { ServiceResult } from '../../../services/types';
+import { userAdApi, vipAdApi } from '../../../services/adApi';
+import { appSignApi, appSignCheckApi } from '../../../services/addonsApi';
+import { myMenuApi, userInfoApi } from '../../../services/userApi';
+import { ACTIONS } from '../../../state/login';
+import { createAppStore } from '../../../state/store';
+import { MyPage } from '../MyPage';
+
+jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../services/adApi', () => ({ userAdApi: jest.fn(), vipAdApi: jest.fn() }));
+jest.mock('../../../services/addonsApi', () => ({ appSignApi: jest.fn(), appSignCheckApi: jest.fn() }));
+jest.mock('../../../services/userApi', () => ({ myMenuApi: jest.fn(), userInfoApi: jest.fn() }));
+
+quietTrace();
+
+const mock = (caller: unknown) => caller as jest.Mock;
+const nothing = refused(0, '');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const caller of [userAdApi, vipAdApi, myMenuApi]) mock(caller).mockResolvedValue(nothing);
+  mock(userInfoApi).mockResolvedValue(ok({ name: '青禾学员', face: '', shareCode: 'QH8000' }));
+  mock(appSignCheckApi).mockResolvedValue(ok({ signed: false }));
+});
+
+function renderMy() {
+  return renderScreen(MyPage as never);
+}
+
+const SERVER_MENU = [
+  { name: '我的账户', icon: 'wallet', component: 'Wallet', url: 'https://x.example/not-used' },
+  { name: 'v1', component: 'Split' },
+  { name: '每日签到', icon: 'sun', component: 'SignDay' },
+  { name: '我的积分', icon: 'gg-circle', component: 'MyIntegral' },
+  { name: '收藏记录', component: 'Favorites' },
+  { name: '历史记录', component: 'History' },
+  { name: '我的已购', component: 'OrderList' },
+  { name: '常见问题', component: 'WebLink', url: 'https://x.example/faq' },
+  { name: '我的团队', component: 'Team', url: 'https://x.example/team' },
+  { name: '没有地址', component: 'Team' },
+  { component: 'Favorites' },
+  { name: '无类型' },
+];
+
+describe('MyPage', () => {
+  it('before any answer: the built-in menu with the sign-in button, no VIP picture, an empty carousel', () => {
+    const pending = new Promise<ServiceResult>(() => {});
+    for (const caller of [userAdApi, vipAdApi, myMenuApi, appSignCheckApi, userInfoApi]) mock(caller).mockReturnValue(pending);
+    renderMy();
+    expect(button('我的账户')).toBeOnTheScreen();
+    expect(screen.getByText('每日签到')).toBeOnTheScreen();
+    expect(button('立即签到')).toBeOnTheScreen();
+    expect(button('我的积分')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '开通VIP' })).toBeNull();
+    expect(screen.getByText('读取中...')).toBeOnTheScreen();
+    for (const caller of [userAdApi, vipAdApi, myMenuApi, appSignCheckApi, userInfoApi]) expect(caller).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the server menu by kind: routes push, web rows open the web page, the sign-in row itself does nothing', async () => {
+    mock(myMenuApi).mockResolvedValue(ok({ data: SERVER_MENU }));
+    const { navigation } = renderMy();
+    await flush();
+    fireEvent.press(button('我的账户'));
+    fireEvent.press(button('我的积分'));
+    fireEvent.press(button('收藏记录'));
+    fireEvent.press(button('历史记录'));
+    fireEvent.press(button('我的已购'));
+    fireEvent.press(button('常见问题'));
+    fireEvent.press(button('我的团队'));
+    fireEvent.press(button('没有地址'));
+    fireEvent.press(button('无类型'));
+    fireEvent.press(screen.getByText('每日签到'));
+    expect(navigation.push.mock.calls).toEqual([
+      ['Wallet', {}],
+      ['MyIntegral', {}],
+      ['Favorites', {}],
+      ['History', {}],
+      ['OrderList', {}],
+      ['Web', { url: 'https://x.example/faq', title: '常见问题' }],
+      ['Web', { url: 'https://x.example/team', title: '我的团队' }],
+      ['Web', { url: '', title: '没有地址' }],
+      ['Web', { url: '', title: '无类型' }],
+    ]);
+    expect(appSignApi).not.toHaveBeenCalled();
+  });
+
+  it('keeps the built-in menu when the menu fails, and shows the VIP picture that opens the VIP offer', async () => {
+    mock(vipAdApi).mockResolvedValue(ok({ data: [{ image_url: 'https://x.example/vip.png' }] }));
+    const { navigation } = renderMy();
+    await flush();
+    expect(button('我的账户')).toBeOnTheScreen();
+    fireEvent.press(button('开通VIP'));
+    expect(navigation.push).toHaveBeenCalledWith('Vip', { course: { type: 'my' } });
+    expect(toasts()).toEqual([]);
+  });
+
+  it('signing in: "签到成功" and "已签到"; one request while one is under way', async () => {
+    const answer = deferred<ServiceResult>();
+    mock(appSignApi).mockReturnValue(answer.promise);
+    renderMy();
+    await flush();
+    fireEvent.press(button('立即签到'));
+    fireEvent.press(button('立即签到'));
+    expect(appSignApi).toHaveBeenCalledTimes(1);
+    answer.resolve(ok());
+    await flush();
+    expect(toasts()).toContain('签到成功');
+    expect(screen.getByText('已签到')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '立即签到' })).toBeNull();
+  });
+
+  it('a refused sign-in goes through the error handling and the button stays; a sign-in problem signs out', async () => {
+    const store = createAppStore();
+    store.dispatch(ACTIONS.loginIn({ id: 1 }));
+    mock(appSignApi).mockResolvedValueOnce(refused(0, '今天已经签到过了')).mockResolvedValueOnce(refused(21, '登录已过期'));
+    renderScreen(MyPage as never, undefined, store);
+    await flush();
+    fireEvent.press(button('立即签到'));
+    await flush();
+    expect(toasts()).toEqual(['今天已经签到过了']);
+    expect(button('立即签到')).toBeOnTheScreen();
+    expect(store.getState().login.logined).toBe(true);
+    fireEvent.press(button('立即签到'));
+    await flush();
+    expect(store.getState().login.logined).toBe(false);
+  });
+
+  it('shows "已签到" when today is already done', async () => {
+    mock(appSignCheckApi).mockResolvedValue(ok({ signed: true }));
+    renderMy();
+    await flush();
+    expect(screen.getByText('已签到')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '立即签到' })).toBeNull();
+  });
+
+  it('shows the member from the store: the grey glyph without a face; face, name and code open their pages', async () => {
+    const { navigation } = renderMy();
+    await flush();
+    expect(screen.getByText('青禾学员')).toBeOnTheScreen();
+    expect(screen.getByText('QH8000')).toBeOnTheScreen();
+    expect(screen.getByText('推广大使')).toBeOnTheScreen();
+    expect(screen.queryByTestId('member-face')).toBeNull();
+    fireEvent.press(button('修改用户资料'));
+    fireEvent.press(screen.getByText('我的推广码'));
+    fireEvent.press(button('推广二维码'));
+    fireEvent.press(button('设置'));
+    fireEvent.press(button('公告消息'));
+    expect(navigation.push.mock.calls.map((call) => call[0])).toEqual(['UserChange', 'Qrcode', 'Qrcode', 'Setting', 'Message']);
+  });
+});

@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeNavigation, quietTrace } from '../../../../jest/helpers';
+import { PlaceholderScreens, type PlaceholderRoute } from '../PlaceholderScreen';
+
+quietTrace();
+
+describe('placeholder pages', () => {
+  it.each<[PlaceholderRoute, string]>([
+    ['Favorites', '收藏记录'],
+    ['History', '历史记录'],
+    ['OrderList', '我的已购'],
+    ['Message', '公告消息'],
+    ['Scan', '扫一扫'],
+    ['IntegralShop', '积分商城'],
+    ['SalesList', '销售榜'],
+    ['TeamList', '团队榜'],
+    ['Team', '我的团队'],
+    ['Cash', '提现到银行卡'],
+    ['Bank', '绑定银行卡'],
+    ['CashLog', '提现明细'],
+  ])('%s: "%s" over "暂无数据"; the back arrow goes back', (route, title) => {
+    const Page = PlaceholderScreens[route];
+    const navigation = fakeNavigation();
+    render(<Page navigation={navigation} />);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('there are exactly these twelve', () => {
+    expect(Object.keys(PlaceholderScreens)).toHaveLength(12);
+  });
+});
