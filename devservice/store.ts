@@ -6,6 +6,7 @@ import membersSeed from './data/members.json';
 import snsSeed from './data/sns.json';
 import updateSeed from './data/update.json';
 import { hashPassword, type PasswordHash } from './passwords';
+import { Shop } from './shop';
 
 /**
  * The service's memory. Everything starts from the sample data in data/ and
@@ -133,6 +134,8 @@ export class Store {
   launchAds: LaunchAd[] = [];
   update!: UpdateOffer;
   articles: Record<string, Article> = {};
+  /** Courses, offers, orders and purchases. */
+  readonly shop = new Shop();
 
   private nextMemberId = 1;
   /** Seed passwords are digested once; every reset reuses the digests. */
@@ -165,6 +168,7 @@ export class Store {
     this.launchAds = seed.launchAds;
     this.update = seed.update;
     this.articles = seed.articles;
+    this.shop.reset();
   }
 
   memberByMobile(mobile: string): Member | undefined {
