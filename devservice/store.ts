@@ -7,6 +7,7 @@ import snsSeed from './data/sns.json';
 import updateSeed from './data/update.json';
 import userCentreSeed from './data/usercentre.json';
 import { hashSeedPassword, type PasswordHash } from './passwords';
+import { Shop } from './shop';
 
 /**
  * The service's memory. Everything starts from the sample data in data/ and
@@ -203,6 +204,8 @@ export class Store {
   userCentre: UserCentreSeed = emptyUserCentre();
   /** Member id → the day (YYYY-MM-DD, China time) of the last daily sign-in. */
   signDays = new Map<number, string>();
+  /** Courses, offers, orders and purchases. */
+  readonly shop = new Shop();
 
   private nextMemberId = 1;
   /** Seed passwords are digested once; every reset reuses the digests. */
@@ -237,6 +240,7 @@ export class Store {
     this.articles = seed.articles;
     this.userCentre = seed.userCentre ?? emptyUserCentre();
     this.signDays.clear();
+    this.shop.reset();
   }
 
   memberByMobile(mobile: string): Member | undefined {

@@ -51,3 +51,9 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 });
+
+// The simulated payment SDKs tell the dev service of a payment; unit tests have no service.
+jest.mock('../src/services/sandboxApi', () => ({
+  ...jest.requireActual('../src/services/sandboxApi'),
+  sandboxOrderPaidApi: jest.fn(() => Promise.resolve({ code: 1, message: '' })),
+}));

@@ -113,3 +113,29 @@ export function courseVideoApi(id: Id): Promise<ServiceResult> {
 export function courseDataApi(id: Id): Promise<ServiceResult> {
   return apiGet(courseApis.data(id));
 }
+
+/** The course record of the course endpoints (`data` of `courseInfoApi`, `courseVideoApi`, `courseDataApi`). */
+export interface CourseDetailRecord {
+  id?: unknown;
+  name?: unknown;
+  /** The channel key of the course. */
+  type?: unknown;
+  image_play_url?: unknown;
+  visits?: unknown;
+  /** The price in yuan, as a decimal text or number. */
+  price?: unknown;
+  trial?: unknown;
+}
+
+/** The answer of `courseVideoApi`: code 1 with `video`; 31 (VIP needed) and 32 (purchase needed) without. */
+export interface CourseVideoAnswer {
+  video?: { path?: unknown };
+  data?: CourseDetailRecord;
+}
+
+/** The answer of `courseDataApi`: the lessons (course records), the category's two HTML fragments and the course. */
+export interface CourseDataAnswer {
+  list?: CourseRecord[];
+  category?: { description?: unknown; body?: unknown };
+  data?: CourseDetailRecord;
+}
