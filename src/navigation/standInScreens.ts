@@ -16,8 +16,5 @@ export const StandInScreens = {
   MyIntegral: createTitledPage('MyIntegralScreen', '我的积分', '我的积分即将开放'),
   About: createTitledPage('AboutScreen', '关于我们', '关于我们即将开放'),
   Contact: createTitledPage('ContactScreen', '联系我们', '联系我们即将开放'),
-  UserChange: createTitledPage('UserChangeScreen', '修改用户资料', '修改用户资料即将开放'),
-  UserChangePwd: createTitledPage('UserChangePwdScreen', '修改密码', '修改密码即将开放'),
-  UserChangeMobile: createTitledPage('UserChangeMobileScreen', '修改手机号', '修改手机号即将开放'),
   IncomeLog: createTitledPage('IncomeLogScreen', '收入明细', '收入明细即将开放'),
 };
