@@ -12,6 +12,8 @@ import { controlRoutes } from './routes/control';
 import { loginRoutes } from './routes/login';
 import { oAuthRoutes } from './routes/oauth';
 import { publicRoutes } from './routes/public';
+import { profileRoutes } from './routes/profile';
+import { shareRoutes } from './routes/share';
 import { userRoutes } from './routes/user';
 import { DEFAULT_PORT, initialSettings, normalisePublicUrl, type ServiceOptions } from './settings';
 import { Store, randomToken } from './store';
@@ -105,7 +107,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     reply.code(404).send(fail(isApi(request.url) ? '接口不存在' : '地址不存在'));
   });
 
-  for (const routes of [adRoutes, publicRoutes, loginRoutes, oAuthRoutes, userRoutes]) {
+  for (const routes of [adRoutes, publicRoutes, loginRoutes, oAuthRoutes, userRoutes, profileRoutes, shareRoutes]) {
     await app.register(routes, { prefix: API_PREFIX, ctx });
   }
   await app.register(controlRoutes, { ctx, options });

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import adsSeed from './data/ads.json';
+import areasSeed from './data/areas.json';
 import articlesSeed from './data/articles.json';
 import membersSeed from './data/members.json';
 import snsSeed from './data/sns.json';
@@ -95,12 +96,33 @@ export interface SnsTokenRecord {
   expiresAt: number;
 }
 
+/** One entry of the area tree: a name, or one name mapped to the entries of the next level. */
+export type AreaNode = string | { [name: string]: AreaNode[] };
+
+/** A passed first step of a mobile number change: the change hash handed to the member. */
+export interface MobileChangeTicket {
+  memberId: number;
+  hash: string;
+  issuedAt: number;
+}
+
+/** One line of a member's points record (the points page lists them, newest first). */
+export interface PointsRecord {
+  id: number;
+  /** 1 points earned, 2 points spent. */
+  type: number;
+  integral: number;
+  title: string;
+  created_at: string;
+}
+
 export interface Seed {
   members: SeedMember[];
   providers: Record<Provider, ProviderConfig>;
   launchAds: LaunchAd[];
   update: UpdateOffer;
   articles: Record<string, Article>;
+  areas?: AreaNode[];
 }
 
 export function sampleSeed(): Seed {
@@ -110,6 +132,7 @@ export function sampleSeed(): Seed {
     launchAds: adsSeed.launch,
     update: updateSeed,
     articles: articlesSeed,
+    areas: areasSeed as unknown as AreaNode[],
   };
 }
 
@@ -133,6 +156,15 @@ export class Store {
   launchAds: LaunchAd[] = [];
   update!: UpdateOffer;
   articles: Record<string, Article> = {};
+  /** The province, city and district tree of the area picker. */
+  areas: AreaNode[] = [];
+  /** Passed first steps of mobile number changes, by member id. */
+  mobileChangeTickets = new Map<number, MobileChangeTicket>();
+  /** Points records by member id, oldest first. */
+  points = new Map<number, PointsRecord[]>();
+  /** `${memberId}:${courseId}` of the notes whose points were given. */
+  sharedNotes = new Set<string>();
+  private nextPointsId = 1;
 
   private nextMemberId = 1;
   /** Seed passwords are digested once; every reset reuses the digests. */
@@ -165,6 +197,18 @@ export class Store {
     this.launchAds = seed.launchAds;
     this.update = seed.update;
     this.articles = seed.articles;
+    this.areas = seed.areas ?? [];
+    this.mobileChangeTickets.clear();
+    this.points.clear();
+    this.sharedNotes.clear();
+    this.nextPointsId = 1;
+  }
+
+  /** Adds points to a member's record. */
+  awardPoints(memberId: number, integral: number, title: string, at: Date): PointsRecord {
+    const record: PointsRecord = { id: this.nextPointsId++, type: 1, integral, title, created_at: timeText(at) };
+    this.points.set(memberId, [...(this.points.get(memberId) ?? []), record]);
+    return record;
   }
 
   memberByMobile(mobile: string): Member | undefined {
@@ -230,4 +274,13 @@ export class Store {
   link(provider: Provider, openid: string, member: Member): void {
     this.snsLinks.set(`${provider}:${openid}`, member.id);
   }
+}
+
+/** "2026-05-20 08:30:00" in the service's local time. */
+export function timeText(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  );
 }
