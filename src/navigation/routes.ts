@@ -26,7 +26,7 @@ export const routeTable: { [R in RootRoute]: RouteScreen<R> } = {
   Favorites: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.Favorites), 'FavoritesScreen'),
   OrderList: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.OrderList), 'OrderListScreen'),
   OrderCreate: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.OrderCreate), 'OrderCreateScreen'),
-  Qrcode: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.Qrcode), 'QrcodeScreen'),
+  Qrcode: lazyScreen(() => import('../screens/commerce/QrcodeScreen').then((m) => m.QrcodeScreen), 'QrcodeScreen'),
   SalesList: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.SalesList), 'SalesListScreen'),
   TeamList: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.TeamList), 'TeamListScreen'),
   MyIntegral: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.MyIntegral), 'MyIntegralScreen'),

@@ -12,7 +12,6 @@ export const StandInScreens = {
   Wallet: createTitledPage('WalletScreen', '个人账户', '个人账户即将开放'),
   Vip: createTitledPage('VipScreen', '开通VIP', '开通VIP即将开放'),
   OrderCreate: createTitledPage('OrderCreateScreen', '购买课程', '购买课程即将开放'),
-  Qrcode: createTitledPage('QrcodeScreen', '推广海报', '推广海报即将开放'),
   MyIntegral: createTitledPage('MyIntegralScreen', '我的积分', '我的积分即将开放'),
   About: createTitledPage('AboutScreen', '关于我们', '关于我们即将开放'),
   Contact: createTitledPage('ContactScreen', '联系我们', '联系我们即将开放'),
