@@ -7,6 +7,7 @@ import membersSeed from './data/members.json';
 import snsSeed from './data/sns.json';
 import updateSeed from './data/update.json';
 import { hashPassword, type PasswordHash } from './passwords';
+import { Shop } from './shop';
 
 /**
  * The service's memory. Everything starts from the sample data in data/ and
@@ -165,6 +166,8 @@ export class Store {
   /** `${memberId}:${courseId}` of the notes whose points were given. */
   sharedNotes = new Set<string>();
   private nextPointsId = 1;
+  /** Courses, offers, orders and purchases. */
+  readonly shop = new Shop();
 
   private nextMemberId = 1;
   /** Seed passwords are digested once; every reset reuses the digests. */
@@ -202,6 +205,7 @@ export class Store {
     this.points.clear();
     this.sharedNotes.clear();
     this.nextPointsId = 1;
+    this.shop.reset();
   }
 
   /** Adds points to a member's record. */

@@ -33,3 +33,9 @@ jest.mock('expo-video', () => {
 
 // Icon fonts count as loaded, so icons draw at once without loading warnings.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The simulated payment SDKs tell the dev service of a payment; unit tests have no service.
+jest.mock('../src/services/sandboxApi', () => ({
+  ...jest.requireActual('../src/services/sandboxApi'),
+  sandboxOrderPaidApi: jest.fn(() => Promise.resolve({ code: 1, message: '' })),
+}));

@@ -5,6 +5,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 /** The parameters a jump carries: a record made from server data, so every field is unchecked. */
 export type JumpProps = Record<string, unknown>;
 
+/** Where a tap on server-made content leads: a jump name and the record handed to the target. */
+export interface JumpRecord {
+  screen: string;
+  props: JumpProps;
+}
+
 /** Parameters of the web page screen; all optional. */
 export interface WebParams {
   url?: string;

@@ -4,14 +4,32 @@ import { WebView as NativeWebView } from 'react-native-webview';
 export interface WebViewProps {
   /** An address to load. */
   uri?: string;
-  /** A whole HTML document given as text. */
+  /** A whole HTML document given as text; it is shown with scripts off. */
   html?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** The embedded web view. */
+const ORIGINS = ['http://*', 'https://*', 'about:*'];
+
+/**
+ * The embedded web view. A document given as text comes from the service's
+ * HTML fragments: it runs no script at all, so it can never read what the
+ * app keeps.
+ */
 export function WebView({ uri, html, style, testID }: WebViewProps) {
-  const source = html !== undefined ? { html } : { uri: uri ?? 'about:blank' };
-  return <NativeWebView source={source} style={style} testID={testID} originWhitelist={['http://*', 'https://*', 'about:*']} />;
+  if (html !== undefined) {
+    return (
+      <NativeWebView
+        source={{ html }}
+        style={style}
+        testID={testID}
+        originWhitelist={ORIGINS}
+        javaScriptEnabled={false}
+        domStorageEnabled={false}
+        allowFileAccess={false}
+      />
+    );
+  }
+  return <NativeWebView source={{ uri: uri ?? 'about:blank' }} style={style} testID={testID} originWhitelist={ORIGINS} />;
 }

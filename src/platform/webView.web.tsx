@@ -7,7 +7,11 @@ export interface WebViewProps {
   testID?: string;
 }
 
-/** In the browser the embedded web view is a sandboxed iframe. */
+/**
+ * In the browser the embedded web view is a sandboxed iframe. A document
+ * given as text gets neither scripts nor the app's origin, so it can never
+ * read the app's storage.
+ */
 export function WebView({ uri, html, style, testID }: WebViewProps) {
   const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
   return (

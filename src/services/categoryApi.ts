@@ -25,6 +25,29 @@ export const courseApis = {
   data: (id: Id) => `course/${seg(id)}/data`,
 };
 
+/** A node of a channel's category tree (`data` of `categoryDataApi`); leaves have an empty `childs`. */
+export interface CategoryNodeRecord {
+  id?: unknown;
+  name?: unknown;
+  parent?: unknown;
+  childs?: unknown;
+}
+
+/** A course of a course list or of the search results (elements of the top-level `list`). */
+export interface CourseRecord {
+  id?: unknown;
+  name?: unknown;
+  title?: unknown;
+  author?: unknown;
+  /** 1 trial, 2 free, 3 VIP, anything else paid. */
+  trial?: unknown;
+  price?: unknown;
+  created_at?: unknown;
+  visits?: unknown;
+  type?: unknown;
+  image_url?: unknown;
+}
+
 /** A course list caller: one page (counted from 1) in one sort order. */
 export type CategoryListCaller = (page: number, sort: Sort) => Promise<ServiceResult>;
 
@@ -53,14 +76,18 @@ export function categoryListApi(categoryId: Id): CategoryListCaller {
   return (page, sort) => apiGet(categoryApis.item(categoryId, page, sort));
 }
 
-/** Picks the course list by category id: 0 all, −1 recommended, −2 free, any other that category. */
+/**
+ * Picks the course list by category id, compared exactly with the numbers:
+ * 0 all, −1 recommended, −2 free; any other value, the texts "0", "-1" and
+ * "-2" included, is that category.
+ */
 export function createCategoryListApi(categoryId: Id, type: string): CategoryListCaller {
-  switch (String(categoryId)) {
-    case '0':
+  switch (categoryId) {
+    case 0:
       return categoryAllApi(type);
-    case '-1':
+    case -1:
       return categoryRecommendApi(type);
-    case '-2':
+    case -2:
       return categoryFreeApi(type);
     default:
       return categoryListApi(categoryId);
@@ -85,4 +112,30 @@ export function courseVideoApi(id: Id): Promise<ServiceResult> {
 /** `list` (the lessons), `category` with `description` and `body`, `data` (the course). */
 export function courseDataApi(id: Id): Promise<ServiceResult> {
   return apiGet(courseApis.data(id));
+}
+
+/** The course record of the course endpoints (`data` of `courseInfoApi`, `courseVideoApi`, `courseDataApi`). */
+export interface CourseDetailRecord {
+  id?: unknown;
+  name?: unknown;
+  /** The channel key of the course. */
+  type?: unknown;
+  image_play_url?: unknown;
+  visits?: unknown;
+  /** The price in yuan, as a decimal text or number. */
+  price?: unknown;
+  trial?: unknown;
+}
+
+/** The answer of `courseVideoApi`: code 1 with `video`; 31 (VIP needed) and 32 (purchase needed) without. */
+export interface CourseVideoAnswer {
+  video?: { path?: unknown };
+  data?: CourseDetailRecord;
+}
+
+/** The answer of `courseDataApi`: the lessons (course records), the category's two HTML fragments and the course. */
+export interface CourseDataAnswer {
+  list?: CourseRecord[];
+  category?: { description?: unknown; body?: unknown };
+  data?: CourseDetailRecord;
 }

@@ -36,3 +36,11 @@ export function checkOrderApi(order: { id: Id } | null | undefined): Promise<Ser
 export function vipAgentOrderApi(vipType: string, voucher: string): Promise<ServiceResult> {
   return apiPost(orderApis.agent(vipType), { code: voucher });
 }
+
+/** The answer of `vodOrderApi` and `vipOrderApi`: the new order and its payment instruction. */
+export interface OrderAnswer {
+  /** The order; its `id` is what `checkOrderApi` asks about. */
+  order?: { id?: unknown; [field: string]: unknown };
+  /** `pay_type` ("alipay" or "wechatpay") and `pay_param`, handed to the payment channel. */
+  pay?: { pay_type?: unknown; pay_param?: unknown };
+}

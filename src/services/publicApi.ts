@@ -15,6 +15,25 @@ export const publicApis = {
   about: 'article/about',
 };
 
+/** A pay method of `payApi` (`data` is a list of them). */
+export interface PayMethodRecord {
+  id?: unknown;
+  /** A brand glyph name: "alipay", "weixin". */
+  icon?: unknown;
+  name?: unknown;
+}
+
+/** A VIP offer of `vipApi` (`data` is a list of them). */
+export interface VipOfferRecord {
+  /** The channel key. */
+  type?: unknown;
+  name?: unknown;
+  /** The yearly price in yuan, as a decimal text or number. */
+  price?: unknown;
+  /** HTML describing the privileges. */
+  info?: unknown;
+}
+
 /** `data`: the area tree for the area picker. */
 export const areaApi = apiCreate.get(publicApis.area);
 

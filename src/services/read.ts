@@ -13,6 +13,7 @@
  * | `readId`      | a finite number or a non-empty text, as sent | the empty text  |
  * | `readFlag`    | true for `true`, 1, "1", "true"    | false                    |
  * | `readPicture` | an http(s) address or an inline base64 picture | the empty text |
+ * | `readPictureSource` | `{ uri }` of that address         | `undefined`              |
  */
 import { webAddress } from '../ui/webAddress';
 
@@ -110,4 +111,13 @@ export function firstField(record: unknown, ...names: string[]): unknown {
     if (value !== undefined && value !== null && value !== '') return value;
   }
   return undefined;
+}
+
+/** A picture source for an image view: the address record of `readPicture`, or none. */
+export type PictureSource = { uri: string };
+
+/** The picture source of an address the service sent, or `undefined` when it is no picture address. */
+export function readPictureSource(value: unknown): PictureSource | undefined {
+  const uri = readPicture(value);
+  return uri === '' ? undefined : { uri };
 }

@@ -8,6 +8,8 @@ export { Glyph, type GlyphProps } from './Glyph';
 export { IconButton, type IconButtonProps, type IconParams } from './IconButton';
 export { ICON_LABELS, iconLabel } from './iconLabels';
 export { ListRow, type ListRowProps } from './ListRow';
+export { HtmlView, htmlDocument, type HtmlViewProps } from './HtmlView';
+export { NavBar } from './NavBar';
 export { NavBarItem, sameId, type NavBarItemProps } from './NavBarItem';
 export type { NavBarEntry, NavBarPropTypes } from './NavBarPropTypes';
 export { NavBarStyles } from './NavBarStyles';

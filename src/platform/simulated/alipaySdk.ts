@@ -6,7 +6,7 @@
  * as the user's cancel ("模拟取消"), and answer as Alipay answers.
  */
 import { readQueryText } from '../queryText';
-import { askSimulatedAnswer, randomDigits, randomHex } from './control';
+import { askSimulatedAnswer, randomDigits, randomHex, reportPaid } from './control';
 
 export { simulatedSdkControl } from './control';
 
@@ -58,6 +58,7 @@ export async function alipay(payInfo: string): Promise<OrderResult> {
   ].filter(Boolean);
   const answer = await askSimulatedAnswer('模拟支付宝支付', lines.join('\n'));
   if (answer === 'cancel') return { resultStatus: CANCEL_STATUS, result: '', memo: CANCEL_MEMO };
+  await reportPaid(text(order.out_trade_no));
   const appId = text(order.app_id);
   const response = {
     code: '10000',

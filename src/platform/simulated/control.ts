@@ -1,3 +1,4 @@
+import { sandboxOrderPaidApi } from '../../services/sandboxApi';
 import { showAlert } from '../alert';
 
 /**
@@ -10,13 +11,20 @@ export type SimulatedAnswer = 'success' | 'cancel';
 export const SIMULATED_SUCCESS = '模拟成功';
 export const SIMULATED_CANCEL = '模拟取消';
 
+/** Tells the service that a simulated payment went through, by the channel's order reference. */
+export type PaidNotice = (reference: string) => Promise<unknown>;
+
+/** The dev service hears of the payment as the real service hears from the payment provider. */
+const serviceNotice: PaidNotice = (reference) => sandboxOrderPaidApi(reference);
+
 interface ControlState {
   autoAnswer: SimulatedAnswer | null;
   wechatInstalled: boolean;
   wechatSupportsApi: boolean;
+  paidNotice: PaidNotice;
 }
 
-const defaults: ControlState = { autoAnswer: null, wechatInstalled: true, wechatSupportsApi: true };
+const defaults: ControlState = { autoAnswer: null, wechatInstalled: true, wechatSupportsApi: true, paidNotice: serviceNotice };
 const state: ControlState = { ...defaults };
 const resetListeners = new Set<() => void>();
 
@@ -34,6 +42,10 @@ export const simulatedSdkControl = {
   setWechatSupportsApi(supported: boolean): void {
     state.wechatSupportsApi = supported;
   },
+  /** Who hears of a successful simulated payment (default: the dev service, through the base URL). */
+  setPaidNotice(notice: PaidNotice): void {
+    state.paidNotice = notice;
+  },
   /** Back to the defaults: dialogs shown, WeChat installed and supporting the Open API, nothing registered. */
   reset(): void {
     Object.assign(state, defaults);
@@ -47,6 +59,20 @@ export function wechatInstalled(): boolean {
 
 export function wechatSupportsApi(): boolean {
   return state.wechatSupportsApi;
+}
+
+/**
+ * Reports a successful simulated payment, so that the service's paid check
+ * then answers 1. A notice that fails changes nothing here: the check then
+ * says the payment has not arrived, as it would with a late notification.
+ */
+export async function reportPaid(reference: string | undefined): Promise<void> {
+  if (!reference) return;
+  try {
+    await state.paidNotice(reference);
+  } catch {
+    // the service's check tells the member
+  }
 }
 
 /** Lets a simulated module forget its own state on `reset`. */

@@ -5,7 +5,7 @@
  * authorisation or share call asks through one in-app dialog whether it ends
  * as a success ("模拟成功") or as the user's cancel ("模拟取消").
  */
-import { askSimulatedAnswer, onReset, randomHex, wechatInstalled, wechatSupportsApi } from './control';
+import { askSimulatedAnswer, onReset, randomHex, reportPaid, wechatInstalled, wechatSupportsApi } from './control';
 
 export { simulatedSdkControl } from './control';
 
@@ -196,10 +196,12 @@ async function simulate<T extends WechatResponse>(
   title: string,
   message: string,
   success: () => T,
+  paidReference?: string,
 ): Promise<T> {
   await requireRegistered();
   const answer = await askSimulatedAnswer(title, message);
   if (answer === 'success') {
+    await reportPaid(paidReference);
     const resp = success();
     emit(type, resp);
     return resp;
@@ -230,11 +232,13 @@ export function sendAuthRequest(scope: string | string[], state?: string): Promi
 export function pay(payload: PaymentLoad): Promise<WechatResponse> {
   const data = (payload ?? {}) as unknown as Record<string, unknown>;
   const prepayId = text(data.prepayId ?? data.prepayid);
-  return simulate('PayReq.Resp', '模拟微信支付', `预支付订单：${prepayId || '（无）'}`, () => ({
-    type: 'PayReq.Resp',
-    errCode: 0,
-    errStr: '',
-  }));
+  return simulate(
+    'PayReq.Resp',
+    '模拟微信支付',
+    `预支付订单：${prepayId || '（无）'}`,
+    () => ({ type: 'PayReq.Resp', errCode: 0, errStr: '' }),
+    prepayId,
+  );
 }
 
 function share(data: unknown): Promise<WechatResponse> {

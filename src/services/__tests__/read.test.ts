@@ -6,6 +6,7 @@ import {
   readList,
   readNumber,
   readPicture,
+  readPictureSource,
   readRecord,
   readText,
   sameIdValue,
@@ -125,6 +126,12 @@ describe('readers of service values', () => {
     ['null', null, ''],
   ])('readPicture of %s', (_, value, expected) => {
     expect(readPicture(value)).toBe(expected);
+  });
+
+  it('readPictureSource gives the address record of a picture address, or none', () => {
+    expect(readPictureSource(' https://img.example.com/a.png')).toEqual({ uri: 'https://img.example.com/a.png' });
+    expect(readPictureSource('javascript:alert(1)')).toBeUndefined();
+    expect(readPictureSource(null)).toBeUndefined();
   });
 
   it('firstField takes the first named field that holds something', () => {

@@ -6,9 +6,12 @@ import { simulatedSdkControl } from '../control';
 type Buttons = NonNullable<Parameters<typeof alert.showAlert>[2]>;
 
 let showAlert: jest.SpyInstance;
+let paidNotice: jest.Mock;
 
 beforeEach(() => {
   simulatedSdkControl.reset();
+  paidNotice = jest.fn(() => Promise.resolve());
+  simulatedSdkControl.setPaidNotice(paidNotice);
   showAlert = jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
 });
 
@@ -146,5 +149,40 @@ describe('simulated Alipay', () => {
     simulatedSdkControl.autoAnswer('success');
     const result = await alipayModule.alipay('%E0%A4%A&biz_content=not-json');
     expect(JSON.parse(result.result!).alipay_trade_app_pay_response.code).toBe('10000');
+  });
+});
+
+describe('the service hears of a simulated payment', () => {
+  const WECHAT_PAY = { partnerId: 'p', prepayId: 'wx2026prepay', nonceStr: 'n', timeStamp: '1', package: 'Sign=WXPay', sign: 's' };
+
+  it.each([
+    ['Alipay', () => alipayModule.alipay(ORDER_TEXT), 'VIP20260001'],
+    ['WeChat Pay', () => wechat.registerApp('wx1').then(() => wechat.pay(WECHAT_PAY)), 'wx2026prepay'],
+  ])('%s reports the order reference after "模拟成功", before it answers', async (_name, start, reference) => {
+    simulatedSdkControl.autoAnswer('success');
+    let answered = false;
+    const notice = jest.fn(async () => {
+      expect(answered).toBe(false);
+    });
+    simulatedSdkControl.setPaidNotice(notice);
+    await start().then(() => {
+      answered = true;
+    });
+    expect(notice).toHaveBeenCalledWith(reference);
+  });
+
+  it.each([
+    ['Alipay', () => alipayModule.alipay(ORDER_TEXT).then(() => undefined)],
+    ['WeChat Pay', () => wechat.registerApp('wx1').then(() => wechat.pay(WECHAT_PAY)).catch(() => undefined)],
+  ])('%s reports nothing after "模拟取消", so the order stays unpaid', async (_name, start) => {
+    simulatedSdkControl.autoAnswer('cancel');
+    await start();
+    expect(paidNotice).not.toHaveBeenCalled();
+  });
+
+  it('a failed notice still ends the payment as the member chose', async () => {
+    simulatedSdkControl.autoAnswer('success');
+    simulatedSdkControl.setPaidNotice(() => Promise.reject(new Error('offline')));
+    await expect(alipayModule.alipay(ORDER_TEXT)).resolves.toMatchObject({ resultStatus: '9000' });
   });
 });

@@ -1,0 +1,108 @@
+/** @jest-environment node */
+import { startService, signIn, type Service } from './support';
+
+/** The order number or prepay id the payment channel was given. */
+function channelReference(pay: { pay_type: string; pay_param: Record<string, string> }): string {
+  if (pay.pay_type === 'wechatpay') return pay.pay_param.prepayid;
+  const fields = new URLSearchParams(pay.pay_param.pay);
+  return JSON.parse(fields.get('biz_content') ?? '{}').out_trade_no;
+}
+
+describe('courses, orders, VIP and vouchers', () => {
+  let service: Service;
+  let token: string;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  beforeEach(async () => {
+    await service.post('/dev/reset');
+    token = await signIn(service);
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['a free lesson', 101, 1],
+    ['a trial lesson', 102, 1],
+    ['a VIP lesson of a channel the member is not VIP of', 103, 31],
+    ['a lesson to buy', 104, 32],
+    ['a VIP lesson of the member\'s VIP channel', 201, 1],
+  ])('course/{id}/video for %s (course %i) answers code %i with the course record', async (_what, id, code) => {
+    const { body } = await service.get(`/api/course/${id}/video`, token);
+    expect(body).toMatchObject({ code, data: { id, image_play_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:3000\/static\/videos\//) } });
+    if (code === 1) expect(body.video.path).toMatch(/\/static\/videos\/lesson-\d\.mp4$/);
+    else expect(body.video).toBeUndefined();
+  });
+
+  it('course/{id}/data lists the lessons of the category, with its introduction and picture-and-text', async () => {
+    const { body } = await service.get('/api/course/103/data', token);
+    expect(body.code).toBe(1);
+    expect(body.list.map((l: { id: number }) => l.id)).toEqual([101, 102, 103, 104, 105]);
+    expect(body.list[0]).toEqual({ id: 101, name: '认识青禾学堂', trial: 2, price: '0.00', created_at: '2026-03-01', visits: 1268 });
+    expect(body.category.description).toContain('<h3>');
+    expect(body.data).toMatchObject({ id: 103, type: 'wisdom' });
+  });
+
+  it.each(['999', 'abc', '1e3'])('an unknown course %s is refused with code 0', async (id) => {
+    expect((await service.get(`/api/course/${id}/info`, token)).body).toMatchObject({ code: 0, message: '课程不存在' });
+  });
+
+  it('a sample clip is served as MP4', async () => {
+    const clip = await service.app.inject({ method: 'GET', url: '/static/videos/lesson-1.mp4' });
+    expect(clip.statusCode).toBe(200);
+    expect(clip.headers['content-type']).toBe('video/mp4');
+  });
+
+  it.each([
+    ['alipay', 1],
+    ['wechatpay', 2],
+  ])('buying a course through %s: unpaid until the channel reports it, then the video plays', async (payType, pay) => {
+    const order = await service.post('/api/order/104/vod', { pay }, token);
+    expect(order.body).toMatchObject({ code: 1, order: { id: expect.any(Number) }, pay: { pay_type: payType } });
+    const check = `/api/order/${order.body.order.id}/check`;
+    expect((await service.get(check, token)).body.code).toBe(0);
+    expect((await service.post(`/api/sandbox/order/${channelReference(order.body.pay)}/paid`)).body.code).toBe(1);
+    expect((await service.get(check, token)).body.code).toBe(1);
+    expect((await service.get('/api/course/104/video', token)).body.code).toBe(1);
+    expect((await service.post('/api/order/104/vod', { pay }, token)).body).toMatchObject({ code: 0, message: '您已购买本课程' });
+  });
+
+  it('buying a VIP membership makes the channel VIP once paid', async () => {
+    const order = await service.post('/api/order/wisdom/buy', { pay: 1 }, token);
+    expect(order.body.code).toBe(1);
+    expect((await service.get('/api/user/isvip', token)).body.data.wisdom).toBe(false);
+    await service.post(`/api/sandbox/order/${channelReference(order.body.pay)}/paid`);
+    expect((await service.get(`/api/order/${order.body.order.id}/check`, token)).body.code).toBe(1);
+    expect((await service.get('/api/user/isvip', token)).body.data.wisdom).toBe(true);
+    expect((await service.get('/api/course/103/video', token)).body.code).toBe(1);
+  });
+
+  it.each([
+    ['no pay method', {}],
+    ['an unknown pay method', { pay: 9 }],
+  ])('an order with %s is refused and nothing is made', async (_what, body) => {
+    expect((await service.post('/api/order/104/vod', body, token)).body).toMatchObject({ code: 0, message: '请选择支付方式' });
+    expect(service.app.ctx.store.shop.orders.size).toBe(0);
+  });
+
+  it('a voucher makes the channel VIP once; a used, short or unknown code is refused', async () => {
+    const redeem = (type: string, code: string) => service.post(`/api/order/${type}/agent/code`, { code }, token);
+    expect((await redeem('wisdom', '20260000000000000')).body).toMatchObject({ code: 0, message: '代金券编码由18位数字组成' });
+    expect((await redeem('wisdom', '999999999999999999')).body).toMatchObject({ code: 0, message: '代金券无效或已被使用' });
+    expect((await redeem('wisdom', '202600000000000001')).body.code).toBe(1);
+    expect((await service.get('/api/user/isvip', token)).body.data.wisdom).toBe(true);
+    expect((await redeem('shop', '202600000000000001')).body).toMatchObject({ code: 0, message: '代金券无效或已被使用' });
+  });
+
+  it('an order belongs to its member and the sandbox notice needs a known reference', async () => {
+    expect((await service.get('/api/order/1/check', token)).body).toMatchObject({ code: 0, message: '订单不存在' });
+    expect((await service.post('/api/sandbox/order/QH0/paid')).body.code).toBe(0);
+  });
+
+  it('public/pay and public/vip list the pay methods and the offers', async () => {
+    expect((await service.get('/api/public/pay')).body.data).toEqual([
+      { id: 1, icon: 'alipay', name: '支付宝支付' },
+      { id: 2, icon: 'weixin', name: '微信支付' },
+    ]);
+    expect((await service.get('/api/public/vip')).body.data.map((o: { type: string }) => o.type)).toEqual(['wisdom', 'family', 'shop']);
+  });
+});

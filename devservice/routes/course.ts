@@ -1,0 +1,76 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { requireMember } from '../auth';
+import { assetUrl, type RouteOptions, type ServiceContext } from '../context';
+import { fail, ok, param } from '../envelope';
+import { VIP, type Course } from '../shop';
+
+/** A course's details, its video and its lesson list (members only). */
+export const coursePaths = {
+  info: '/course/:id/info',
+  video: '/course/:id/video',
+  data: '/course/:id/data',
+} as const;
+
+/** Refusal codes of the video endpoint. */
+export const CourseCodes = { vipNeeded: 31, purchaseNeeded: 32 } as const;
+
+const CHANNEL_NAMES: Record<string, string> = { wisdom: '人生智慧', family: '企业商学', shop: '知识超市' };
+
+/** The course record as answers carry it. */
+export function courseView(ctx: ServiceContext, course: Course): Record<string, unknown> {
+  return {
+    id: course.id,
+    name: course.name,
+    type: course.type,
+    trial: course.trial,
+    price: course.price,
+    created_at: course.created_at,
+    visits: course.visits,
+    image_play_url: assetUrl(ctx, `/static/videos/${course.video}.jpg`),
+  };
+}
+
+/** A lesson of a course's list. */
+function lessonView(course: Course): Record<string, unknown> {
+  const { id, name, trial, price, created_at, visits } = course;
+  return { id, name, trial, price, created_at, visits };
+}
+
+export const courseRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  const { shop } = ctx.store;
+  const find = (id: string) => (/^\d{1,9}$/.test(id) ? shop.course(Number(id)) : undefined);
+
+  app.get(coursePaths.info, async (request) => {
+    requireMember(ctx, request);
+    const course = find(param(request, 'id'));
+    if (!course) return fail('课程不存在');
+    return ok({ data: courseView(ctx, course) });
+  });
+
+  app.get(coursePaths.video, async (request) => {
+    const member = requireMember(ctx, request);
+    const course = find(param(request, 'id'));
+    if (!course) return fail('课程不存在');
+    const data = courseView(ctx, course);
+    if (!shop.mayWatch(member, course)) {
+      if (course.trial === VIP) {
+        return fail(`本课程为${CHANNEL_NAMES[course.type] ?? ''}VIP专享，开通VIP后即可观看`, CourseCodes.vipNeeded, { data });
+      }
+      return fail(`本课程需要购买后观看，价格${course.price}元`, CourseCodes.purchaseNeeded, { data });
+    }
+    return ok({ video: { path: assetUrl(ctx, `/static/videos/${course.video}.mp4`) }, data });
+  });
+
+  app.get(coursePaths.data, async (request) => {
+    requireMember(ctx, request);
+    const course = find(param(request, 'id'));
+    if (!course) return fail('课程不存在');
+    const category = shop.category(course.category);
+    return ok({
+      list: shop.lessonsOf(course).map(lessonView),
+      category: { id: course.category, name: category?.name ?? '', description: category?.description ?? '', body: category?.body ?? '' },
+      data: courseView(ctx, course),
+    });
+  });
+};

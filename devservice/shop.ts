@@ -1,0 +1,181 @@
+import { randomInt } from 'node:crypto';
+
+import commerceSeed from './data/commerce.json';
+import coursesSeed from './data/courses.json';
+import type { ChannelKey, Member } from './store';
+
+/**
+ * Courses, what they cost, and what members have bought: the sample courses
+ * of data/courses.json, the pay methods, VIP offers and vouchers of
+ * data/commerce.json, and the orders made since the start (or the last reset).
+ */
+
+/** 1 trial, 2 free, 3 VIP, anything else paid. */
+export type Access = 0 | 1 | 2 | 3;
+
+export interface Course {
+  id: number;
+  category: number;
+  type: ChannelKey;
+  name: string;
+  trial: number;
+  price: string;
+  created_at: string;
+  visits: number;
+  /** The clip under /static/videos/ (without ".mp4"); its cover is the ".jpg" of the same name. */
+  video: string;
+}
+
+export interface CourseCategory {
+  id: number;
+  type: ChannelKey;
+  name: string;
+  description: string;
+  body: string;
+}
+
+export interface PayMethod {
+  id: number;
+  icon: string;
+  name: string;
+}
+
+export interface VipOffer {
+  type: ChannelKey;
+  name: string;
+  price: string;
+  info: string;
+}
+
+export type PayChannel = 'alipay' | 'wechatpay';
+
+export interface Order {
+  id: number;
+  /** The order number the payment channel knows (Alipay's out_trade_no). */
+  no: string;
+  /** WeChat Pay's prepay id of this order. */
+  prepayId: string;
+  memberId: number;
+  /** What is bought: a course, or a channel's yearly VIP membership. */
+  item: { kind: 'course'; courseId: number } | { kind: 'vip'; type: ChannelKey };
+  subject: string;
+  amount: string;
+  channel: PayChannel;
+  paid: boolean;
+}
+
+export interface ShopSeed {
+  categories: CourseCategory[];
+  courses: Course[];
+  payMethods: PayMethod[];
+  vipOffers: VipOffer[];
+  vouchers: string[];
+}
+
+export function sampleShopSeed(): ShopSeed {
+  return { ...(coursesSeed as Pick<ShopSeed, 'categories' | 'courses'>), ...(commerceSeed as Omit<ShopSeed, 'categories' | 'courses'>) };
+}
+
+export const TRIAL = 1;
+export const FREE = 2;
+export const VIP = 3;
+
+export class Shop {
+  categories: CourseCategory[] = [];
+  courses: Course[] = [];
+  payMethods: PayMethod[] = [];
+  vipOffers: VipOffer[] = [];
+  /** Vouchers not yet used. */
+  vouchers = new Set<string>();
+  orders = new Map<number, Order>();
+  /** Member id → ids of the courses bought. */
+  purchases = new Map<number, Set<number>>();
+  private nextOrderId = 1;
+
+  constructor(private readonly seed: ShopSeed = sampleShopSeed()) {
+    this.reset();
+  }
+
+  reset(): void {
+    const seed = structuredClone(this.seed);
+    this.categories = seed.categories;
+    this.courses = seed.courses;
+    this.payMethods = seed.payMethods;
+    this.vipOffers = seed.vipOffers;
+    this.vouchers = new Set(seed.vouchers);
+    this.orders.clear();
+    this.purchases.clear();
+    this.nextOrderId = 1;
+  }
+
+  course(id: number): Course | undefined {
+    return this.courses.find((c) => c.id === id);
+  }
+
+  category(id: number): CourseCategory | undefined {
+    return this.categories.find((c) => c.id === id);
+  }
+
+  lessonsOf(course: Course): Course[] {
+    return this.courses.filter((c) => c.category === course.category);
+  }
+
+  offer(type: string): VipOffer | undefined {
+    return this.vipOffers.find((o) => o.type === type);
+  }
+
+  payMethod(id: unknown): PayMethod | undefined {
+    return this.payMethods.find((m) => String(m.id) === String(id));
+  }
+
+  hasBought(member: Member, course: Course): boolean {
+    return this.purchases.get(member.id)?.has(course.id) ?? false;
+  }
+
+  /** Whether the member may watch: trial and free lessons always, VIP lessons with the channel's membership, others once bought. */
+  mayWatch(member: Member, course: Course): boolean {
+    if (course.trial === TRIAL || course.trial === FREE) return true;
+    if (course.trial === VIP) return member.vip[course.type] === true;
+    return this.hasBought(member, course);
+  }
+
+  createOrder(member: Member, item: Order['item'], subject: string, amount: string, channel: PayChannel): Order {
+    const id = this.nextOrderId++;
+    const stamp = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+    const order: Order = {
+      id,
+      no: `QH${stamp}${String(id).padStart(6, '0')}${randomInt(1000, 10000)}`,
+      prepayId: `wx${stamp}${randomInt(100000000, 1000000000)}${String(id).padStart(6, '0')}`,
+      memberId: member.id,
+      item,
+      subject,
+      amount,
+      channel,
+      paid: false,
+    };
+    this.orders.set(id, order);
+    return order;
+  }
+
+  /** The order a payment channel names: by Alipay's order number or WeChat's prepay id. */
+  orderByReference(reference: string): Order | undefined {
+    for (const order of this.orders.values()) if (order.no === reference || order.prepayId === reference) return order;
+    return undefined;
+  }
+
+  /** What paying an order gives: the course, or the channel's membership. */
+  deliver(order: Order, member: Member): void {
+    if (order.item.kind === 'course') {
+      const bought = this.purchases.get(member.id) ?? new Set<number>();
+      bought.add(order.item.courseId);
+      this.purchases.set(member.id, bought);
+    } else {
+      member.vip[order.item.type] = true;
+    }
+  }
+
+  /** Uses a voucher up; false when it is unknown or was used already. */
+  redeem(code: string): boolean {
+    return this.vouchers.delete(code);
+  }
+}

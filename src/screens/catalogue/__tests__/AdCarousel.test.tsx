@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SizePresets } from '../../../app/sizes';
+import { fakeNavigation, quietTrace } from '../../../../jest/helpers';
+import { AdCarousel, AdCarouselstyles } from '../AdCarousel';
+import type { AdInfo } from '../pageModel';
+
+const pictures: AdInfo[] = [
+  { image: { uri: 'http://127.0.0.1/a.png' }, jump: { screen: 'jump.course', props: { id: 1 } } },
+  { image: { uri: 'http://127.0.0.1/b.png' }, jump: { screen: 'jump.category', props: { id: 2 } } },
+  { image: { uri: 'http://127.0.0.1/c.png' } },
+];
+
+function draw(items: AdInfo[] = pictures, info: { key?: string } = { key: 'wisdom' }) {
+  const navigation = fakeNavigation();
+  const view = render(<AdCarousel items={items} style={AdCarouselstyles.default} duration={3} navigation={navigation} info={info} />);
+  return { navigation, ...view };
+}
+
+/** The index of the picture whose dot is lit. */
+function activeDot(): number {
+  return pictures.findIndex((_, i) => screen.getByTestId(`ad-dot-${i}`).props['aria-selected'] === true);
+}
+
+const seconds = (s: number) => act(() => jest.advanceTimersByTime(s * 1000));
+
+quietTrace();
+
+describe('AdCarousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('turns to the next picture every 3 seconds, after the last to the first', () => {
+    draw();
+    expect(activeDot()).toBe(0);
+    const shown: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      seconds(3);
+      shown.push(activeDot());
+    }
+    expect(shown).toEqual([1, 2, 0]);
+  });
+
+  it('holds while dragged and turns a full period after the finger is lifted', () => {
+    draw();
+    seconds(2);
+    const scroller = screen.getByTestId('ad-carousel-scroller');
+    fireEvent(scroller, 'onScrollBeginDrag');
+    seconds(5);
+    expect(activeDot()).toBe(0);
+    fireEvent(scroller, 'onScrollEndDrag');
+    seconds(2.9);
+    expect(activeDot()).toBe(0);
+    seconds(0.1);
+    expect(activeDot()).toBe(1);
+  });
+
+  it('follows a scroll that comes to rest by hand', () => {
+    draw();
+    fireEvent(screen.getByTestId('ad-carousel-scroller'), 'onMomentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 2 * SizePresets.page.width + 3, y: 0 } },
+    });
+    expect(activeDot()).toBe(2);
+    seconds(3);
+    expect(activeDot()).toBe(0);
+  });
+
+  it('keeps ticking without pictures and stops its timer when closed', () => {
+    const { unmount } = draw([]);
+    expect(jest.getTimerCount()).toBe(1);
+    seconds(9);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a linked picture opens its target with the channel; one without a link does nothing', () => {
+    const { navigation } = draw();
+    const [course, category, plain] = screen.getAllByLabelText(/广告/);
+    fireEvent.press(course);
+    fireEvent.press(category);
+    fireEvent.press(plain);
+    expect(navigation.push.mock.calls).toEqual([
+      ['Course', { course: { id: 1 }, type: 'wisdom' }],
+      ['Category', { category: { id: 2 }, type: 'wisdom' }],
+    ]);
+  });
+
+  it('an empty channel record gives an empty channel key', () => {
+    const { navigation } = draw(pictures, {});
+    fireEvent.press(screen.getAllByLabelText(/广告/)[0]);
+    expect(navigation.push).toHaveBeenCalledWith('Course', { course: { id: 1 }, type: '' });
+  });
+
+  it('the band is page wide and 120/360 of it high', () => {
+    expect(AdCarouselstyles.default).toMatchObject({
+      width: SizePresets.page.width,
+      height: Math.round((120 * SizePresets.page.width) / 360),
+    });
+  });
+});

@@ -1,0 +1,107 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SizePresets } from '../../app/sizes';
+import { ThemeColors } from '../../app/theme';
+import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
+import { jumpCreate } from '../../navigation/jump';
+import type { RootScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { courseInfoApi } from '../../services/categoryApi';
+import { vodOrderApi } from '../../services/orderApi';
+import type { PayMethod } from '../../services/types';
+import { errorAction } from '../../state/errorAction';
+import { useAppDispatch } from '../../state/hooks';
+import { Toast } from '../../state/Toast';
+import { Button } from '../../ui/Button';
+import { createStyles } from '../../ui/ButtonStyles';
+import { PriceBadge } from '../../ui/PriceBadge';
+import { TitleBar } from '../../ui/TitleBar';
+import { TitleBarStyles } from '../../ui/TitleBarStyles';
+import { useServiceLoad } from '../../ui/useServiceCall';
+import { useSubmitOnce } from '../../ui/useSubmitOnce';
+import { NO_PAY_METHOD, amountText, readCourseOnSale, readCourseParam, type CourseOnSale } from './commerceModel';
+import { CommerceStyles } from './commerceStyles';
+import { PayMethodChooser } from './PayMethodChooser';
+import { buyOnline } from './purchase';
+
+const BUY_LOOK = createStyles('primary+lg+radius');
+const PICTURE_WIDTH = SizePresets.page.width - 50;
+
+/** Buys one course: the course, the pay method and "购买本课程". */
+export function OrderCreateScreen({ route, navigation }: RootScreenProps<'OrderCreate'>) {
+  const dispatch = useAppDispatch();
+  const jumpTo = useMemo(() => jumpCreate({ navigation }), [navigation]);
+  const [{ id }] = useState(() => readCourseParam(route.params?.course));
+  const [course, setCourse] = useState<CourseOnSale>({ image: undefined, name: '加载中..', type: '', visits: 0, price: 0 });
+  const [pay, setPay] = useState<Required<PayMethod> | undefined>(undefined);
+  const submit = useSubmitOnce('OrderCreateScreen');
+
+  useEffect(() => {
+    componentTrace?.(component('OrderCreateScreen', route.params), MOUNT);
+    // once, when first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useServiceLoad(
+    'OrderCreateScreen.course',
+    () => courseInfoApi(id),
+    (result) => {
+      if (result.code !== 1) {
+        dispatch(errorAction(result));
+        jumpTo('back');
+        return;
+      }
+      setCourse(readCourseOnSale(result.data));
+    },
+  );
+
+  const buy = () =>
+    submit.run(async () => {
+      if (!pay) {
+        Toast(NO_PAY_METHOD);
+        return;
+      }
+      if (!(await buyOnline(() => vodOrderApi(id, pay), dispatch))) return;
+      showAlert('支付成功', '购买成功，请点击【确定】进入播放页后，重新点击播放', [
+        { text: '确定', onPress: () => jumpTo('back') },
+        { text: '取消', style: 'cancel' },
+      ]);
+    });
+
+  return (
+    <View style={CommerceStyles.page}>
+      <TitleBar style={TitleBarStyles.default} title="购买课程" right={[]} navigation={navigation} />
+      <ScrollView>
+        <View style={styles.course}>
+          {course.image ? (
+            <Image source={course.image} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+            {course.name}
+          </Text>
+        </View>
+        {course.price > 0 ? (
+          <View style={CommerceStyles.block} testID="pay-block">
+            <PayMethodChooser onChange={setPay} />
+            <View style={CommerceStyles.amountRow}>
+              <Text style={CommerceStyles.amountLabel}>需要支付：</Text>
+              <PriceBadge trial={0} price={amountText(course.price)} />
+            </View>
+            <View style={CommerceStyles.buttonRow}>
+              <Button text="购买本课程" btnStyle={BUY_LOOK} busy={submit.busy} onClick={buy} />
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  course: { alignItems: 'center', paddingVertical: 15, backgroundColor: ThemeColors.gray.backgroundColor },
+  picture: { width: PICTURE_WIDTH, height: (PICTURE_WIDTH * 180) / 320, borderRadius: 5 },
+  name: { width: PICTURE_WIDTH, marginTop: 10, fontSize: 16, color: ThemeColors.gray.color },
+});

@@ -1,0 +1,223 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SizePresets } from '../../app/sizes';
+import { ThemeColors } from '../../app/theme';
+import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
+import { jumpCreate } from '../../navigation/jump';
+import type { RootScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { vipAgentOrderApi, vipOrderApi } from '../../services/orderApi';
+import { vipApi } from '../../services/publicApi';
+import type { PayMethod } from '../../services/types';
+import { errorAction } from '../../state/errorAction';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { isVipAction } from '../../state/play';
+import { Toast } from '../../state/Toast';
+import { Button } from '../../ui/Button';
+import { createStyles } from '../../ui/ButtonStyles';
+import { HtmlView } from '../../ui/HtmlView';
+import { NavBar } from '../../ui/NavBar';
+import type { NavBarEntry } from '../../ui/NavBarPropTypes';
+import { PageStyles } from '../../ui/PageStyles';
+import { pressedStyle } from '../../ui/pressed';
+import { PriceBadge } from '../../ui/PriceBadge';
+import { TitleBar } from '../../ui/TitleBar';
+import { TitleBarStyles } from '../../ui/TitleBarStyles';
+import { useServiceLoad } from '../../ui/useServiceCall';
+import { useSubmitOnce } from '../../ui/useSubmitOnce';
+import {
+  NO_PAY_METHOD,
+  amountText,
+  firstOffer,
+  isVipOf,
+  readVipOffers,
+  tileMaxHeight,
+  tileSize,
+  type VipOffer,
+} from './commerceModel';
+import { CommerceStyles } from './commerceStyles';
+import { PayMethodChooser } from './PayMethodChooser';
+import { buyOnline } from './purchase';
+
+const PAY_TABS: NavBarEntry[] = [
+  { id: 1, name: '在线支付' },
+  { id: 2, name: '代金券支付' },
+];
+const VOUCHER_TAB = 2;
+const VOUCHER_LENGTH = 18;
+
+const looks = {
+  primary: createStyles('primary+lg+radius'),
+  disabled: createStyles('disabled+lg+radius'),
+};
+
+const WIDTH = SizePresets.page.width;
+
+/** The selection: the chosen offer's price, channel and privileges. */
+interface Selection {
+  money: number;
+  type: string;
+  html: string;
+}
+
+function selectionOf(offer: VipOffer): Selection {
+  return { money: Number(amountText(offer.price)), type: offer.type, html: offer.info };
+}
+
+/** Sells a channel's yearly VIP membership: online or with an 18-digit voucher. */
+export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
+  const dispatch = useAppDispatch();
+  const jumpTo = useMemo(() => jumpCreate({ navigation }), [navigation]);
+  const vipFlags = useAppSelector((s) => s.play.vip);
+  const [list, setList] = useState<VipOffer[]>([]);
+  const [size, setSize] = useState(WIDTH - 50);
+  const [selection, setSelection] = useState<Selection>({ money: 0, type: 'wisdom', html: '' });
+  const [pay, setPay] = useState<Required<PayMethod> | undefined>(undefined);
+  const [agentCode, setAgentCode] = useState('');
+  const [payTabActive, setPayTabActive] = useState(1);
+  const submit = useSubmitOnce('VipScreen');
+  const isVip = isVipOf(vipFlags, selection.type);
+
+  useEffect(() => {
+    componentTrace?.(component('VipScreen', route.params), MOUNT);
+    // once, when first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useServiceLoad('VipScreen.offers', vipApi, (result) => {
+    if (result.code !== 1) {
+      dispatch(errorAction(result));
+      return;
+    }
+    const offers = readVipOffers(result.data);
+    if (offers.length === 0) return;
+    setList(offers);
+    setSize(tileSize(WIDTH, offers.length));
+    const first = firstOffer(offers, route.params);
+    if (first) setSelection(selectionOf(first));
+  });
+
+  const succeeded = () => {
+    void dispatch(isVipAction());
+    showAlert('支付成功', '开通VIP成功，请点击【确定】进入播放页后，重新点击播放', [
+      { text: '确定', onPress: () => jumpTo('back') },
+      { text: '取消', style: 'cancel' },
+    ]);
+  };
+
+  const buyOnlineVip = () =>
+    submit.run(async () => {
+      if (isVip) return;
+      if (!pay) {
+        Toast(NO_PAY_METHOD);
+        return;
+      }
+      if (await buyOnline(() => vipOrderApi(selection.type, pay), dispatch)) succeeded();
+    });
+
+  const useVoucher = () =>
+    submit.run(async () => {
+      if (isVip) return;
+      const result = await vipAgentOrderApi(selection.type, agentCode);
+      if (result.code === 1) succeeded();
+      else dispatch(errorAction(result));
+    });
+
+  const voucherReady = !isVip && agentCode.length === VOUCHER_LENGTH;
+  const tileHeight = Math.min(size, tileMaxHeight(WIDTH));
+
+  return (
+    <View style={CommerceStyles.page}>
+      <TitleBar style={TitleBarStyles.default} title="开通VIP" right={[]} navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.tiles}>
+          {list.map((offer, index) => {
+            const selected = offer.type === selection.type;
+            return (
+              <Pressable
+                key={`${offer.type}_${index}`}
+                accessibilityRole="radio"
+                aria-checked={selected}
+                accessibilityLabel={offer.name}
+                testID={`vip-tile-${offer.type}`}
+                onPress={() => setSelection(selectionOf(offer))}
+                style={({ pressed }) => [styles.tile, { width: size, height: tileHeight }, selected && styles.tileSelected, pressed && pressedStyle]}
+              >
+                <Text style={[styles.tileName, selected && styles.tileTextSelected]}>{offer.name}</Text>
+                <Text style={[styles.tilePrice, selected && styles.tileTextSelected]}>{`${offer.price}元/年`}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <View style={CommerceStyles.block}>
+          <NavBar items={PAY_TABS} active={payTabActive} onClick={(item) => setPayTabActive(Number(item.id))} />
+          {payTabActive === VOUCHER_TAB ? (
+            <View key="voucher" style={styles.voucher}>
+              <Text style={CommerceStyles.amountLabel}>请输入代金券编码：</Text>
+              <View style={PageStyles.inputView}>
+                <TextInput
+                  style={[PageStyles.inputText, styles.voucherInput]}
+                  keyboardType="number-pad"
+                  placeholder="请输入代金券，由18位的纯数字组成"
+                  onChangeText={setAgentCode}
+                  accessibilityLabel="代金券编码"
+                />
+              </View>
+              <View style={styles.voucherButton}>
+                <Button
+                  text={isVip ? '已经开通' : '使用代金券支付'}
+                  btnStyle={voucherReady ? looks.primary : looks.disabled}
+                  busy={submit.busy}
+                  onClick={useVoucher}
+                />
+              </View>
+            </View>
+          ) : (
+            <View key="online">
+              <PayMethodChooser onChange={setPay} />
+              <View style={CommerceStyles.amountRow}>
+                <Text style={CommerceStyles.amountLabel}>需要支付：</Text>
+                {isVip ? <Text style={styles.noPayment}>无需支付</Text> : <PriceBadge trial={0} price={String(selection.money)} />}
+              </View>
+              <View style={CommerceStyles.buttonRow}>
+                <Button
+                  text={isVip ? '已经开通' : '开通VIP'}
+                  btnStyle={isVip ? looks.disabled : looks.primary}
+                  busy={submit.busy}
+                  onClick={buyOnlineVip}
+                />
+              </View>
+            </View>
+          )}
+        </View>
+
+        <View style={[CommerceStyles.block, styles.privileges]}>
+          <Text style={styles.privilegesTitle}>VIP特权</Text>
+          <View style={styles.htmlBox}>
+            <HtmlView html={selection.html} background={ThemeColors.gray.backgroundColor} style={styles.html} />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { alignItems: 'center', paddingBottom: 20 },
+  tiles: { width: WIDTH, flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 15 },
+  tile: { backgroundColor: ThemeColors.white, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tileSelected: { backgroundColor: ThemeColors.primary.backgroundColor },
+  tileName: { fontSize: 22, fontWeight: '900', color: ThemeColors.default.color },
+  tilePrice: { marginTop: 6, fontSize: 16, color: ThemeColors.gray.color },
+  tileTextSelected: { color: ThemeColors.primary.color },
+  voucher: { paddingHorizontal: 15, paddingTop: 15 },
+  voucherInput: { width: WIDTH - 50 },
+  voucherButton: { marginTop: 15 },
+  noPayment: { fontSize: 16, color: ThemeColors.gray.color },
+  privileges: { paddingHorizontal: 15, paddingTop: 10 },
+  privilegesTitle: { fontSize: 18, color: ThemeColors.default.color, marginBottom: 10 },
+  htmlBox: { height: 400 },
+  html: { borderRadius: 5, borderWidth: 1, borderColor: ThemeColors.gray.backgroundColor },
+});

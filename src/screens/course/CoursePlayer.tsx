@@ -1,0 +1,74 @@
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ThemeColors } from '../../app/theme';
+import { VideoPlayer } from '../../platform/videoPlayer';
+import type { PictureSource } from '../../services/read';
+import { IconButton } from '../../ui/IconButton';
+import type { PlayerEvent } from './courseModel';
+
+export interface CoursePlayerProps {
+  uri: string;
+  paused: boolean;
+  fullScreen: boolean;
+  /** The cover over the paused player, if any. */
+  cover: PictureSource | undefined;
+  onEvent: (event: PlayerEvent) => void;
+  /** Pressing the cover's play glyph. */
+  onCoverPlay: () => void;
+  style: StyleProp<ViewStyle>;
+}
+
+/**
+ * The player area: the video with its own controls, the cover with its play
+ * glyph while paused, and the player's top bar with the back control and the
+ * full-screen switch.
+ */
+export function CoursePlayer({ uri, paused, fullScreen, cover, onEvent, onCoverPlay, style }: CoursePlayerProps) {
+  return (
+    <View style={[styles.area, style]} testID="course-player">
+      <VideoPlayer uri={uri} paused={paused} fit="contain" onEvent={onEvent} style={styles.video} testID="course-video" />
+      {cover ? (
+        <View style={styles.cover} testID="course-cover">
+          <Image source={cover} style={styles.coverImage} resizeMode="stretch" accessibilityIgnoresInvertColors />
+          <View style={styles.coverGlyph}>
+            <IconButton
+              icon="play-circle"
+              params={{ size: 72, color: ThemeColors.gray.backgroundColor }}
+              accessibilityLabel="播放"
+              onClick={onCoverPlay}
+            />
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.topBar} pointerEvents="box-none">
+        <IconButton icon="arrow-left" params={{ color: ThemeColors.white, size: 18 }} accessibilityLabel="返回" onClick={() => onEvent('back')} />
+        <IconButton
+          icon={fullScreen ? 'compress' : 'expand'}
+          params={{ color: ThemeColors.white, size: 18 }}
+          accessibilityLabel={fullScreen ? '退出全屏' : '全屏'}
+          onClick={() => onEvent(fullScreen ? 'fullScreenExit' : 'fullScreenEnter')}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { overflow: 'hidden', backgroundColor: ThemeColors.default.backgroundColor },
+  video: { flex: 1, backgroundColor: ThemeColors.video.backgroundColor },
+  cover: { position: 'absolute', left: 20, right: 20, top: 10, bottom: 10, alignItems: 'center', justifyContent: 'center' },
+  coverImage: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, width: '100%', height: '100%' },
+  coverGlyph: { alignItems: 'center', justifyContent: 'center' },
+  topBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: 40,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+});

@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { SizePresets } from '../../app/sizes';
+import { ThemeColors } from '../../app/theme';
+import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
+import { jumpCreate } from '../../navigation/jump';
+import type { RootScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { orientation } from '../../platform/orientation';
+import { courseDataApi, courseVideoApi } from '../../services/categoryApi';
+import { readText, type Id } from '../../services/read';
+import { errorAction } from '../../state/errorAction';
+import { useAppDispatch } from '../../state/hooks';
+import SafeViewActions from '../../state/safeview';
+import { Toast } from '../../state/Toast';
+import { HtmlView } from '../../ui/HtmlView';
+import { NavBar } from '../../ui/NavBar';
+import { useServiceCall, useServiceLoad } from '../../ui/useServiceCall';
+import type { CourseListItem } from '../catalogue/courseListModel';
+import {
+  LESSON_ROW_HEIGHT,
+  applyCourseData,
+  applyVideoAnswer,
+  coverOf,
+  initialCourseState,
+  playerEvent,
+  pressTab,
+  selectLesson,
+  type PlayerEvent,
+} from './courseModel';
+import { CoursePlayer } from './CoursePlayer';
+import { LessonRow } from './LessonRow';
+import { useListWait } from './useListWait';
+
+/** Wait before the lesson list scrolls to the current lesson. */
+export const LESSON_SCROLL_DELAY_MS = 10;
+
+const { width: PAGE_WIDTH, height: PAGE_HEIGHT } = SizePresets.page;
+
+/** The player area: 16:9 across the screen, or over the whole screen turned to landscape. */
+export const playerLayouts = StyleSheet.create({
+  normal: { width: PAGE_WIDTH, height: (PAGE_WIDTH * 1080) / 1920 },
+  fullScreen: { position: 'absolute', left: 0, top: 0, width: PAGE_HEIGHT, height: PAGE_WIDTH, zIndex: 10 },
+});
+
+const headerColor = ThemeColors.header.backgroundColor;
+
+/** A course: the player, the tabs "简介", "目录", "图文", "心得" and their panes. */
+export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
+  const dispatch = useAppDispatch();
+  const [state, setState] = useState(() => initialCourseState(route.params));
+  const current = useRef(state);
+  useLayoutEffect(() => {
+    current.current = state;
+  });
+  const lessons = useRef<FlatList<CourseListItem>>(null);
+  const waitForLessons = useListWait(() => current.current.list.length > 0);
+  const jumpTo = useMemo(() => jumpCreate({ navigation }), [navigation]);
+  const [requestedId] = useState(state.courseId);
+
+  /** Every jump from here leaves the player paused, upright, under the header-coloured status bar. */
+  const leave = useCallback(
+    (screen: string, props?: Record<string, unknown>) => {
+      setState((s) => ({ ...s, pause: true }));
+      orientation.lockPortrait();
+      dispatch(SafeViewActions.change(headerColor));
+      jumpTo(screen, props);
+    },
+    [dispatch, jumpTo],
+  );
+
+  const video = useServiceCall(
+    'CourseScreen.video',
+    (id: Id) => courseVideoApi(id),
+    (result) => {
+      const outcome = applyVideoAnswer(current.current, result);
+      if (outcome.kind === 'failed') {
+        dispatch(errorAction(result));
+        return;
+      }
+      setState((s) => {
+        const next = applyVideoAnswer(s, result);
+        return next.kind === 'failed' ? s : next.state;
+      });
+      if (outcome.kind !== 'refused') return;
+      const { refusal } = outcome;
+      waitForLessons(() =>
+        showAlert(refusal.title, refusal.message, [
+          {
+            text: '确定',
+            onPress: () => leave(refusal.jump, { id: current.current.courseId, type: current.current.courseType }),
+          },
+          { text: '取消', style: 'cancel' },
+        ]),
+      );
+    },
+  );
+  const requestVideo = video.run;
+
+  useEffect(() => {
+    componentTrace?.(component('CourseScreen', route.params), MOUNT);
+    dispatch(SafeViewActions.video());
+    void requestVideo(requestedId);
+    return () => {
+      orientation.lockPortrait();
+      dispatch(SafeViewActions.change(headerColor));
+    };
+    // once, when first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useServiceLoad(
+    'CourseScreen.data',
+    () => courseDataApi(requestedId),
+    (result) => {
+      if (result.code !== 1) {
+        dispatch(errorAction(result));
+        return;
+      }
+      const { offset } = applyCourseData(current.current, result, requestedId);
+      setState((s) => applyCourseData(s, result, requestedId).state);
+      if (offset !== undefined) {
+        setTimeout(() => lessons.current?.scrollToOffset({ offset, animated: true }), LESSON_SCROLL_DELAY_MS);
+      }
+    },
+  );
+
+  const runEvent = useCallback(
+    (event: PlayerEvent, landscape?: boolean) => {
+      const { effect } = playerEvent(current.current, event, landscape);
+      setState((s) => playerEvent(s, event, landscape).state);
+      if (effect.leave) {
+        leave('back');
+        return;
+      }
+      if (effect.toast) Toast(effect.toast);
+      if (effect.statusBar) dispatch(effect.statusBar === 'hide' ? SafeViewActions.hide() : SafeViewActions.show());
+      if (effect.lock === 'landscape') orientation.lockLandscape();
+      else if (effect.lock === 'portrait') orientation.lockPortrait();
+    },
+    [dispatch, leave],
+  );
+
+  const onPlayerEvent = useCallback(
+    (event: PlayerEvent) => {
+      if (event !== 'back') {
+        runEvent(event);
+        return;
+      }
+      void orientation.current().then((now) => runEvent('back', now === 'LANDSCAPE'));
+    },
+    [runEvent],
+  );
+
+  const onSelect = useCallback(
+    (lesson: CourseListItem) => {
+      setState((s) => selectLesson(s, lesson.id));
+      void requestVideo(lesson.id);
+    },
+    [requestVideo],
+  );
+
+  const onTab = useCallback((item: { id: unknown }) => {
+    const { toast } = pressTab(current.current, item.id);
+    if (toast) Toast(toast);
+    else setState((s) => pressTab(s, item.id).state);
+  }, []);
+
+  const currentId = readText(state.courseId);
+  const renderLesson: ListRenderItem<CourseListItem> = ({ item }) => (
+    <LessonRow lesson={item} current={readText(item.id) === currentId} onSelect={onSelect} />
+  );
+  const shown = (tab: number) => (state.navbarActive === tab ? styles.pane : styles.hidden);
+
+  return (
+    <View style={styles.page}>
+      <CoursePlayer
+        uri={state.video}
+        paused={state.pause}
+        fullScreen={state.fullScreen}
+        cover={coverOf(state)}
+        onEvent={onPlayerEvent}
+        onCoverPlay={() => runEvent('play')}
+        style={state.fullScreen ? playerLayouts.fullScreen : playerLayouts.normal}
+      />
+      <View style={state.fullScreen ? styles.hidden : styles.below}>
+        <NavBar items={[...state.navbarItems]} active={state.navbarActive} onClick={onTab} />
+        <View style={shown(1)} testID="course-pane-1">
+          <HtmlView html={state.infoHtml} />
+        </View>
+        <View style={shown(2)} testID="course-pane-2">
+          {state.list.length > 0 ? (
+            <FlatList
+              ref={lessons}
+              data={state.list}
+              renderItem={renderLesson}
+              keyExtractor={(item, index) => `${readText(item.id)}_${index}`}
+              extraData={currentId}
+              getItemLayout={(_data, index) => ({ length: LESSON_ROW_HEIGHT, offset: 15 + LESSON_ROW_HEIGHT * index, index })}
+              contentContainerStyle={styles.lessons}
+            />
+          ) : null}
+        </View>
+        <View style={shown(3)} testID="course-pane-3">
+          <HtmlView html={state.bodyHtml} />
+        </View>
+        {/* The learning note pane comes with the note feature; the tab's lock and its state are here. */}
+        <View style={shown(4)} testID="course-pane-4" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColors.white },
+  below: { flex: 1 },
+  pane: { flex: 1 },
+  hidden: { display: 'none' },
+  lessons: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 20 },
+});

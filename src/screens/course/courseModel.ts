@@ -1,0 +1,210 @@
+/**
+ * The course screen's model: its state, what the video and course-data
+ * answers make of it, and what each player event does. Pure functions; the
+ * screen carries out the toasts, the status-bar looks and the orientation
+ * locks they name.
+ */
+import type { VideoEvent } from '../../platform/videoPlayer';
+import type { CourseDataAnswer, CourseDetailRecord, CourseVideoAnswer } from '../../services/categoryApi';
+import { readId, readPictureSource, readRecord, readText, type Id, type PictureSource } from '../../services/read';
+import type { ServiceResult } from '../../services/types';
+import type { NavBarEntry } from '../../ui/NavBarPropTypes';
+import { CategoryListInfoType, createCategoryListInfo, type CourseListItem } from '../catalogue/courseListModel';
+
+/** Height of a lesson row. */
+export const LESSON_ROW_HEIGHT = 55;
+
+/** The introduction before the course data has arrived. */
+export const NO_INTRODUCTION = '<h3 style="text-align:center">暂无介绍</h3>';
+
+/** The tabs; "心得" (4) opens only after the course was watched to the end. */
+export const NAVBAR_ITEMS: readonly NavBarEntry[] = [
+  { id: 1, name: '简介' },
+  { id: 2, name: '目录' },
+  { id: 3, name: '图文' },
+  { id: 4, name: '心得' },
+];
+export const LESSONS_TAB = 2;
+export const NOTE_TAB = 4;
+export const NOTE_LOCKED = '必须观看完毕后才可以填写心得';
+
+/** The fields of the course record that the screen reads. */
+export interface CourseInfo {
+  name: string;
+  /** The cover shown over the paused player. */
+  image: PictureSource | undefined;
+}
+
+export interface CourseState {
+  /** The player's address: the `path` of the last video answer, or empty. */
+  video: string;
+  /** Channel key handed on to the VIP and purchase screens. */
+  courseType: string;
+  /** The lesson now selected. */
+  courseId: Id;
+  courseInfo: CourseInfo | undefined;
+  /** The player lies over the whole screen. */
+  fullScreen: boolean;
+  pause: boolean;
+  /** The selected lesson was played to its end. */
+  finish: boolean;
+  infoHtml: string;
+  bodyHtml: string;
+  list: CourseListItem[];
+  navbarItems: readonly NavBarEntry[];
+  navbarActive: number;
+  /** The learning note and its share targets (the note pane). */
+  note: string;
+  shareData: unknown[];
+}
+
+export interface CourseParams {
+  course?: unknown;
+  type?: unknown;
+}
+
+export function initialCourseState(params: CourseParams | undefined): CourseState {
+  const course = readRecord(params?.course);
+  return {
+    video: '',
+    courseType: readText(course.type) || readText(params?.type),
+    courseId: readId(course.id),
+    courseInfo: undefined,
+    fullScreen: false,
+    pause: true,
+    finish: false,
+    infoHtml: NO_INTRODUCTION,
+    bodyHtml: '',
+    list: [],
+    navbarItems: NAVBAR_ITEMS,
+    navbarActive: LESSONS_TAB,
+    note: '',
+    shareData: [],
+  };
+}
+
+export function readCourseInfo(data: unknown): CourseInfo {
+  const course: CourseDetailRecord = readRecord(data);
+  return { name: readText(course.name), image: readPictureSource(course.image_play_url) };
+}
+
+/** A refusal of the video answer: the dialog it leads to. */
+export interface Refusal {
+  title: '开通VIP' | '购买课程';
+  message: string;
+  /** Where "确定" goes. */
+  jump: 'jump.vip' | 'jump.buy';
+}
+
+const REFUSALS: Readonly<Record<number, Omit<Refusal, 'message'>>> = {
+  31: { title: '开通VIP', jump: 'jump.vip' },
+  32: { title: '购买课程', jump: 'jump.buy' },
+};
+
+export type VideoOutcome =
+  | { kind: 'play'; state: CourseState }
+  | { kind: 'refused'; state: CourseState; refusal: Refusal }
+  | { kind: 'failed' };
+
+/** What a video answer makes of the state: playing, refused (31 VIP, 32 purchase) or failed. */
+export function applyVideoAnswer(state: CourseState, result: ServiceResult): VideoOutcome {
+  const answer: CourseVideoAnswer = readRecord(result);
+  if (result.code === 1) {
+    const path = readText(readRecord(answer.video).path);
+    return { kind: 'play', state: { ...state, video: path, courseInfo: readCourseInfo(answer.data), pause: false, finish: false } };
+  }
+  const refusal = typeof result.code === 'number' ? REFUSALS[result.code] : undefined;
+  if (refusal) {
+    return {
+      kind: 'refused',
+      state: { ...state, video: '', courseInfo: readCourseInfo(answer.data), pause: true, finish: false },
+      refusal: { ...refusal, message: readText(result.message) },
+    };
+  }
+  return { kind: 'failed' };
+}
+
+/** The course data: lessons, introduction, picture-and-text and the course; the list offset of the requested lesson. */
+export function applyCourseData(state: CourseState, result: ServiceResult, requestedId: Id): { state: CourseState; offset: number | undefined } {
+  const answer: CourseDataAnswer = readRecord(result);
+  const category = readRecord(answer.category);
+  const list = createCategoryListInfo(answer.list, CategoryListInfoType.text);
+  return {
+    state: {
+      ...state,
+      infoHtml: readText(category.description),
+      bodyHtml: readText(category.body),
+      courseInfo: readCourseInfo(answer.data),
+      list,
+    },
+    offset: lessonOffset(list, requestedId),
+  };
+}
+
+/** The scroll offset that brings a lesson near the top of the list; none when it is not listed. */
+export function lessonOffset(list: readonly CourseListItem[], id: Id): number | undefined {
+  const position = list.findIndex((lesson) => readText(lesson.id) !== '' && readText(lesson.id) === readText(id));
+  return position < 0 ? undefined : LESSON_ROW_HEIGHT * position - 100;
+}
+
+/** A lesson chosen in the list: it becomes the selection, paused, until its video answer arrives. */
+export function selectLesson(state: CourseState, id: Id): CourseState {
+  return { ...state, courseId: id, pause: true, finish: false };
+}
+
+/** A press on a tab: the shown tab, unless it is the note tab before the end of playback. */
+export function pressTab(state: CourseState, id: unknown): { state: CourseState; toast?: string } {
+  const tab = Number(id);
+  if (tab === NOTE_TAB && !state.finish) return { state, toast: NOTE_LOCKED };
+  return { state: { ...state, navbarActive: tab } };
+}
+
+/** Everything the player reports: its own events and those of its top bar. */
+export type PlayerEvent = VideoEvent | 'fullScreenEnter' | 'fullScreenExit' | 'back';
+
+/** What an event does besides changing the state. */
+export interface PlayerEffect {
+  toast?: string;
+  /** The status bar: hidden in full screen, shown again after. */
+  statusBar?: 'hide' | 'show';
+  lock?: 'landscape' | 'portrait';
+  /** Leave the screen ("back"). */
+  leave?: boolean;
+}
+
+type EventRule = { state: Partial<CourseState>; effect: PlayerEffect };
+
+const EXIT_FULL_SCREEN: EventRule = {
+  state: { fullScreen: false },
+  effect: { toast: '退出全屏', statusBar: 'show', lock: 'portrait' },
+};
+
+/** The player events, one rule each ("back" is decided by the orientation: see `playerEvent`). */
+export const PLAYER_EVENTS: Readonly<Record<Exclude<PlayerEvent, 'back'>, EventRule>> = {
+  buffer: { state: {}, effect: {} },
+  play: { state: { pause: false, finish: false }, effect: { toast: '开始播放' } },
+  pause: { state: { pause: true, finish: false }, effect: { toast: '暂停' } },
+  end: { state: { pause: true, finish: true }, effect: { toast: '播放完毕' } },
+  error: { state: { pause: false }, effect: { toast: '播放异常' } },
+  fullScreenEnter: { state: { fullScreen: true }, effect: { toast: '进入全屏', statusBar: 'hide', lock: 'landscape' } },
+  fullScreenExit: EXIT_FULL_SCREEN,
+};
+
+/**
+ * What a player event does. The back control leaves full screen when the
+ * phone is in landscape or the player lies over the screen; otherwise it
+ * leaves the screen.
+ */
+export function playerEvent(state: CourseState, event: PlayerEvent, landscape = false): { state: CourseState; effect: PlayerEffect } {
+  if (event === 'back') {
+    if (!landscape && !state.fullScreen) return { state, effect: { leave: true } };
+    return { state: { ...state, ...EXIT_FULL_SCREEN.state }, effect: EXIT_FULL_SCREEN.effect };
+  }
+  const rule = PLAYER_EVENTS[event];
+  return { state: { ...state, ...rule.state }, effect: rule.effect };
+}
+
+/** The cover lies over the paused player while the course has a cover picture. */
+export function coverOf(state: CourseState): PictureSource | undefined {
+  return state.pause ? state.courseInfo?.image : undefined;
+}

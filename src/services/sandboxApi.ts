@@ -1,0 +1,17 @@
+/**
+ * The dev service's stand-in for the payment provider's notification. Only the
+ * simulated WeChat and Alipay SDKs call it, after a simulated payment
+ * succeeded; the real service hears from the provider itself.
+ */
+import { apiPost } from './client';
+import { seg } from './path';
+import type { ServiceResult } from './types';
+
+export const sandboxApis = {
+  paid: (reference: string) => `sandbox/order/${seg(reference)}/paid`,
+};
+
+/** Tells the dev service that the order with this channel reference (order number or prepay id) is paid. */
+export function sandboxOrderPaidApi(reference: string): Promise<ServiceResult> {
+  return apiPost(sandboxApis.paid(reference));
+}

@@ -1,0 +1,26 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { HtmlView, htmlDocument } from '../HtmlView';
+
+describe('HtmlView', () => {
+  it('shows the fragment in the mobile page with scripts off', () => {
+    render(<HtmlView html="<p>介绍</p>" background="#EEE" />);
+    const view = screen.getByTestId('html-view');
+    expect(view.props.javaScriptEnabled).toBe(false);
+    const html: string = view.props.source.html;
+    expect(html).toContain('"-//WAPFORUM//DTD XHTML Mobile 1.0//EN"');
+    expect(html).toContain('<html xmlns="http://www.w3.org/1999/xhtml">');
+    expect(html).toContain('content="width=device-width, minimum-scale=1.0, maximum-scale=1.0"');
+    expect(html).toContain('body{font-size:13px;background:#EEE}');
+    expect(html).toContain('<body><p>介绍</p></body>');
+  });
+
+  it.each([[''], [undefined as unknown as string]])('an empty fragment (%p) shows the empty view', (html) => {
+    render(<HtmlView html={html} />);
+    expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+  });
+
+  it('a background that is no colour cannot add style rules', () => {
+    expect(htmlDocument('', 'red}</style><script>x()</script>')).toContain('background:#FFF}');
+  });
+});
