@@ -15,6 +15,8 @@ import { controlRoutes } from './routes/control';
 import { loginRoutes } from './routes/login';
 import { oAuthRoutes } from './routes/oauth';
 import { publicRoutes } from './routes/public';
+import { profileRoutes } from './routes/profile';
+import { shareRoutes } from './routes/share';
 import { userRoutes } from './routes/user';
 import { userCentreRoutes } from './routes/usercentre';
 import { DEFAULT_PORT, initialSettings, normalisePublicUrl, type ServiceOptions } from './settings';
@@ -146,7 +148,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     reply.code(404).send(fail(isApi(request.url) ? '接口不存在' : '地址不存在'));
   });
 
-  for (const routes of [adRoutes, publicRoutes, loginRoutes, oAuthRoutes, userRoutes, courseRoutes, commerceRoutes]) {
+  for (const routes of [adRoutes, publicRoutes, loginRoutes, oAuthRoutes, userRoutes, courseRoutes, commerceRoutes, profileRoutes, shareRoutes]) {
     await app.register(routes, { prefix: API_PREFIX, ctx });
   }
   await app.register(userCentreRoutes, { prefix: API_PREFIX, ctx });

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import adsSeed from './data/ads.json';
+import areasSeed from './data/areas.json';
 import articlesSeed from './data/articles.json';
 import membersSeed from './data/members.json';
 import snsSeed from './data/sns.json';
@@ -156,6 +157,16 @@ export interface UserCentreSeed {
   integrals: Record<string, MemberIntegral>;
 }
 
+/** One entry of the area tree: a name, or one name mapped to the entries of the next level. */
+export type AreaNode = string | { [name: string]: AreaNode[] };
+
+/** A passed first step of a mobile number change: the change hash handed to the member. */
+export interface MobileChangeTicket {
+  memberId: number;
+  hash: string;
+  issuedAt: number;
+}
+
 export interface Seed {
   members: SeedMember[];
   providers: Record<Provider, ProviderConfig>;
@@ -163,6 +174,7 @@ export interface Seed {
   update: UpdateOffer;
   articles: Record<string, Article>;
   userCentre?: UserCentreSeed;
+  areas?: AreaNode[];
 }
 
 export function sampleSeed(): Seed {
@@ -173,6 +185,7 @@ export function sampleSeed(): Seed {
     update: updateSeed,
     articles: articlesSeed,
     userCentre: userCentreSeed,
+    areas: areasSeed as unknown as AreaNode[],
   };
 }
 
@@ -204,6 +217,12 @@ export class Store {
   userCentre: UserCentreSeed = emptyUserCentre();
   /** Member id → the day (YYYY-MM-DD, China time) of the last daily sign-in. */
   signDays = new Map<number, string>();
+  /** The province, city and district tree of the area picker. */
+  areas: AreaNode[] = [];
+  /** Passed first steps of mobile number changes, by member id. */
+  mobileChangeTickets = new Map<number, MobileChangeTicket>();
+  /** `${memberId}:${courseId}` of the notes whose points were given. */
+  sharedNotes = new Set<string>();
   /** Courses, offers, orders and purchases. */
   readonly shop = new Shop();
 
@@ -240,7 +259,21 @@ export class Store {
     this.articles = seed.articles;
     this.userCentre = seed.userCentre ?? emptyUserCentre();
     this.signDays.clear();
+    this.areas = seed.areas ?? [];
+    this.mobileChangeTickets.clear();
+    this.sharedNotes.clear();
     this.shop.reset();
+  }
+
+  /** Adds earned points to a member's totals and puts the record first in their points record. */
+  awardPoints(member: Member, integral: number, title: string, at: number): IntegralRecord {
+    const account = this.integralOf(member);
+    account.integral.integral += integral;
+    account.integral.all += integral;
+    const id = Math.max(5000, ...account.records.map((r) => r.id)) + 1;
+    const record: IntegralRecord = { id, type: 1, title, integral, created_at: chinaTime(at) };
+    account.records.unshift(record);
+    return record;
   }
 
   memberByMobile(mobile: string): Member | undefined {
@@ -323,4 +356,9 @@ export class Store {
     this.userCentre.integrals[key] ??= { integral: { integral: 0, all: 0, used: 0 }, records: [] };
     return this.userCentre.integrals[key];
   }
+}
+
+/** Time text as the records carry it: "YYYY-MM-DD HH:MM:SS", China time. */
+export function chinaTime(time: number): string {
+  return new Date(time + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
 }

@@ -26,11 +26,6 @@ export function chinaDay(time: number): string {
   return new Date(time + 8 * 3600 * 1000).toISOString().slice(0, 10);
 }
 
-/** Time text as the records carry it: "YYYY-MM-DD HH:MM:SS", China time. */
-function chinaTime(time: number): string {
-  return new Date(time + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** A page number from the path: a whole number from 1; anything else is page 1. */
 export function pageNumber(text: string): number {
   return /^[1-9]\d{0,5}$/.test(text) ? Number(text) : 1;
@@ -70,11 +65,7 @@ export const userCentreRoutes: FastifyPluginAsync<RouteOptions> = async (app, { 
     if (ctx.store.signDays.get(member.id) === today) return fail('今天已经签到过了');
     ctx.store.signDays.set(member.id, today);
     const points = ctx.store.userCentre.signPoints;
-    const account = ctx.store.integralOf(member);
-    account.integral.integral += points;
-    account.integral.all += points;
-    const id = Math.max(5000, ...account.records.map((r) => r.id)) + 1;
-    account.records.unshift({ id, type: 1, title: '每日签到', integral: points, created_at: chinaTime(now) });
+    ctx.store.awardPoints(member, points, '每日签到', now);
     return ok({ integral: points }, `签到成功，获得${points}积分`);
   });
 

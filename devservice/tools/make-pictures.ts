@@ -329,6 +329,45 @@ function adaptiveForeground(size: number, withLabel: boolean, color: string): st
   );
 }
 
+/** The promotion poster: the brand, an invitation and a QR-code-like square around the sample promotion code. */
+function promotionPoster(): string {
+  const rand = seeded(26);
+  const cells = 25;
+  const cell = 12;
+  const size = cells * cell;
+  const left = (540 - size) / 2;
+  const top = 520;
+  const finder = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="${7 * cell}" height="${7 * cell}" fill="${COLORS.ink}"/>` +
+    `<rect x="${x + cell}" y="${y + cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/>` +
+    `<rect x="${x + 2 * cell}" y="${y + 2 * cell}" width="${3 * cell}" height="${3 * cell}" fill="${COLORS.ink}"/>`;
+  const inFinder = (c: number, r: number) => (c < 8 && r < 8) || (c >= cells - 8 && r < 8) || (c < 8 && r >= cells - 8);
+  let modules = '';
+  for (let r = 0; r < cells; r++) {
+    for (let c = 0; c < cells; c++) {
+      if (!inFinder(c, r) && rand() < 0.48) modules += `<rect x="${left + c * cell}" y="${top + r * cell}" width="${cell}" height="${cell}"/>`;
+    }
+  }
+  return svg(
+    540,
+    960,
+    `<rect width="540" height="960" fill="url(#poster)"/>` +
+      `<circle cx="470" cy="90" r="160" fill="#fff" opacity="0.07"/>` +
+      `<circle cx="60" cy="900" r="200" fill="#fff" opacity="0.05"/>` +
+      `<g transform="translate(210 80)">${brandSquare(120, { radius: 26, label: false })}</g>` +
+      text(270, 270, 44, '#fff', '青禾学堂', 'font-weight="700" letter-spacing="6"') +
+      text(270, 330, 24, '#eafff3', '每天一堂课，和我一起成长') +
+      `<rect x="${left - 30}" y="${top - 30}" width="${size + 60}" height="${size + 110}" rx="20" fill="#fff"/>` +
+      `<g fill="${COLORS.ink}">${modules}</g>` +
+      finder(left, top) +
+      finder(left + size - 7 * cell, top) +
+      finder(left, top + size - 7 * cell) +
+      text(270, top + size + 55, 22, COLORS.ink, '推广码 QH8000', 'font-weight="700"') +
+      text(270, 940, 20, '#eafff3', '长按识别二维码，加入青禾学堂'),
+    BRAND_GRADIENT('poster'),
+  );
+}
+
 function pictures(): Picture[] {
   const square = (size: number, radius: number, label: boolean) =>
     svg(size, size, brandSquare(size, { radius, label }), BRAND_GRADIENT('brand'));
@@ -343,6 +382,7 @@ function pictures(): Picture[] {
     { file: 'devservice/public/images/ad-user-notes.png', width: 750, height: 300, svg: userAd('学习笔记有礼', '分享笔记 赢取积分', '#2b8f9c', '#337ab7', '#f2c66d') },
     { file: 'devservice/public/images/ad-user-invite.png', width: 750, height: 300, svg: userAd('邀请好友一起学', '推广大使 佣金奖励', '#e07b39', '#d9534f', '#ffe08a') },
     { file: 'devservice/public/images/ad-vip-banner.png', width: 640, height: 200, svg: vipAd() },
+    { file: 'devservice/public/images/poster.png', width: 540, height: 960, svg: promotionPoster() },
     // the app's built-in pictures
     { file: 'src/resources/images/placeholder/verify-image.png', width: 150, height: 32, scale: 2, svg: verifyPlaceholder() },
     { file: 'src/resources/images/placeholder/ad-carousel.png', width: 750, height: 300, svg: carouselPlaceholder() },

@@ -38,6 +38,26 @@ export interface VipOfferRecord {
 
 /** `data`: the area tree for the area picker. */
 export const areaApi = apiCreate.get(publicApis.area);
+
+/** One entry of the area tree: a name, or a record mapping one name to the entries of the next level. */
+export type AreaNode = string | { [name: string]: AreaNode[] };
+
+const MAX_AREA_LEVELS = 6;
+
+function isAreaList(value: unknown, level: number): value is AreaNode[] {
+  if (!Array.isArray(value) || value.length === 0 || level > MAX_AREA_LEVELS) return false;
+  return value.every((node) => {
+    if (typeof node === 'string') return node !== '';
+    if (node === null || typeof node !== 'object' || Array.isArray(node)) return false;
+    const keys = Object.keys(node);
+    return keys.length === 1 && keys[0] !== '' && isAreaList((node as Record<string, unknown>)[keys[0]!], level + 1);
+  });
+}
+
+/** The `data` of an area answer when it has the tree's form (a non-empty list of such entries), else none. */
+export function readAreaTree(value: unknown): AreaNode[] | undefined {
+  return isAreaList(value, 0) ? value : undefined;
+}
 /** `data`: payment methods, each `id`, `icon`, `name`. */
 export const payApi = apiCreate.get(publicApis.pay);
 /** `data`: VIP offers, each `type`, `name`, `price`, `info`. */

@@ -18,6 +18,7 @@ import { HtmlView } from '../../ui/HtmlView';
 import { NavBar } from '../../ui/NavBar';
 import { useServiceCall, useServiceLoad } from '../../ui/useServiceCall';
 import type { CourseListItem } from '../catalogue/courseListModel';
+import { ShareSheet } from '../commerce/share/ShareSheet';
 import {
   LESSON_ROW_HEIGHT,
   applyCourseData,
@@ -31,7 +32,9 @@ import {
 } from './courseModel';
 import { CoursePlayer } from './CoursePlayer';
 import { LessonRow } from './LessonRow';
+import { NotePane } from './NotePane';
 import { useListWait } from './useListWait';
+import { useNoteShare } from './useNoteShare';
 
 /** Wait before the lesson list scrolls to the current lesson. */
 export const LESSON_SCROLL_DELAY_MS = 10;
@@ -58,6 +61,7 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
   const waitForLessons = useListWait(() => current.current.list.length > 0);
   const jumpTo = useMemo(() => jumpCreate({ navigation }), [navigation]);
   const [requestedId] = useState(state.courseId);
+  const notes = useNoteShare(state.courseId);
 
   /** Every jump from here leaves the player paused, upright, under the header-coloured status bar. */
   const leave = useCallback(
@@ -205,8 +209,16 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
         <View style={shown(3)} testID="course-pane-3">
           <HtmlView html={state.bodyHtml} />
         </View>
-        {/* The learning note pane comes with the note feature; the tab's lock and its state are here. */}
-        <View style={shown(4)} testID="course-pane-4" />
+        <View style={shown(4)} testID="course-pane-4">
+          <NotePane
+            courseName={state.courseInfo?.name ?? ''}
+            note={notes.note}
+            onChangeNote={notes.setNote}
+            onShare={notes.share}
+            busy={notes.busy}
+          />
+        </View>
+        <ShareSheet title="分享学习心得" list={notes.shareData} onCancel={notes.onCancel} onShare={(type, outcome) => void notes.onShare(type, outcome)} />
       </View>
     </View>
   );

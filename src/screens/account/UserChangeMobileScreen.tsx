@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, TextInput, View } from 'react-native';
+
+import { jumpCreate } from '../../navigation/jump';
+import type { RootScreenProps } from '../../navigation/types';
+import { readText } from '../../services/read';
+import { changeMobileApi, changeMobileCheck } from '../../services/userApi';
+import { VerifyCodeType } from '../../services/verifyCode';
+import { errorAction } from '../../state/errorAction';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { ACTIONS as LoginActions } from '../../state/login';
+import { settle } from '../../state/serviceResult';
+import { Toast } from '../../state/Toast';
+import UserActions from '../../state/user';
+import { Button } from '../../ui/Button';
+import { createStyles } from '../../ui/ButtonStyles';
+import { PageStyles } from '../../ui/PageStyles';
+import { TitleBar } from '../../ui/TitleBar';
+import { TitleBarStyles } from '../../ui/TitleBarStyles';
+import { useShownRef } from '../../ui/useShownRef';
+import { useSubmitOnce } from '../../ui/useSubmitOnce';
+import { InputRow, SmsCodeRow } from '../signin/FormParts';
+import { mainButtonType } from '../signin/smsModel';
+import {
+  initialMobileChange,
+  isStepOneReady,
+  isStepTwoReady,
+  MOBILE_CHANGED,
+  stepOneBody,
+  stepTwoExtra,
+  VERIFIED,
+  type MobileChange,
+} from './accountModel';
+
+/**
+ * Moves the account to a new mobile number in two steps, one way only: a
+ * code sent to the current number, then a code sent to the new one.
+ */
+export function UserChangeMobileScreen({ navigation }: RootScreenProps<'UserChangeMobile'>) {
+  const dispatch = useAppDispatch();
+  const mobile = useAppSelector((state) => state.user.mobile);
+  const [change, setChange] = useState<MobileChange>(initialMobileChange);
+  const set = (fields: Partial<MobileChange>) => setChange((current) => ({ ...current, ...fields }));
+  const submit = useSubmitOnce('UserChangeMobileScreen');
+  const shown = useShownRef();
+  const jump = useRef(jumpCreate({ navigation })).current;
+
+  // the step-2 greeting, once step 2 is on the screen
+  useEffect(() => {
+    if (change.confirmed) Toast(VERIFIED);
+  }, [change.confirmed]);
+
+  const check = () => {
+    if (!isStepOneReady(mobile, change)) return;
+    void submit.run(async () => {
+      const result = await settle(() => changeMobileCheck(stepOneBody(change)));
+      if (result.code === 1) {
+        if (shown.current) set({ changeHash: readText(result.hash), confirmed: true });
+      } else {
+        dispatch(errorAction(result));
+      }
+    });
+  };
+
+  const save = () => {
+    if (!isStepTwoReady(change)) return;
+    void submit.run(async () => {
+      const result = await settle(() => changeMobileApi(change.mobileNew, stepTwoExtra(change)));
+      if (result.code === 1) {
+        dispatch(UserActions.mobile(readText(result.mobile)));
+        dispatch(LoginActions.loginIn(result.user));
+        Toast(MOBILE_CHANGED);
+        if (shown.current) jump('back');
+      } else {
+        dispatch(errorAction(result));
+      }
+    });
+  };
+
+  return (
+    <View style={PageStyles.container}>
+      <TitleBar style={TitleBarStyles.default} title="修改手机号" right={[]} navigation={navigation} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {change.confirmed ? (
+          <View key="new">
+            <InputRow>
+              <TextInput
+                style={PageStyles.inputText}
+                placeholder="请输入手机号"
+                accessibilityLabel="请输入新手机号"
+                value={change.mobileNew}
+                onChangeText={(mobileNew) => set({ mobileNew })}
+              />
+            </InputRow>
+            <SmsCodeRow
+              mobile={change.mobileNew}
+              type={VerifyCodeType.SMS_CHANGE}
+              onSend={(smshashNew) => set({ smshashNew })}
+              onChangeText={(smscodeNew) => set({ smscodeNew })}
+            />
+            <InputRow>
+              <Button text="修改手机号" btnStyle={createStyles(mainButtonType(isStepTwoReady(change)))} busy={submit.busy} onClick={save} />
+            </InputRow>
+          </View>
+        ) : (
+          <View key="current">
+            <SmsCodeRow
+              mobile={mobile}
+              type={VerifyCodeType.SMS_VERIFY}
+              onSend={(smshashOld) => set({ smshashOld })}
+              onChangeText={(smscodeOld) => set({ smscodeOld })}
+            />
+            <InputRow>
+              <Button
+                text="验证验证码是否合法"
+                btnStyle={createStyles(mainButtonType(isStepOneReady(mobile, change)))}
+                busy={submit.busy}
+                onClick={check}
+              />
+            </InputRow>
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { SizePresets } from '../../app/sizes';
+import type { RootScreenProps } from '../../navigation/types';
+import { appQrcodeApi, appQrcodeShareResultApi, readPoster, type PosterPicture, type ShareEntry } from '../../services/addonsApi';
+import { errorAction } from '../../state/errorAction';
+import { useAppDispatch } from '../../state/hooks';
+import { messageOf, settle } from '../../state/serviceResult';
+import { Toast } from '../../state/Toast';
+import { Button } from '../../ui/Button';
+import { createStyles } from '../../ui/ButtonStyles';
+import { EmptyView } from '../../ui/EmptyView';
+import { PageStyles } from '../../ui/PageStyles';
+import { TitleBar } from '../../ui/TitleBar';
+import { TitleBarStyles } from '../../ui/TitleBarStyles';
+import { useServiceLoad } from '../../ui/useServiceCall';
+import { useShownRef } from '../../ui/useShownRef';
+import type { ChannelResult, WechatResponse } from './channels';
+import { posterSize } from './share/posterModel';
+import { ShareSheet } from './share/ShareSheet';
+import { keepLastShare, lastShare, shareDoneText } from './share/shareTargets';
+
+const shareLook = createStyles('danger+lg+radius');
+
+/** The promotion poster made by the service around the member's QR code, and its share sheet. */
+export function QrcodeScreen({ navigation }: RootScreenProps<'Qrcode'>) {
+  const dispatch = useAppDispatch();
+  const shown = useShownRef();
+  const [poster, setPoster] = useState<PosterPicture | undefined>(undefined);
+  const [shareData, setShareData] = useState<ShareEntry[] | undefined>(undefined);
+
+  useServiceLoad('QrcodeScreen', appQrcodeApi, (result) => {
+    if (result.code !== 1) return;
+    const answer = readPoster(result);
+    keepLastShare(answer.share);
+    if (answer.picture) setPoster(answer.picture);
+  });
+
+  const onShare = async (type: string, outcome: ChannelResult<WechatResponse>) => {
+    const result = await settle(() => appQrcodeShareResultApi(type, outcome));
+    if (result.code === 1) {
+      if (shown.current) setShareData([]);
+      Toast(shareDoneText(messageOf(result)));
+    } else {
+      dispatch(errorAction(result));
+    }
+  };
+
+  const size = poster ? posterSize(poster.width, poster.height, SizePresets.page.height) : undefined;
+  return (
+    <View style={PageStyles.container}>
+      <TitleBar style={TitleBarStyles.default} title="推广海报" right={[]} navigation={navigation} />
+      <View style={styles.column}>
+        {poster && size ? (
+          <Image source={{ uri: poster.image }} style={[styles.poster, size]} resizeMode="stretch" accessibilityLabel="推广海报" />
+        ) : (
+          <View style={styles.waiting}>
+            <EmptyView icon="redo" label="正在生成中..." />
+          </View>
+        )}
+        <View style={styles.buttonBox}>
+          <Button text="分享推广二维码" btnStyle={shareLook} onClick={() => setShareData(lastShare())} />
+        </View>
+      </View>
+      {shareData ? (
+        <ShareSheet title="分享推广二维码" list={shareData} onCancel={() => setShareData([])} onShare={(type, outcome) => void onShare(type, outcome)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-around' },
+  poster: { marginVertical: 10 },
+  waiting: { flex: 1, alignSelf: 'stretch' },
+  buttonBox: { width: SizePresets.page.width - 40 },
+});

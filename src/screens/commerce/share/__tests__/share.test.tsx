@@ -1,0 +1,127 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { simulatedSdkControl } from '../../../../platform/simulated/control';
+import { appQrcodeApi, appQrcodeShareResultApi, readShareList } from '../../../../services/addonsApi';
+import { button, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../../jest/helpers';
+import { QrcodeScreen } from '../../QrcodeScreen';
+import { posterSize } from '../posterModel';
+import { ShareSheet } from '../ShareSheet';
+import { lastShare, resetLastShare } from '../shareTargets';
+
+jest.mock('../../../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../../services/addonsApi', () => ({
+  ...jest.requireActual('../../../../services/addonsApi'),
+  appQrcodeApi: jest.fn(),
+  appQrcodeShareResultApi: jest.fn(),
+}));
+
+quietTrace();
+
+const message = { type: 'imageUrl', imageUrl: 'https://example.com/poster.png' };
+const friend = { type: 'wechat.friend', options: { appId: 'wx1' }, message };
+const timeline = { type: 'wechat.timeline', options: { appId: 'wx1' }, message };
+const poster = { image: 'https://example.com/poster.png', width: 1080, height: 1920, share: [friend, timeline] };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  simulatedSdkControl.reset();
+  simulatedSdkControl.autoAnswer('success');
+  resetLastShare();
+});
+
+describe('ShareSheet', () => {
+  it('shows nothing for an empty list, and only the known targets otherwise', () => {
+    const props = { onShare: jest.fn(), onCancel: jest.fn() };
+    const { rerender } = render(<ShareSheet list={[]} {...props} />);
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    rerender(<ShareSheet list={readShareList([{ type: 'qq.friend', options: {}, message }])} {...props} />);
+    expect(screen.getByText('分享到')).toBeTruthy();
+    expect(button('取消')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '微信好友' })).toBeNull();
+    rerender(<ShareSheet title="分享学习心得" list={readShareList([timeline, 'junk', { type: 'other' }, friend])} {...props} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['微信朋友圈', '微信好友', '取消']);
+    fireEvent.press(button('取消'));
+    expect(props.onCancel).toHaveBeenCalled();
+  });
+
+  it('hands a successful share to its holder, which alone closes the sheet', async () => {
+    const onShare = jest.fn();
+    render(<ShareSheet list={readShareList([friend])} onShare={onShare} onCancel={jest.fn()} />);
+    fireEvent.press(button('微信好友'));
+    await flush();
+    expect(onShare).toHaveBeenCalledWith('wechat.friend', expect.objectContaining({ status: true }));
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+  });
+
+  it.each([
+    ['WeChat missing', () => simulatedSdkControl.setWechatInstalled(false), friend, '请先安装微信'],
+    ['an entry without message', () => {}, { type: 'wechat.friend', options: { appId: 'wx1' } }, '分享失败:没有分享内容'],
+    ['a cancelled share', () => simulatedSdkControl.autoAnswer('cancel'), timeline, expect.stringMatching(/^分享失败:/)],
+  ])('%s: a toast, and the sheet stays', async (_case, arrange, entry, text) => {
+    arrange();
+    const onShare = jest.fn();
+    render(<ShareSheet list={readShareList([entry])} onShare={onShare} onCancel={jest.fn()} />);
+    fireEvent.press(screen.getAllByRole('button')[0]!);
+    await flush();
+    expect(onShare).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([text]);
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+  });
+});
+
+describe('poster', () => {
+  it('a poster 1080 × 1920 on a screen 640 high is 440 high and 247.5 wide', () => {
+    expect(posterSize(1080, 1920, 640)).toEqual({ width: 247.5, height: 440 });
+  });
+
+  it('shares the poster and closes the sheet once the service acknowledged it', async () => {
+    (appQrcodeApi as jest.Mock).mockResolvedValue(ok(poster));
+    (appQrcodeShareResultApi as jest.Mock).mockResolvedValueOnce(refused(0, '请稍后再试')).mockResolvedValueOnce(ok({ message: '' }));
+    renderScreen(QrcodeScreen as never);
+    await flush();
+    expect(screen.getByLabelText('推广海报')).toBeTruthy();
+    fireEvent.press(button('分享推广二维码'));
+    fireEvent.press(button('微信朋友圈'));
+    await flush();
+    expect(appQrcodeShareResultApi).toHaveBeenCalledWith('wechat.timeline', expect.objectContaining({ status: true }));
+    expect(toasts()).toEqual(['请稍后再试']);
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+    fireEvent.press(button('微信好友'));
+    await flush();
+    expect(toasts()).toEqual(['请稍后再试', '分享成功']);
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['without width', { ...poster, width: undefined }],
+    ['with a height of text', { ...poster, height: '高' }],
+    ['with a script address', { ...poster, image: 'javascript:alert(1)' }],
+  ])('an answer %s keeps the waiting view but its share list', async (_case, answer) => {
+    (appQrcodeApi as jest.Mock).mockResolvedValue(ok(answer));
+    renderScreen(QrcodeScreen as never);
+    await flush();
+    expect(screen.getByText('正在生成中...')).toBeTruthy();
+    expect(lastShare()).toHaveLength(2);
+  });
+
+  it('the last share list outlives the screen: a later visit whose request fails still offers it', async () => {
+    (appQrcodeApi as jest.Mock).mockResolvedValueOnce(refused(500, 'timeout'));
+    const first = renderScreen(QrcodeScreen as never);
+    await flush();
+    fireEvent.press(button('分享推广二维码'));
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    first.unmount();
+
+    (appQrcodeApi as jest.Mock).mockResolvedValueOnce(ok(poster));
+    const visit = renderScreen(QrcodeScreen as never);
+    await flush();
+    visit.unmount();
+    (appQrcodeApi as jest.Mock).mockResolvedValueOnce(refused(500, 'timeout'));
+    const second = renderScreen(QrcodeScreen as never);
+    await flush();
+    expect(second.getByText('正在生成中...')).toBeTruthy();
+    fireEvent.press(second.getByRole('button', { name: '分享推广二维码' }));
+    expect(second.getByRole('button', { name: '微信好友' })).toBeTruthy();
+    expect(toasts()).toEqual([]);
+  });
+});

@@ -1,0 +1,98 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { simulatedSdkControl } from '../../../platform/simulated/control';
+import { appNoteShareApi, appNoteShareResultApi } from '../../../services/addonsApi';
+import { button, flush, ok, quietTrace, refused, renderWithStore, toasts } from '../../../../jest/helpers';
+import { ShareSheet } from '../../commerce/share/ShareSheet';
+import { noteProblem } from '../noteModel';
+import { NotePane } from '../NotePane';
+import { useNoteShare } from '../useNoteShare';
+
+jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../services/addonsApi', () => ({
+  ...jest.requireActual('../../../services/addonsApi'),
+  appNoteShareApi: jest.fn(),
+  appNoteShareResultApi: jest.fn(),
+}));
+
+quietTrace();
+
+const entry = { type: 'wechat.friend', options: { appId: 'wx1' }, message: { type: 'text', text: '心得' } };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  simulatedSdkControl.reset();
+  simulatedSdkControl.autoAnswer('success');
+});
+
+/** The note pane and its sheet, held the way the course screen holds them. */
+function Notes() {
+  const notes = useNoteShare(101);
+  return (
+    <>
+      <NotePane courseName="高效沟通" note={notes.note} onChangeNote={notes.setNote} onShare={notes.share} busy={notes.busy} />
+      <ShareSheet title="分享学习心得" list={notes.shareData} onCancel={notes.onCancel} onShare={(t, r) => void notes.onShare(t, r)} />
+    </>
+  );
+}
+
+async function share(note: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('填写体验、收获、下一步'), note);
+  fireEvent.press(button('分享心得，赚取积分'));
+  await flush();
+}
+
+describe('note length', () => {
+  it.each([
+    ['', '收获 必须不小于5个字符'],
+    ['四个字符', '收获 必须不小于5个字符'],
+    ['五个字符呀', undefined],
+    ['     ', undefined],
+    ['学'.repeat(200), undefined],
+    ['学'.repeat(201), '收获 不能超过200个字符'],
+  ])('note case %# gives %s', (note, problem) => {
+    expect(noteProblem(note)).toBe(problem);
+  });
+});
+
+describe('note pane', () => {
+  it('a refused length sends nothing', async () => {
+    renderWithStore(<Notes />);
+    await share('四个字符');
+    expect(toasts()).toEqual(['收获 必须不小于5个字符']);
+    expect(appNoteShareApi).not.toHaveBeenCalled();
+  });
+
+  it('an empty share list opens no sheet and shows nothing', async () => {
+    (appNoteShareApi as jest.Mock).mockResolvedValue(ok({ share: [] }));
+    renderWithStore(<Notes />);
+    await share('今天学到了倾听');
+    expect(appNoteShareApi).toHaveBeenCalledWith(101, '今天学到了倾听');
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('shares the note, reports the share and ends with the service message; a refused report keeps the sheet', async () => {
+    (appNoteShareApi as jest.Mock).mockResolvedValue(ok({ share: [entry] }));
+    (appNoteShareResultApi as jest.Mock).mockResolvedValueOnce(refused(0, '请稍后再试')).mockResolvedValueOnce(ok({ message: '分享成功，获得10积分' }));
+    renderWithStore(<Notes />);
+    await share('今天学到了倾听');
+    expect(screen.getByText('分享学习心得')).toBeTruthy();
+    fireEvent.press(button('微信好友'));
+    await flush();
+    expect(appNoteShareResultApi).toHaveBeenCalledWith(101, 'wechat.friend', '今天学到了倾听', expect.objectContaining({ status: true }));
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+    fireEvent.press(button('微信好友'));
+    await flush();
+    expect(toasts()).toEqual(['请稍后再试', '分享成功，获得10积分']);
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+
+  it('a refused note shows the service message and opens no sheet', async () => {
+    (appNoteShareApi as jest.Mock).mockResolvedValue(refused(0, '心得含有不允许的文字'));
+    renderWithStore(<Notes />);
+    await share('今天学到了倾听');
+    expect(toasts()).toEqual(['心得含有不允许的文字']);
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+});

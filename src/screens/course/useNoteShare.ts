@@ -1,0 +1,50 @@
+import { useState } from 'react';
+
+import { appNoteShareApi, appNoteShareResultApi, readShareList, type ShareEntry } from '../../services/addonsApi';
+import type { Id } from '../../services/read';
+import { errorAction } from '../../state/errorAction';
+import { useAppDispatch } from '../../state/hooks';
+import { messageOf, settle } from '../../state/serviceResult';
+import { Toast } from '../../state/Toast';
+import { useShownRef } from '../../ui/useShownRef';
+import { useSubmitOnce } from '../../ui/useSubmitOnce';
+import type { ChannelResult, WechatResponse } from '../commerce/channels';
+import { shareDoneText } from '../commerce/share/shareTargets';
+import { noteProblem } from './noteModel';
+
+/**
+ * The learning note of a course and its share sheet: the note as typed (kept
+ * while the screen lives), the share list the sheet shows (empty while it is
+ * closed), sharing and the report of a share.
+ */
+export function useNoteShare(courseId: Id) {
+  const dispatch = useAppDispatch();
+  const shown = useShownRef();
+  const submit = useSubmitOnce('CourseScreen.note');
+  const [note, setNote] = useState('');
+  const [shareData, setShareData] = useState<ShareEntry[]>([]);
+
+  const share = () =>
+    submit.run(async () => {
+      const problem = noteProblem(note);
+      if (problem) {
+        Toast(problem);
+        return;
+      }
+      const result = await settle(() => appNoteShareApi(courseId, note));
+      if (result.code !== 1) dispatch(errorAction(result));
+      else if (shown.current) setShareData(readShareList(result.share));
+    });
+
+  const onShare = async (type: string, outcome: ChannelResult<WechatResponse>) => {
+    const result = await settle(() => appNoteShareResultApi(courseId, type, note, outcome));
+    if (result.code === 1) {
+      if (shown.current) setShareData([]);
+      Toast(shareDoneText(messageOf(result)));
+    } else {
+      dispatch(errorAction(result));
+    }
+  };
+
+  return { note, setNote, shareData, busy: submit.busy, share, onShare, onCancel: () => setShareData([]) };
+}
