@@ -5,9 +5,7 @@ import { createTitledPage } from '../screens/user/PlaceholderScreen';
  * it will open soon. Replace an entry in the route table when its screen lands.
  */
 export const StandInScreens = {
-  Category: createTitledPage('CategoryScreen', '课程分类', '课程分类即将开放'),
   Course: createTitledPage('CourseScreen', '课程详情', '课程详情即将开放'),
-  Search: createTitledPage('SearchScreen', '搜索', '搜索即将开放'),
   Setting: createTitledPage('SettingScreen', '系统设置', '系统设置即将开放'),
   Wallet: createTitledPage('WalletScreen', '个人账户', '个人账户即将开放'),
   Vip: createTitledPage('VipScreen', '开通VIP', '开通VIP即将开放'),

@@ -9,8 +9,10 @@ export const END_REACHED_THRESHOLD = 0.1;
 export interface PagedListProps<Item> {
   /** The state of `usePagedList`. */
   list: Pick<PagedListState<Item, unknown>, 'items' | 'endReached'>;
-  /** The row component; it is given one `item` and redraws only when that item changes. */
-  Row: ComponentType<{ item: Item }>;
+  /** The row component; it is given one `item` (and `onPress`) and redraws only when these change. */
+  Row: ComponentType<{ item: Item; onPress?: (item: Item) => void }>;
+  /** Called with the row's item when a row is pressed; keep it stable (`useCallback`) so rows are not redrawn. */
+  onPress?: (item: Item) => void;
   /** The id of a row, for its key. */
   idOf: (item: Item) => unknown;
   /** Shown while the list holds no rows. */
@@ -26,10 +28,13 @@ export interface PagedListProps<Item> {
  * keyed by id and position and drawn by a memoised row component, so a new
  * page draws only its own rows.
  */
-export function PagedList<Item>({ list, Row, idOf, empty, header, style, testID }: PagedListProps<Item>) {
+export function PagedList<Item>({ list, Row, idOf, onPress, empty, header, style, testID }: PagedListProps<Item>) {
   const MemoRow = memoRow(Row);
   const keyOf = useCallback((item: Item, index: number) => pagedKey(idOf(item), index), [idOf]);
-  const render = useCallback(({ item }: ListRenderItemInfo<Item>) => <MemoRow item={item} />, [MemoRow]);
+  const render = useCallback(
+    ({ item }: ListRenderItemInfo<Item>) => <MemoRow item={item} onPress={onPress} />,
+    [MemoRow, onPress],
+  );
   return (
     <FlatList
       testID={testID}

@@ -35,6 +35,21 @@ describe('PagedList', () => {
     expect(endReached).toHaveBeenCalledTimes(1);
   });
 
+  it('hands a pressed row its item, and a stable handler redraws no row', () => {
+    const pressed: number[] = [];
+    const onPress = (row: Row) => pressed.push(row.id);
+    function PressRow({ item, onPress: press }: { item: Row; onPress?: (row: Row) => void }) {
+      drawn.push(item.id);
+      return <Text onPress={() => press?.(item)}>{item.name}</Text>;
+    }
+    const rows = [{ id: 1, name: '语文' }, { id: 2, name: '数学' }];
+    const view = render(<PagedList list={{ items: rows, endReached: () => {} }} Row={PressRow} idOf={idOf} onPress={onPress} />);
+    fireEvent.press(screen.getByText('数学'));
+    expect(pressed).toEqual([2]);
+    view.rerender(<PagedList list={{ items: [...rows], endReached: () => {} }} Row={PressRow} idOf={idOf} onPress={onPress} />);
+    expect(drawn).toEqual([1, 2]);
+  });
+
   it('shows the empty view only while there are no rows', () => {
     const empty = <Text>暂无数据</Text>;
     const view = render(<PagedList list={{ items: [], endReached: () => {} }} Row={NameRow} idOf={idOf} empty={empty} />);
