@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { Id } from '../../services/read';
@@ -13,6 +13,8 @@ export interface ChooserSelection {
   child: Id;
   childs: CategoryNode[];
 }
+
+const NOTHING_CHOSEN: ChooserSelection = { top: 0, child: 0, childs: [] };
 
 /**
  * The chooser's selection for the category `active`: a top-level node with
@@ -40,11 +42,13 @@ export function selectionFor(items: CategoryNode[], active: Id, current: Chooser
  */
 export function NavBarGroup(props: NavBarPropTypes<CategoryNode>) {
   const { items, active, onClick } = props;
-  const [selection, setSelection] = useState<ChooserSelection>({ top: 0, child: 0, childs: [] });
+  const [selection, setSelection] = useState<ChooserSelection>(() => selectionFor(items, active, NOTHING_CHOSEN));
   // Every redraw of the screen hands new props; a change of the chooser's own state keeps them.
-  useLayoutEffect(() => {
-    setSelection((current) => selectionFor(items, active, current));
-  }, [props, items, active]);
+  const [drawnWith, setDrawnWith] = useState(props);
+  if (drawnWith !== props) {
+    setDrawnWith(props);
+    setSelection(selectionFor(items, active, selection));
+  }
 
   const chooseTop = (node: CategoryNode) => {
     setSelection((current) => ({ top: node.id, child: node.childs.length > 0 ? current.child : 0, childs: node.childs }));
