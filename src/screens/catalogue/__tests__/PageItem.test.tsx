@@ -83,7 +83,7 @@ describe('LayoutItem2', () => {
 
 describe('LayoutItem3', () => {
   it.each([
-    ['no tags and no slogan', {}, []],
+    ['no tags and no slogan', {}, [] as string[]],
     ['a slogan only', { slogan: '每天十分钟' }, ['每天十分钟']],
     ['both', { tags: '新课', slogan: '每天十分钟' }, ['新课', '每天十分钟']],
   ])('%s', (_, fields, row) => {
