@@ -8,6 +8,7 @@ import type { ServiceContext } from './context';
 import { smsHashPrefix } from './digest';
 import { fail, InputError, UnauthorizedError, Codes } from './envelope';
 import { adRoutes } from './routes/ad';
+import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
 import { loginRoutes } from './routes/login';
 import { oAuthRoutes } from './routes/oauth';
@@ -105,7 +106,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     reply.code(404).send(fail(isApi(request.url) ? '接口不存在' : '地址不存在'));
   });
 
-  for (const routes of [adRoutes, publicRoutes, loginRoutes, oAuthRoutes, userRoutes]) {
+  for (const routes of [adRoutes, publicRoutes, loginRoutes, oAuthRoutes, userRoutes, catalogueRoutes]) {
     await app.register(routes, { prefix: API_PREFIX, ctx });
   }
   await app.register(controlRoutes, { ctx, options });

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import adsSeed from './data/ads.json';
 import articlesSeed from './data/articles.json';
+import catalogueSeed from './data/catalogue.json';
 import membersSeed from './data/members.json';
 import snsSeed from './data/sns.json';
 import updateSeed from './data/update.json';
@@ -80,6 +81,63 @@ export interface Article {
   path: string;
 }
 
+/** A course of the catalogue; `image` is a path under the public address. */
+export interface CatalogueCourse {
+  id: number;
+  channel: string;
+  /** The leaf category the course belongs to. */
+  category: number;
+  name: string;
+  title: string;
+  author: string;
+  trial: number;
+  price: string;
+  visits: number;
+  created_at: string;
+  image: string;
+  recommended: boolean;
+}
+
+export interface CatalogueCategory {
+  id: number;
+  name: string;
+  image: string;
+  childs: { id: number; name: string }[];
+}
+
+/** One layer of a page section: its block kind and the courses of its tiles (editor-made tiles when `editor`). */
+export interface CatalogueLayer {
+  id: number;
+  courses: number[];
+  editor?: boolean;
+}
+
+export interface CatalogueSection {
+  name: string;
+  layout_id: number;
+  more: number | string;
+  data_id: number;
+  data_sort: number;
+  layers: CatalogueLayer[];
+}
+
+export interface CataloguePage {
+  ads: { title: string; image: string; link_type: number; link_id: number }[];
+  /** Whether the page has a category strip of its own (else the app shows its four fixed entries). */
+  category: boolean;
+  sections: CatalogueSection[];
+}
+
+export interface Catalogue {
+  /** Courses per page of every course list. */
+  pageSize: number;
+  categories: Record<string, CatalogueCategory[]>;
+  courses: CatalogueCourse[];
+  pages: Record<string, CataloguePage>;
+  /** Texts of the editor-made tiles, used in turn. */
+  tiles: { tags: string[]; slogans: string[]; reasons: string[] };
+}
+
 export interface SmsRecord {
   mobile: string;
   type: string;
@@ -101,6 +159,7 @@ export interface Seed {
   launchAds: LaunchAd[];
   update: UpdateOffer;
   articles: Record<string, Article>;
+  catalogue: Catalogue;
 }
 
 export function sampleSeed(): Seed {
@@ -110,6 +169,7 @@ export function sampleSeed(): Seed {
     launchAds: adsSeed.launch,
     update: updateSeed,
     articles: articlesSeed,
+    catalogue: catalogueSeed,
   };
 }
 
@@ -133,6 +193,7 @@ export class Store {
   launchAds: LaunchAd[] = [];
   update!: UpdateOffer;
   articles: Record<string, Article> = {};
+  catalogue!: Catalogue;
 
   private nextMemberId = 1;
   /** Seed passwords are digested once; every reset reuses the digests. */
@@ -165,6 +226,7 @@ export class Store {
     this.launchAds = seed.launchAds;
     this.update = seed.update;
     this.articles = seed.articles;
+    this.catalogue = seed.catalogue;
   }
 
   memberByMobile(mobile: string): Member | undefined {
