@@ -17,7 +17,11 @@ test.describe('signed-in navigation', () => {
     for (const title of ['企业商学', '知识超市', '我', '人生智慧'] as const) {
       await openTab(page, title);
       await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByRole('heading', { name: title === '我' ? '我' : title }).last()).toBeVisible();
+      const mark =
+        title === '我'
+          ? page.getByRole('heading', { name: '我' })
+          : page.getByRole('button', { name: '请输入关键字、视频名称' }).filter({ visible: true });
+      await expect(mark.last()).toBeVisible();
     }
     await openTab(page, '我');
     await expect(page.getByRole('button', { name: '退出系统' })).toBeVisible();

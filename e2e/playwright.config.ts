@@ -11,7 +11,7 @@ const OUT = path.resolve(__dirname, '..', '.e2e');
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
   outputDir: path.join(OUT, 'test-results'),
   // The dev service is shared: one test at a time.
   workers: 1,

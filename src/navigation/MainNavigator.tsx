@@ -7,6 +7,7 @@ import type { AppThunk } from '../state/store';
 import { useAppDispatch } from '../state/hooks';
 import { isPlay4gAction, isVipAction } from '../state/play';
 import SafeView from '../state/safeview';
+import { cardStyle } from './cardStyle';
 import { routeTable } from './routes';
 import type { RootRoute, RootStackParamList } from './types';
 
@@ -40,7 +41,7 @@ export function MainNavigator() {
   }, [dispatch]);
 
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, presentation: 'card' }}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, presentation: 'card', cardStyle }}>
       {routes.map(screenOf)}
     </Stack.Navigator>
   );

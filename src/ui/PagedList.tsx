@@ -1,4 +1,4 @@
-import { memo, useCallback, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import { FlatList, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pagedKey, type PagedList as PagedListState } from './usePagedList';
@@ -15,6 +15,8 @@ export interface PagedListProps<Item> {
   onPress?: (item: Item) => void;
   /** The id of a row, for its key. */
   idOf: (item: Item) => unknown;
+  /** The height of every row, when all rows have the same: the list then lays rows out without measuring them. */
+  rowHeight?: number;
   /** Shown while the list holds no rows. */
   empty?: ReactElement | null;
   /** Drawn above the rows, scrolling with them. */
@@ -28,12 +30,19 @@ export interface PagedListProps<Item> {
  * keyed by id and position and drawn by a memoised row component, so a new
  * page draws only its own rows.
  */
-export function PagedList<Item>({ list, Row, idOf, onPress, empty, header, style, testID }: PagedListProps<Item>) {
+export function PagedList<Item>({ list, Row, idOf, onPress, rowHeight, empty, header, style, testID }: PagedListProps<Item>) {
   const MemoRow = memoRow(Row);
   const keyOf = useCallback((item: Item, index: number) => pagedKey(idOf(item), index), [idOf]);
   const render = useCallback(
     ({ item }: ListRenderItemInfo<Item>) => <MemoRow item={item} onPress={onPress} />,
     [MemoRow, onPress],
+  );
+  const layout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (_: ArrayLike<Item> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
   );
   return (
     <FlatList
@@ -41,6 +50,7 @@ export function PagedList<Item>({ list, Row, idOf, onPress, empty, header, style
       style={style}
       data={list.items}
       keyExtractor={keyOf}
+      getItemLayout={header ? undefined : layout}
       renderItem={render}
       onEndReached={list.endReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}

@@ -23,7 +23,7 @@ import {
   type CategoryNode,
   type CourseListItem,
 } from './courseListModel';
-import { CourseListRow } from './CourseRow';
+import { COURSE_ROW_HEIGHT, CourseListRow } from './CourseRow';
 import { NavBarGroup } from './NavBarGroup';
 
 interface CourseQuery {
@@ -84,7 +84,7 @@ export function CategoryScreen({ navigation, route }: RootScreenProps<'Category'
     <View style={PageStyles.container}>
       <TitleBar style={TitleBarStyles.default} title={title} right={[]} navigation={navigation} />
       {showsChooser(categoryId) ? <NavBarGroup items={categoryList} active={categoryId} onClick={choose} /> : null}
-      <PagedList testID="course-list" style={styles.list} list={list} Row={CourseListRow} idOf={courseId} onPress={open} />
+      <PagedList testID="course-list" style={styles.list} list={list} Row={CourseListRow} idOf={courseId} onPress={open} rowHeight={COURSE_ROW_HEIGHT} />
     </View>
   );
 }

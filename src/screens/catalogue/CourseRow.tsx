@@ -14,6 +14,9 @@ export interface CourseRowProps {
 
 const W = SizePresets.page.width;
 
+/** Every course row is this high: the 80-high picture with its insets, and the bottom border. */
+export const COURSE_ROW_HEIGHT = 101;
+
 /** One course of a list: picture, name and title, date and price, lecturer and learners. */
 export function CourseRow({ course, onClick }: CourseRowProps) {
   return (
@@ -31,7 +34,9 @@ export function CourseRow({ course, onClick }: CourseRowProps) {
       <View style={styles.body}>
         <View>
           <OneLineText label={course.name} style={styles.name} />
-          <Text style={styles.title}>{course.title}</Text>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {course.title}
+          </Text>
         </View>
         <View>
           <View style={styles.line}>
@@ -61,6 +66,8 @@ export function CourseListRow({ item, onPress }: { item: CourseListItem; onPress
 const styles = StyleSheet.create({
   row: {
     width: W,
+    height: COURSE_ROW_HEIGHT,
+    overflow: 'hidden',
     flexDirection: 'row',
     borderBottomWidth: 1,
     borderBottomColor: ThemeColors.gray.backgroundColor,

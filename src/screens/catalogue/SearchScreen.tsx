@@ -14,7 +14,7 @@ import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { TitleBarValues } from '../../ui/TitleBarValues';
 import { usePagedList } from '../../ui/usePagedList';
 import { CategoryListInfoType, type CourseListItem } from './courseListModel';
-import { CourseListRow } from './CourseRow';
+import { COURSE_ROW_HEIGHT, CourseListRow } from './CourseRow';
 import { SearchStyles } from './SearchTitleBar';
 
 /** The hint of the keyword box when the opener gives none. */
@@ -95,7 +95,7 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
   return (
     <View style={PageStyles.container}>
       <TitleBar style={TitleBarStyles.default} titleView={box} right={[cancel]} navigation={navigation} />
-      <PagedList testID="search-results" style={styles.list} list={list} Row={CourseListRow} idOf={courseId} onPress={open} />
+      <PagedList testID="search-results" style={styles.list} list={list} Row={CourseListRow} idOf={courseId} onPress={open} rowHeight={COURSE_ROW_HEIGHT} />
     </View>
   );
 }

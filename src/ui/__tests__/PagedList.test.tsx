@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { END_REACHED_THRESHOLD, PagedList } from '../PagedList';
 
@@ -48,6 +48,14 @@ describe('PagedList', () => {
     expect(pressed).toEqual([2]);
     view.rerender(<PagedList list={{ items: [...rows], endReached: () => {} }} Row={PressRow} idOf={idOf} onPress={onPress} />);
     expect(drawn).toEqual([1, 2]);
+  });
+
+  it('lays out rows of one height without measuring them', () => {
+    const list = { items: [{ id: 1, name: '语文' }], endReached: () => {} };
+    const view = render(<PagedList list={list} Row={NameRow} idOf={idOf} rowHeight={101} />);
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 3)).toEqual({ length: 101, offset: 303, index: 3 });
+    view.rerender(<PagedList list={list} Row={NameRow} idOf={idOf} />);
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
   });
 
   it('shows the empty view only while there are no rows', () => {
