@@ -38,12 +38,16 @@ jest.mock('../../src/services/categoryApi', () => {
   return {
     ...actual,
     categoryDataApi: () => Promise.resolve({ code: 1, message: '', data: [] }),
-    createCategoryListApi: () => (page: number) =>
-      Promise.resolve({ code: 1, message: '', list: Array.from({ length: 20 }, (_, i) => course((page - 1) * 20 + i + 1)) }),
+    createCategoryListApi: () => (page: number) => {
+      mockAsked.push(page);
+      return Promise.resolve({ code: 1, message: '', list: Array.from({ length: 20 }, (_, i) => course((page - 1) * 20 + i + 1)) });
+    },
   };
 });
 
 const drawn = { rows: 0 };
+/** The pages the screen asked for, in order. */
+const mockAsked: number[] = [];
 jest.mock('../../src/screens/catalogue/CourseRow', () => {
   const actual = jest.requireActual('../../src/screens/catalogue/CourseRow');
   const CountedRow = (props: Parameters<typeof actual.CourseListRow>[0]) => {
@@ -106,7 +110,7 @@ it('appends 50 pages', async () => {
   }
   const total = screen.queryAllByRole('button').length;
   mkdirSync(path.dirname(OUT), { recursive: true });
-  writeFileSync(OUT, JSON.stringify({ pages, memory, total, pageSize: PAGE_SIZE }, null, 2));
+  writeFileSync(OUT, JSON.stringify({ pages, memory, total, pageSize: PAGE_SIZE, asked: mockAsked }, null, 2));
   jest.useRealTimers();
-  expect(pages).toHaveLength(PAGES - 1);
+  expect(mockAsked).toEqual(Array.from({ length: PAGES }, (_, i) => i + 1));
 }, 240_000);
