@@ -134,6 +134,25 @@ describe('CategoryScreen', () => {
     expect(toasts()).toEqual(['分类暂不可用']);
   });
 
+  it('a refused page is reported and asked for again at the next end of the list', async () => {
+    const answers = [ok({ list: [rawCourse(1)] }), refused(3, '网络繁忙'), ok({ list: [rawCourse(2)] })];
+    const load = jest.fn(() => Promise.resolve(answers.shift()!));
+    (createCategoryListApi as jest.Mock).mockImplementation(() => load);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    renderScreen(CategoryScreen as never, { category: { data_id: 0 }, type: 'wisdom' });
+    await flush();
+    const list = screen.getByTestId('course-list');
+    fireEvent(list, 'onEndReached');
+    await flush();
+    now.mockReturnValue(11_500);
+    fireEvent(list, 'onEndReached');
+    await flush();
+    now.mockRestore();
+    expect(load.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
+    expect(toasts()).toEqual(['网络繁忙', '获取2页数据成功，本次加载1条']);
+    expect(screen.getByText('课程2')).toBeTruthy();
+  });
+
   it('a page of the category chosen before is dropped when it arrives late', async () => {
     const late = deferred<ReturnType<typeof ok>>();
     (createCategoryListApi as jest.Mock).mockImplementation((id: unknown) =>
