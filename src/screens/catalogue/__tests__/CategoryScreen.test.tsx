@@ -136,7 +136,7 @@ describe('CategoryScreen', () => {
 
   it('a refused page is reported and asked for again at the next end of the list', async () => {
     const answers = [ok({ list: [rawCourse(1)] }), refused(3, '网络繁忙'), ok({ list: [rawCourse(2)] })];
-    const load = jest.fn(() => Promise.resolve(answers.shift()!));
+    const load = jest.fn((_page: number) => Promise.resolve(answers.shift()!));
     (createCategoryListApi as jest.Mock).mockImplementation(() => load);
     const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
     renderScreen(CategoryScreen as never, { category: { data_id: 0 }, type: 'wisdom' });
