@@ -11,6 +11,7 @@ import { fail, InputError, UnauthorizedError, Codes } from './envelope';
 import { adRoutes } from './routes/ad';
 import { commerceRoutes } from './routes/commerce';
 import { courseRoutes } from './routes/course';
+import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
 import { loginRoutes } from './routes/login';
 import { oAuthRoutes } from './routes/oauth';
@@ -148,7 +149,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     reply.code(404).send(fail(isApi(request.url) ? '接口不存在' : '地址不存在'));
   });
 
-  for (const routes of [adRoutes, publicRoutes, loginRoutes, oAuthRoutes, userRoutes, courseRoutes, commerceRoutes, profileRoutes, shareRoutes]) {
+  for (const routes of [adRoutes, publicRoutes, loginRoutes, oAuthRoutes, userRoutes, courseRoutes, commerceRoutes, profileRoutes, shareRoutes, catalogueRoutes]) {
     await app.register(routes, { prefix: API_PREFIX, ctx });
   }
   await app.register(userCentreRoutes, { prefix: API_PREFIX, ctx });

@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import adsSeed from './data/ads.json';
 import areasSeed from './data/areas.json';
 import articlesSeed from './data/articles.json';
+import catalogueSeed from './data/catalogue.json';
 import membersSeed from './data/members.json';
 import snsSeed from './data/sns.json';
 import updateSeed from './data/update.json';
@@ -81,6 +82,63 @@ export interface UpdateOffer {
 export interface Article {
   title: string;
   path: string;
+}
+
+/** A course of the catalogue; `image` is a path under the public address. */
+export interface CatalogueCourse {
+  id: number;
+  channel: string;
+  /** The leaf category the course belongs to. */
+  category: number;
+  name: string;
+  title: string;
+  author: string;
+  trial: number;
+  price: string;
+  visits: number;
+  created_at: string;
+  image: string;
+  recommended: boolean;
+}
+
+export interface CatalogueCategory {
+  id: number;
+  name: string;
+  image: string;
+  childs: { id: number; name: string }[];
+}
+
+/** One layer of a page section: its block kind and the courses of its tiles (editor-made tiles when `editor`). */
+export interface CatalogueLayer {
+  id: number;
+  courses: number[];
+  editor?: boolean;
+}
+
+export interface CatalogueSection {
+  name: string;
+  layout_id: number;
+  more: number | string;
+  data_id: number;
+  data_sort: number;
+  layers: CatalogueLayer[];
+}
+
+export interface CataloguePage {
+  ads: { title: string; image: string; link_type: number; link_id: number }[];
+  /** Whether the page has a category strip of its own (else the app shows its four fixed entries). */
+  category: boolean;
+  sections: CatalogueSection[];
+}
+
+export interface Catalogue {
+  /** Courses per page of every course list. */
+  pageSize: number;
+  categories: Record<string, CatalogueCategory[]>;
+  courses: CatalogueCourse[];
+  pages: Record<string, CataloguePage>;
+  /** Texts of the editor-made tiles, used in turn. */
+  tiles: { tags: string[]; slogans: string[]; reasons: string[] };
 }
 
 export interface SmsRecord {
@@ -175,6 +233,7 @@ export interface Seed {
   articles: Record<string, Article>;
   userCentre?: UserCentreSeed;
   areas?: AreaNode[];
+  catalogue: Catalogue;
 }
 
 export function sampleSeed(): Seed {
@@ -186,6 +245,7 @@ export function sampleSeed(): Seed {
     articles: articlesSeed,
     userCentre: userCentreSeed,
     areas: areasSeed as unknown as AreaNode[],
+    catalogue: catalogueSeed,
   };
 }
 
@@ -225,6 +285,7 @@ export class Store {
   sharedNotes = new Set<string>();
   /** Courses, offers, orders and purchases. */
   readonly shop = new Shop();
+  catalogue!: Catalogue;
 
   private nextMemberId = 1;
   /** Seed passwords are digested once; every reset reuses the digests. */
@@ -263,6 +324,7 @@ export class Store {
     this.mobileChangeTickets.clear();
     this.sharedNotes.clear();
     this.shop.reset();
+    this.catalogue = seed.catalogue;
   }
 
   /** Adds earned points to a member's totals and puts the record first in their points record. */

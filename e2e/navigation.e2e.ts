@@ -18,7 +18,7 @@ test.describe('signed-in navigation', () => {
       await openTab(page, title);
       await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
       if (title === '我') await expect(page.getByText('我的推广码')).toBeVisible();
-      else await expect(page.getByRole('heading', { name: title }).last()).toBeVisible();
+      else await expect(page.getByRole('button', { name: '请输入关键字、视频名称' }).filter({ visible: true }).last()).toBeVisible();
     }
   });
 

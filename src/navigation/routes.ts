@@ -14,9 +14,9 @@ export type RouteScreen<R extends RootRoute> = ComponentType<RootScreenProps<R>>
  */
 export const routeTable: { [R in RootRoute]: RouteScreen<R> } = {
   Home: lazyScreen(() => import('./HomeTabs').then((m) => m.HomeTabs), 'HomeTabs'),
-  Category: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.Category), 'CategoryScreen'),
+  Category: lazyScreen(() => import('../screens/catalogue/CategoryScreen').then((m) => m.CategoryScreen), 'CategoryScreen'),
   Course: lazyScreen(() => import('../screens/course/CourseScreen').then((m) => m.CourseScreen), 'CourseScreen'),
-  Search: lazyScreen(() => import('./standInScreens').then((m) => m.StandInScreens.Search), 'SearchScreen'),
+  Search: lazyScreen(() => import('../screens/catalogue/SearchScreen').then((m) => m.SearchScreen), 'SearchScreen'),
   Message: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.Message), 'MessageScreen'),
   Setting: lazyScreen(() => import('../screens/user/SettingScreen').then((m) => m.SettingScreen), 'SettingScreen'),
   Wallet: lazyScreen(() => import('../screens/user/WalletScreen').then((m) => m.WalletScreen), 'WalletScreen'),

@@ -7,8 +7,8 @@ import { pressedStyle } from './pressed';
 
 export interface NavBarItemProps<T extends NavBarEntry = NavBarEntry> {
   item: T;
-  /** The id of the active entry. */
-  active: number;
+  /** The id of the active entry (a numeric text matches its number). */
+  active: number | string;
   onClick: (item: T) => void;
   /** The least width of the box. */
   width: number;

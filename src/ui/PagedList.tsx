@@ -1,4 +1,4 @@
-import { memo, useCallback, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import { FlatList, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pagedKey, type PagedList as PagedListState } from './usePagedList';
@@ -9,10 +9,14 @@ export const END_REACHED_THRESHOLD = 0.1;
 export interface PagedListProps<Item> {
   /** The state of `usePagedList`. */
   list: Pick<PagedListState<Item, unknown>, 'items' | 'endReached'>;
-  /** The row component; it is given one `item` and redraws only when that item changes. */
-  Row: ComponentType<{ item: Item }>;
+  /** The row component; it is given one `item` (and `onPress`) and redraws only when these change. */
+  Row: ComponentType<{ item: Item; onPress?: (item: Item) => void }>;
+  /** Called with the row's item when a row is pressed; keep it stable (`useCallback`) so rows are not redrawn. */
+  onPress?: (item: Item) => void;
   /** The id of a row, for its key. */
   idOf: (item: Item) => unknown;
+  /** The height of every row, when all rows have the same: the list then lays rows out without measuring them. */
+  rowHeight?: number;
   /** Shown while the list holds no rows. */
   empty?: ReactElement | null;
   /** Drawn above the rows, scrolling with them. */
@@ -26,16 +30,27 @@ export interface PagedListProps<Item> {
  * keyed by id and position and drawn by a memoised row component, so a new
  * page draws only its own rows.
  */
-export function PagedList<Item>({ list, Row, idOf, empty, header, style, testID }: PagedListProps<Item>) {
+export function PagedList<Item>({ list, Row, idOf, onPress, rowHeight, empty, header, style, testID }: PagedListProps<Item>) {
   const MemoRow = memoRow(Row);
   const keyOf = useCallback((item: Item, index: number) => pagedKey(idOf(item), index), [idOf]);
-  const render = useCallback(({ item }: ListRenderItemInfo<Item>) => <MemoRow item={item} />, [MemoRow]);
+  const render = useCallback(
+    ({ item }: ListRenderItemInfo<Item>) => <MemoRow item={item} onPress={onPress} />,
+    [MemoRow, onPress],
+  );
+  const layout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (_: ArrayLike<Item> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
   return (
     <FlatList
       testID={testID}
       style={style}
       data={list.items}
       keyExtractor={keyOf}
+      getItemLayout={header ? undefined : layout}
       renderItem={render}
       onEndReached={list.endReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}

@@ -19,6 +19,10 @@ jest.mock('../../state/play', () => ({
   isVipAction: jest.fn(() => () => Promise.resolve()),
   isPlay4gAction: jest.fn(() => () => Promise.resolve()),
 }));
+jest.mock('../../services/adApi', () => {
+  const emptyPage = () => Promise.resolve({ code: 1, message: '', data: [] });
+  return { ...jest.requireActual('../../services/adApi'), wisdomPageApi: emptyPage, familyPageApi: emptyPage, shopPageApi: emptyPage };
+});
 jest.mock('../../state/login', () => ({
   ...jest.requireActual('../../state/login'),
   userLoginOutAction: jest.fn(() => ({ type: 'TEST.SIGN_OUT' })),
@@ -52,7 +56,7 @@ async function renderTree() {
     push: (name, params) => ref.dispatch(StackActions.push(name, params)),
     goBack: () => ref.goBack(),
   };
-  await screen.findByText('频道内容即将开放');
+  await screen.findAllByRole('button', { name: '请输入关键字、视频名称' });
   const routes = () => ref.getRootState()?.routes ?? [];
   const names = () => routes().map((r) => r.name);
   const tabIndex = () => routes()[0]?.state?.index ?? 0;
@@ -72,7 +76,7 @@ describe('MainNavigator', () => {
     await renderTree();
     const labels = ['人生智慧', '企业商学', '知识超市', '我'];
     for (const label of labels) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
-    expect(screen.getByText('频道内容即将开放')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: '请输入关键字、视频名称' })[0]).toBeOnTheScreen();
   });
 
   it('pushes a card per jump, and a tab jump from a pushed card returns to the tabs', async () => {

@@ -1,7 +1,9 @@
-import type { JumpNavigator } from '../../navigation/jump';
-import { ChannelStandIn } from './ChannelStandIn';
+import { familyPageApi } from '../../services/adApi';
+import { createChannelPage, titleIcons } from './ChannelPage';
 
-/** The "Family" tab. */
-export function FamilyPage({ navigation }: { navigation: JumpNavigator }) {
-  return <ChannelStandIn route="Family" navigation={navigation} />;
-}
+/** The "Family" tab: 企业商学. */
+export const FamilyPage = createChannelPage('Family', familyPageApi, {
+  left: () => [],
+  right: (icon) => [titleIcons.history(icon)],
+  withHead: true,
+});

@@ -1,7 +1,9 @@
-import type { JumpNavigator } from '../../navigation/jump';
-import { ChannelStandIn } from './ChannelStandIn';
+import { shopPageApi } from '../../services/adApi';
+import { createChannelPage, titleIcons } from './ChannelPage';
 
-/** The "Shop" tab. */
-export function ShopPage({ navigation }: { navigation: JumpNavigator }) {
-  return <ChannelStandIn route="Shop" navigation={navigation} />;
-}
+/** The "Shop" tab: 知识超市, only its sections. */
+export const ShopPage = createChannelPage('Shop', shopPageApi, {
+  left: () => [],
+  right: (icon) => [titleIcons.history(icon), titleIcons.orders(icon)],
+  withHead: false,
+});

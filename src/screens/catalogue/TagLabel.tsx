@@ -58,7 +58,7 @@ export function HotLabel({ label, size, color, style }: HotLabelProps) {
   return (
     <View style={styles.hot}>
       <Glyph name="hotjar" size={size} color={color} brand />
-      <Text style={[style, styles.hotText]}>{displayText(label)}</Text>
+      <Text style={[styles.hotText, style]}>{displayText(label)}</Text>
     </View>
   );
 }

@@ -1,7 +1,9 @@
-import type { JumpNavigator } from '../../navigation/jump';
-import { ChannelStandIn } from './ChannelStandIn';
+import { wisdomPageApi } from '../../services/adApi';
+import { createChannelPage, titleIcons } from './ChannelPage';
 
-/** The "Wisdom" tab. */
-export function WisdomPage({ navigation }: { navigation: JumpNavigator }) {
-  return <ChannelStandIn route="Wisdom" navigation={navigation} />;
-}
+/** The "Wisdom" tab: 人生智慧. */
+export const WisdomPage = createChannelPage('Wisdom', wisdomPageApi, {
+  left: (icon) => [titleIcons.message(icon)],
+  right: (icon) => [titleIcons.scan(icon), titleIcons.history(icon)],
+  withHead: true,
+});

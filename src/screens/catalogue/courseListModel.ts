@@ -7,6 +7,7 @@
 import type { JumpRecord } from '../../navigation/types';
 import type { CategoryNodeRecord, CourseRecord } from '../../services/categoryApi';
 import {
+  isNumeric,
   readId,
   readList,
   readNumber,
@@ -101,4 +102,40 @@ export const CategoryListInfoType: { readonly text: CourseConverter; readonly li
 /** Every element of a raw course list through one converter, in the same order; anything but a list is empty. */
 export function createCategoryListInfo(courses: unknown, convert: CourseConverter): CourseListItem[] {
   return readList(courses).map((raw) => convert(raw));
+}
+
+/** What a course list screen lists, from the `category` record and the channel key it was opened with. */
+export interface CategoryScreenState {
+  title: string;
+  /** The sort code, as sent (2 when the record has none). */
+  sort: number | string;
+  /** 0 all, −1 recommended, −2 free (the numbers), anything else that category. */
+  categoryId: Id;
+  categoryType: string;
+}
+
+/** The course list's first node of the chooser: every course of the channel. */
+export const ALL_CATEGORIES: CategoryNode = { id: 0, name: '全部', parent: 0, childs: [] };
+
+/**
+ * The state a course list screen starts from: the channel's title (else the
+ * record's name, else "课程列表"), the sort code from `data_sort` or `sort`
+ * and the category from `data_id` or `id`, each only when it is a number or
+ * a numeric text (kept as sent, so the text "0" stays a category id).
+ */
+export function createCategoryScreenState(category: unknown, type: unknown, titleOf: (key: string) => string | undefined): CategoryScreenState {
+  const record = readRecord(category);
+  const categoryType = readText(type);
+  const pick = (...values: unknown[]) => values.find((value) => isNumeric(value)) as number | string | undefined;
+  return {
+    title: titleOf(categoryType) || readText(record.name) || '课程列表',
+    sort: pick(record.data_sort, record.sort) ?? 2,
+    categoryId: pick(record.data_id, record.id) ?? 0,
+    categoryType,
+  };
+}
+
+/** Whether the chooser shows: not for the recommended (−1) and free (−2) lists. */
+export function showsChooser(categoryId: Id): boolean {
+  return readNumber(categoryId, 0) >= 0;
 }

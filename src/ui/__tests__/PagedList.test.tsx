@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { END_REACHED_THRESHOLD, PagedList } from '../PagedList';
 
@@ -33,6 +33,29 @@ describe('PagedList', () => {
     expect(list.props.onEndReachedThreshold).toBe(END_REACHED_THRESHOLD);
     fireEvent(list, 'onEndReached');
     expect(endReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a pressed row its item, and a stable handler redraws no row', () => {
+    const pressed: number[] = [];
+    const onPress = (row: Row) => pressed.push(row.id);
+    function PressRow({ item, onPress: press }: { item: Row; onPress?: (row: Row) => void }) {
+      drawn.push(item.id);
+      return <Text onPress={() => press?.(item)}>{item.name}</Text>;
+    }
+    const rows = [{ id: 1, name: '语文' }, { id: 2, name: '数学' }];
+    const view = render(<PagedList list={{ items: rows, endReached: () => {} }} Row={PressRow} idOf={idOf} onPress={onPress} />);
+    fireEvent.press(screen.getByText('数学'));
+    expect(pressed).toEqual([2]);
+    view.rerender(<PagedList list={{ items: [...rows], endReached: () => {} }} Row={PressRow} idOf={idOf} onPress={onPress} />);
+    expect(drawn).toEqual([1, 2]);
+  });
+
+  it('lays out rows of one height without measuring them', () => {
+    const list = { items: [{ id: 1, name: '语文' }], endReached: () => {} };
+    const view = render(<PagedList list={list} Row={NameRow} idOf={idOf} rowHeight={101} />);
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 3)).toEqual({ length: 101, offset: 303, index: 3 });
+    view.rerender(<PagedList list={list} Row={NameRow} idOf={idOf} />);
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
   });
 
   it('shows the empty view only while there are no rows', () => {

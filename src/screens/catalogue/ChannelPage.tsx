@@ -1,0 +1,121 @@
+import { useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { placeholderImages } from '../../app/images';
+import { SizePresets } from '../../app/sizes';
+import { getTypeInfo, type ChannelInfo, type ChannelRoute } from '../../navigation/channelTypes';
+import type { JumpNavigator } from '../../navigation/jump';
+import type { ServiceResult } from '../../services/types';
+import { errorAction } from '../../state/errorAction';
+import { useAppDispatch } from '../../state/hooks';
+import { PageStyles } from '../../ui/PageStyles';
+import { useServiceLoad } from '../../ui/useServiceCall';
+import { AdCarousel, AdCarouselstyles } from './AdCarousel';
+import { CategoryStrip } from './CategoryStrip';
+import { PageItemList } from './PageItem';
+import { createPageInfo, type AdInfo, type CategoryEntry, type LayoutInfo } from './pageModel';
+import { SearchStyles, SearchTitleBar } from './SearchTitleBar';
+import { HistoryIcon, MessageIcon, OrderListIcon, ScanIcon } from './TitleIcons';
+
+/** What the search box of every channel page says. */
+export const SEARCH_LABEL = '请输入关键字、视频名称';
+
+interface ChannelPageProps {
+  route: ChannelRoute;
+  navigation: JumpNavigator;
+  /** The page's endpoint caller. */
+  load: () => Promise<ServiceResult>;
+  /** The title bar's icons, given the channel. */
+  left: (icon: IconInputs) => ReactElement[];
+  right: (icon: IconInputs) => ReactElement[];
+  /** Shows the carousel and the category strip above the sections. */
+  withHead: boolean;
+}
+
+export interface IconInputs {
+  navigation: JumpNavigator;
+  color: string;
+  size: number;
+  info: ChannelInfo;
+}
+
+/** The carousel while a page that failed to load is shown: the app's own picture, linked nowhere. */
+const FAILED_ADS: AdInfo[] = [{ image: placeholderImages.adCarousel }];
+
+/**
+ * A channel's home page as the service arranges it: the search bar, then the
+ * carousel, the category strip and the layout sections. Loaded once, when
+ * the tab is first shown.
+ */
+function ChannelPage({ route, navigation, load, left, right, withHead }: ChannelPageProps) {
+  const dispatch = useAppDispatch();
+  const [info] = useState(() => getTypeInfo(route));
+  const [adList, setAdList] = useState<AdInfo[]>([]);
+  const [categoryDefault, setCategoryDefault] = useState(false);
+  const [categoryList, setCategoryList] = useState<CategoryEntry[]>([]);
+  const [listItem, setListItem] = useState<LayoutInfo[]>([]);
+
+  useServiceLoad(`${route}Page`, load, (result) => {
+    if (result.code !== 1) {
+      dispatch(errorAction(result));
+      setAdList(FAILED_ADS);
+      return;
+    }
+    const page = createPageInfo(result.data);
+    if (page.ad) setAdList(page.ad);
+    if (page.category) setCategoryList(page.category);
+    else setCategoryDefault(true);
+    setListItem(page.list);
+  });
+
+  const icon: IconInputs = { navigation, color: SearchStyles.icons.color, size: SearchStyles.icons.fontSize, info };
+  return (
+    <View style={PageStyles.container}>
+      <SearchTitleBar
+        label={SEARCH_LABEL}
+        style={SearchStyles.default}
+        left={left(icon)}
+        right={right(icon)}
+        info={info}
+        navigation={navigation}
+      />
+      <ScrollView style={styles.content} showsVerticalScrollIndicator={false} testID="channel-content">
+        {withHead ? (
+          <>
+            <AdCarousel items={adList} style={AdCarouselstyles.default} duration={3} navigation={navigation} info={info} />
+            <CategoryStrip items={categoryList} navigation={navigation} info={info} useDefault={categoryDefault} />
+          </>
+        ) : null}
+        <PageItemList items={listItem} navigation={navigation} info={info} />
+      </ScrollView>
+    </View>
+  );
+}
+
+export interface ChannelTabProps {
+  navigation: JumpNavigator;
+}
+
+export function createChannelPage(
+  route: ChannelRoute,
+  load: () => Promise<ServiceResult>,
+  bar: Pick<ChannelPageProps, 'left' | 'right' | 'withHead'>,
+) {
+  function Page({ navigation }: ChannelTabProps) {
+    return <ChannelPage route={route} navigation={navigation} load={load} {...bar} />;
+  }
+  Page.displayName = `${route}Page`;
+  return Page;
+}
+
+/** The message, scan, history and order icons of the title bars. */
+export const titleIcons = {
+  message: (icon: IconInputs) => <MessageIcon key="message" navigation={icon.navigation} color={icon.color} size={icon.size} />,
+  scan: (icon: IconInputs) => <ScanIcon key="scan" navigation={icon.navigation} color={icon.color} size={icon.size} />,
+  history: (icon: IconInputs) => <HistoryIcon key="history" {...icon} />,
+  orders: (icon: IconInputs) => <OrderListIcon key="orders" {...icon} />,
+};
+
+const styles = StyleSheet.create({
+  content: { width: SizePresets.page.width },
+});

@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import jumpHelper, { type JumpNavigator } from '../../navigation/jump';
+import { readText } from '../../services/read';
+import { Glyph } from '../../ui/Glyph';
+import { pressedStyle } from '../../ui/pressed';
+import { TitleBar } from '../../ui/TitleBar';
+import { TitleBarValues } from '../../ui/TitleBarValues';
+
+/** The channel pages' title bar, its search box (also the search screen's input box) and its icons. */
+export const SearchStyles = StyleSheet.create({
+  default: TitleBarValues.default,
+  searchView: TitleBarValues.searchView,
+  searchText: TitleBarValues.searchText,
+  icons: TitleBarValues.icons,
+});
+
+export interface SearchTitleBarProps {
+  /** The text in the search box. */
+  label: string;
+  style: StyleProp<ViewStyle>;
+  left: ReactElement[];
+  right: ReactElement[];
+  info: { key?: string };
+  navigation: JumpNavigator;
+}
+
+/** A title bar whose middle is a search box; a tap on it opens the search of the channel. */
+export function SearchTitleBar({ label, style, left, right, info, navigation }: SearchTitleBarProps) {
+  const open = () => jumpHelper.call(navigation, 'Search', { type: readText(info.key), placeholder: label });
+  const box = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={open}
+      style={({ pressed }) => [SearchStyles.searchView, pressed && pressedStyle]}
+    >
+      <Glyph name="search" size={14} color={SearchStyles.searchText.color} />
+      <Text style={SearchStyles.searchText} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+  return <TitleBar style={style} titleView={box} left={left} right={right} navigation={navigation} />;
+}

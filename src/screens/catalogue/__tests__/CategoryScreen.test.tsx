@@ -1,0 +1,170 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getTypeTitle } from '../../../navigation/channelTypes';
+import { categoryDataApi, createCategoryListApi } from '../../../services/categoryApi';
+import { deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { CategoryScreen } from '../CategoryScreen';
+import { createCategoryInfo, createCategoryScreenState, type CategoryNode } from '../courseListModel';
+import { NavBarGroup } from '../NavBarGroup';
+import { rawCourse } from './fixtures';
+
+jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../services/categoryApi', () => ({
+  ...jest.requireActual('../../../services/categoryApi'),
+  categoryDataApi: jest.fn(),
+  createCategoryListApi: jest.fn(),
+}));
+
+quietTrace();
+
+const tree = createCategoryInfo([
+  { id: 1, name: '国学', parent: 0, childs: [{ id: 11, name: '论语', parent: 1, childs: [] }, { id: 12, name: '孟子', parent: 1, childs: [] }] },
+  { id: 2, name: '历史', parent: 0, childs: [{ id: 21, name: '先秦', parent: 2, childs: [] }] },
+  { id: 3, name: '哲学', parent: 0, childs: [] },
+]);
+const ALL: CategoryNode = { id: 0, name: '全部', parent: 0, childs: [] };
+
+const selected = () => screen.queryAllByRole('tab', { selected: true }).map((node) => node.props.accessibilityLabel as string);
+
+describe('createCategoryScreenState', () => {
+  it.each([
+    ['the fixed entry "免费"', { data_id: -2, data_sort: 3, name: '免费' }, 'wisdom', { title: '人生智慧', sort: 3, categoryId: -2 }],
+    ['the fixed entry "最热"', { data_id: 0, data_sort: 2, name: '最热' }, 'family', { title: '企业商学', sort: 2, categoryId: 0 }],
+    ['"更多" of a section', { id: 12, name: '精选', type: 'wisdom', sort: 1, source: 'x' }, 'shop', { title: '知识超市', sort: 1, categoryId: 12 }],
+    ['a strip picture', { id: '7', name: '国学', type: 'wisdom' }, 'wisdom', { title: '人生智慧', sort: 2, categoryId: '7' }],
+    ['the My page carousel with a name', { id: 5, name: '职场' }, '', { title: '职场', sort: 2, categoryId: 5 }],
+    ['the My page carousel without a name', { id: 5, type: 'x' }, '', { title: '课程列表', sort: 2, categoryId: 5 }],
+    ['the text "0" as data_id', { data_id: '0', data_sort: '1' }, 'wisdom', { title: '人生智慧', sort: '1', categoryId: '0' }],
+    ['sort codes that are no numbers', { data_id: null, id: 4, data_sort: 'x', sort: [] }, 'wisdom', { title: '人生智慧', sort: 2, categoryId: 4 }],
+    ['no record at all', undefined, undefined, { title: '课程列表', sort: 2, categoryId: 0 }],
+  ])('%s', (_, category, type, expected) => {
+    expect(createCategoryScreenState(category, type, getTypeTitle)).toMatchObject(expected);
+  });
+});
+
+describe('NavBarGroup', () => {
+  function Chooser({ active, onClick = jest.fn() }: { active: number | string; onClick?: (node: CategoryNode) => void }) {
+    return <NavBarGroup items={[ALL, ...tree]} active={active} onClick={onClick} />;
+  }
+
+  it.each([
+    ['a top-level id selects it and shows its children', 2, ['历史'], ['先秦']],
+    ['a child id selects its parent and shows the sibling row', 12, ['国学', '孟子'], ['论语', '孟子']],
+    ['a child id given as text', '11', ['国学', '论语'], ['论语', '孟子']],
+    ['"全部"', 0, ['全部'], []],
+  ])('%s', (_, active, chosen, row) => {
+    render(<Chooser active={active} />);
+    expect(selected()).toEqual(chosen);
+    for (const name of row) expect(screen.getByRole('tab', { name })).toBeTruthy();
+  });
+
+  it('a node with children only opens its row; a redraw of the screen returns to the listed category', () => {
+    const onClick = jest.fn();
+    const view = render(<Chooser active={3} onClick={onClick} />);
+    fireEvent.press(screen.getByRole('tab', { name: '国学' }));
+    expect(onClick).not.toHaveBeenCalled();
+    expect(screen.getByRole('tab', { name: '孟子' })).toBeTruthy();
+
+    view.rerender(<Chooser active={3} onClick={onClick} />);
+    expect(selected()).toEqual(['哲学']);
+    expect(screen.queryByRole('tab', { name: '孟子' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: '历史' }));
+    fireEvent.press(screen.getByRole('tab', { name: '先秦' }));
+    expect(onClick).toHaveBeenCalledWith(expect.objectContaining({ id: 21 }));
+    fireEvent.press(screen.getByRole('tab', { name: '哲学' }));
+    expect(onClick).toHaveBeenLastCalledWith(expect.objectContaining({ id: 3 }));
+  });
+});
+
+describe('CategoryScreen', () => {
+  const pages: Record<string, jest.Mock> = {};
+  beforeEach(() => {
+    jest.clearAllMocks();
+    (categoryDataApi as jest.Mock).mockResolvedValue(ok({ data: tree.map((node) => ({ ...node })) }));
+    (createCategoryListApi as jest.Mock).mockImplementation((id: unknown) => {
+      const key = JSON.stringify(id);
+      pages[key] ??= jest.fn(() => Promise.resolve(ok({ list: [rawCourse(1), rawCourse(2)] })));
+      return pages[key];
+    });
+    for (const key of Object.keys(pages)) delete pages[key];
+  });
+
+  it('opened from "免费": no chooser, the free list in sort code 3 and the channel title', async () => {
+    renderScreen(CategoryScreen as never, { category: { data_id: -2, data_sort: 3, name: '免费' }, type: 'wisdom' });
+    await flush();
+    expect(screen.queryByTestId('category-chooser')).toBeNull();
+    expect(screen.getByRole('header', { name: '人生智慧' })).toBeTruthy();
+    expect(createCategoryListApi).toHaveBeenCalledWith(-2, 'wisdom');
+    expect(pages['-2']).toHaveBeenCalledWith(1, 3);
+    expect(screen.getByText('课程1')).toBeTruthy();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('the text "0" lists that category, not the whole channel', async () => {
+    renderScreen(CategoryScreen as never, { category: { data_id: '0' }, type: 'wisdom' });
+    await flush();
+    expect(createCategoryListApi).toHaveBeenCalledWith('0', 'wisdom');
+  });
+
+  it('opened on a child category: the parent and the sibling row are chosen; a leaf choice lists it from page 1', async () => {
+    renderScreen(CategoryScreen as never, { category: { id: 12, sort: 1, name: '精选' }, type: 'family' });
+    await flush();
+    expect(categoryDataApi).toHaveBeenCalledWith('family');
+    expect(selected()).toEqual(['国学', '孟子']);
+    fireEvent.press(screen.getByRole('tab', { name: '哲学' }));
+    await flush();
+    expect(pages['3']).toHaveBeenCalledWith(1, 1);
+    expect(selected()).toEqual(['哲学']);
+  });
+
+  it('a course opens route Course with the channel and where it was opened from', async () => {
+    const { navigation } = renderScreen(CategoryScreen as never, { category: { data_id: 0, data_sort: 2 }, type: 'shop' });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '课程2' }));
+    expect(navigation.push).toHaveBeenCalledWith('Course', { course: { id: 2 }, type: 'shop', itemType: 'CategoryList' });
+  });
+
+  it('a failed tree load leaves the chooser empty while the courses still load', async () => {
+    (categoryDataApi as jest.Mock).mockResolvedValue(refused(3, '分类暂不可用'));
+    renderScreen(CategoryScreen as never, { category: { data_id: 0 }, type: 'wisdom' });
+    await flush();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.getByText('课程1')).toBeTruthy();
+    expect(toasts()).toEqual(['分类暂不可用']);
+  });
+
+  it('a refused page is reported and asked for again at the next end of the list', async () => {
+    const answers = [ok({ list: [rawCourse(1)] }), refused(3, '网络繁忙'), ok({ list: [rawCourse(2)] })];
+    const load = jest.fn((_page: number) => Promise.resolve(answers.shift()!));
+    (createCategoryListApi as jest.Mock).mockImplementation(() => load);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    renderScreen(CategoryScreen as never, { category: { data_id: 0 }, type: 'wisdom' });
+    await flush();
+    const list = screen.getByTestId('course-list');
+    fireEvent(list, 'onEndReached');
+    await flush();
+    now.mockReturnValue(11_500);
+    fireEvent(list, 'onEndReached');
+    await flush();
+    now.mockRestore();
+    expect(load.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
+    expect(toasts()).toEqual(['网络繁忙', '获取2页数据成功，本次加载1条']);
+    expect(screen.getByText('课程2')).toBeTruthy();
+  });
+
+  it('a page of the category chosen before is dropped when it arrives late', async () => {
+    const late = deferred<ReturnType<typeof ok>>();
+    (createCategoryListApi as jest.Mock).mockImplementation((id: unknown) =>
+      id === 0 ? () => late.promise : () => Promise.resolve(ok({ list: [rawCourse(7)] })),
+    );
+    renderScreen(CategoryScreen as never, { category: { data_id: 0 }, type: 'wisdom' });
+    await flush();
+    fireEvent.press(screen.getByRole('tab', { name: '哲学' }));
+    await flush();
+    late.resolve(ok({ list: [rawCourse(1)] }));
+    await flush();
+    expect(screen.getByText('课程7')).toBeTruthy();
+    expect(screen.queryByText('课程1')).toBeNull();
+  });
+});

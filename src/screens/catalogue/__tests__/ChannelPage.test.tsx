@@ -1,0 +1,88 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { placeholderImages } from '../../../app/images';
+import { familyPageApi, shopPageApi, wisdomPageApi } from '../../../services/adApi';
+import { flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { FamilyPage } from '../FamilyPage';
+import { ShopPage } from '../ShopPage';
+import { WisdomPage } from '../WisdomPage';
+import { picture } from './fixtures';
+
+jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../services/adApi', () => ({
+  ...jest.requireActual('../../../services/adApi'),
+  wisdomPageApi: jest.fn(),
+  familyPageApi: jest.fn(),
+  shopPageApi: jest.fn(),
+}));
+
+quietTrace();
+beforeEach(() => jest.clearAllMocks());
+
+const layout = {
+  name: '热门课程',
+  type: 'wisdom',
+  layout_id: 3,
+  more: '1',
+  data_id: 5,
+  data_sort: 1,
+  data_source: 'editor',
+  data: { type: 'layout', items: { layers: [{ id: 4, items: [{ id: 8, title: '庄子逍遥游', visits: 30, image_play_url: picture('p8') }] }] } },
+};
+const ads = { data: { type: 'ad', items: [{ image_url: picture('ad1'), link_type: 2, link_id: 8 }] } };
+
+const answer = (api: unknown, result: unknown) => (api as jest.Mock).mockResolvedValue(result);
+
+describe('channel pages', () => {
+  it('the Wisdom page shows its sections with "更多", and the fixed entries when it has no categories', async () => {
+    answer(wisdomPageApi, ok({ data: [ads, layout, { data: null }, 'x'] }));
+    const { navigation } = renderScreen(WisdomPage as never);
+    await flush();
+    expect(screen.getByRole('header', { name: '热门课程' })).toBeTruthy();
+    for (const name of ['最新', '最热', '免费', '全部']) expect(screen.getByRole('button', { name })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('link', { name: '热门课程更多' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('Category', {
+      category: { id: 5, name: '热门课程', type: 'wisdom', sort: 1, source: 'editor' },
+      type: 'wisdom',
+    });
+    fireEvent.press(screen.getByRole('button', { name: '免费' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('Category', {
+      category: { data_id: -2, data_sort: 3, name: '免费' },
+      type: 'wisdom',
+    });
+    fireEvent.press(screen.getByRole('button', { name: '请输入关键字、视频名称' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('Search', { type: 'wisdom', placeholder: '请输入关键字、视频名称' });
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a "category" entry without items shows no strip at all', async () => {
+    answer(familyPageApi, ok({ data: [{ data: { type: 'category', items: [] } }] }));
+    renderScreen(FamilyPage as never);
+    await flush();
+    expect(screen.queryByRole('button', { name: '最新' })).toBeNull();
+    expect(screen.getByTestId('category-strip-empty')).toBeTruthy();
+  });
+
+  it('a failed load shows one toast and the app\'s own carousel picture, linked nowhere', async () => {
+    answer(familyPageApi, refused(3, '频道维护中'));
+    const { navigation } = renderScreen(FamilyPage as never);
+    await flush();
+    expect(toasts()).toEqual(['频道维护中']);
+    const [picture1] = screen.getAllByLabelText('广告1');
+    expect(screen.UNSAFE_getByProps({ source: placeholderImages.adCarousel })).toBeTruthy();
+    fireEvent.press(picture1);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: '最新' })).toBeNull();
+  });
+
+  it('the Shop page shows only its sections, and the order icon', async () => {
+    answer(shopPageApi, ok({ data: [ads, layout] }));
+    renderScreen(ShopPage as never);
+    await flush();
+    expect(screen.queryByTestId('ad-carousel')).toBeNull();
+    expect(screen.getByRole('header', { name: '热门课程' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '我的已购' })).toBeTruthy();
+    expect(shopPageApi).toHaveBeenCalledTimes(1);
+  });
+});
