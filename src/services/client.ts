@@ -8,6 +8,7 @@ import axios, { isAxiosError } from 'axios';
 
 import { api } from '../app/config';
 import { apiTrace } from '../diagnostics/trace';
+import { isRecord } from './read';
 import requestConfig from './token';
 import type { ApiCaller, ApiPostCaller, ServiceResult } from './types';
 
@@ -40,9 +41,6 @@ export function failureResult(description: string): ServiceResult {
 /** A "." or ".." segment (plain or percent-encoded) would move the request to another endpoint. */
 const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|\?|#|$)/i;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The answer body as a result record, or nothing when it is not one. */
 function parseBody(body: unknown): ServiceResult | undefined {

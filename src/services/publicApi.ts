@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { webAddress } from '../ui/webAddress';
 import { apiCreate } from './client';
 import { seg } from './path';
+import { readText } from './read';
 import type { ServiceResult } from './types';
 
 export const publicApis = {
@@ -91,9 +92,6 @@ export function updateAddress(value: unknown): string | undefined {
   return STORE_ADDRESS.test(trimmed) ? trimmed : undefined;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** A newer release the service offers: its version name, what is new in it and its download address. */
 export interface UpdateOffer {
@@ -108,7 +106,7 @@ export function readUpdateOffer(result: ServiceResult): UpdateOffer | undefined 
   if (result.code !== 1) return undefined;
   const url = updateAddress(result.url);
   if (!url) return undefined;
-  return { version: text(result.version), info: text(result.info), url };
+  return { version: readText(result.version), info: readText(result.info), url };
 }
 
 /**

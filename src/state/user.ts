@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { dispatchTrace } from '../diagnostics/trace';
+import { readNumber, readText } from '../services/read';
 import type { ServiceResult } from '../services/types';
 import { userInfoApi } from '../services/userApi';
 import { fieldsOf } from './actionFields';
@@ -42,17 +43,11 @@ export const initialUserState: UserState = {
 };
 
 /** A profile text as the service may send it: a missing or odd value becomes the empty text. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+const textOf = readText;
 
 /** The sex value as a number; a numeric text is read as its number, anything else as 0. */
 function sexOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return 0;
+  return readNumber(value, 0);
 }
 
 const load = createAction(ACTION_TYPES.LOAD, (result: ServiceResult | Record<string, unknown>) => ({

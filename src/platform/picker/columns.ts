@@ -8,6 +8,8 @@
  *   ['未知', '男', '女']                              one column
  *   [{ 北京市: [{ 北京市: ['东城区', '西城区'] }] }]  three linked columns
  */
+import { isRecord } from '../../services/read';
+
 export type PickerNode = string | { [name: string]: PickerNode[] };
 export type PickerData = PickerNode[];
 
@@ -17,9 +19,6 @@ export interface PickerColumns {
   chosen: number[];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A node's name: a text (or number) as its text, a record's first key; anything else none. */
 function nameOf(node: unknown): string | undefined {
