@@ -5,12 +5,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { setTraceSink } from '../../diagnostics/Logger';
+import { flush } from '../../../jest/helpers';
 import { createAppStore } from '../../state/store';
 import { HomeTabs, TAB_BAR_ROOM } from '../HomeTabs';
 
 jest.mock('../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
 }));
+
+// the channel page drawn first asks for its entries: an empty page, at once
+jest.mock('../../services/adApi', () => {
+  const emptyPage = () => Promise.resolve({ code: 1, message: '', data: [] });
+  return { ...jest.requireActual('../../services/adApi'), wisdomPageApi: emptyPage, familyPageApi: emptyPage, shopPageApi: emptyPage };
+});
 
 beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
@@ -37,8 +44,9 @@ function renderTabs(bottom: number) {
 }
 
 describe('HomeTabs bar', () => {
-  it.each([0, 48])('with a bottom inset of %d keeps the room for glyph and label and adds the inset below', (bottom) => {
+  it.each([0, 48])('with a bottom inset of %d keeps the room for glyph and label and adds the inset below', async (bottom) => {
     const bar = renderTabs(bottom);
+    await flush();
     expect(bar.height).toBe(TAB_BAR_ROOM + bottom);
     expect(bar.paddingBottom ?? 0).toBe(bottom);
     expect(bar.height - (bar.paddingBottom ?? 0)).toBeGreaterThanOrEqual(GLYPH_AND_LABEL);

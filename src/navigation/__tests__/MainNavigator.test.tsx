@@ -19,10 +19,6 @@ jest.mock('../../state/play', () => ({
   isVipAction: jest.fn(() => () => Promise.resolve()),
   isPlay4gAction: jest.fn(() => () => Promise.resolve()),
 }));
-jest.mock('../../services/adApi', () => {
-  const emptyPage = () => Promise.resolve({ code: 1, message: '', data: [] });
-  return { ...jest.requireActual('../../services/adApi'), wisdomPageApi: emptyPage, familyPageApi: emptyPage, shopPageApi: emptyPage };
-});
 jest.mock('../../state/login', () => ({
   ...jest.requireActual('../../state/login'),
   userLoginOutAction: jest.fn(() => ({ type: 'TEST.SIGN_OUT' })),
@@ -30,7 +26,18 @@ jest.mock('../../state/login', () => ({
 // The My page and the settings ask the service and measure the cache when shown: answers that change nothing.
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/cache', () => ({ appCache: { measure: jest.fn(async () => 0), clear: jest.fn(async () => {}) } }));
-jest.mock('../../services/adApi', () => ({ ...jest.requireActual('../../services/adApi'), userAdApi: jest.fn(async () => ({ code: 0, message: '' })), vipAdApi: jest.fn(async () => ({ code: 0, message: '' })) }));
+// One mock of the advertisement and page callers: the channel pages come empty, the My page's advertisements not at all.
+jest.mock('../../services/adApi', () => {
+  const emptyPage = () => Promise.resolve({ code: 1, message: '', data: [] });
+  return {
+    ...jest.requireActual('../../services/adApi'),
+    wisdomPageApi: emptyPage,
+    familyPageApi: emptyPage,
+    shopPageApi: emptyPage,
+    userAdApi: jest.fn(async () => ({ code: 0, message: '' })),
+    vipAdApi: jest.fn(async () => ({ code: 0, message: '' })),
+  };
+});
 jest.mock('../../services/addonsApi', () => ({ ...jest.requireActual('../../services/addonsApi'), appSignCheckApi: jest.fn(async () => ({ code: 1, message: '', signed: false })) }));
 jest.mock('../../services/userApi', () => ({ ...jest.requireActual('../../services/userApi'), myMenuApi: jest.fn(async () => ({ code: 0, message: '' })), userInfoApi: jest.fn(async () => ({ code: 0, message: '' })) }));
 jest.mock('../../services/publicApi', () => ({ ...jest.requireActual('../../services/publicApi'), updateApi: jest.fn(async () => ({ code: 0, message: '' })) }));
