@@ -8,6 +8,8 @@ export type VideoEvent = 'buffer' | 'play' | 'pause' | 'end' | 'error';
 export interface VideoPlayerProps {
   /** The address to play; the empty text shows no video. */
   uri: string;
+  /** What the address plays (a lesson): a new one loads the address again, even when it is the same. */
+  sourceId?: string;
   /** Paused while true; playing from the address while false. */
   paused: boolean;
   /** How the picture fills the player: whole ("contain") or cut to fill ("cover"). */
@@ -29,6 +31,10 @@ export interface VideoPlayerProps {
 /** How often the player reports where it is, in seconds. */
 const PROGRESS_INTERVAL_S = 1;
 
+function applySpeed(player: ExpoVideoPlayer, speed: number): void {
+  player.playbackRate = speed;
+}
+
 /** The player has reached the end of its video (a pause there is the end, not a pause). */
 function atEnd(player: ExpoVideoPlayer): boolean {
   const { duration, currentTime } = player;
@@ -47,7 +53,7 @@ function atEnd(player: ExpoVideoPlayer): boolean {
  * The speed holds for every address; `startAt` and `onProgress` let the
  * screen resume a video where it was left.
  */
-export function VideoPlayer({ uri, paused, fit = 'contain', onEvent, speed = 1, startAt, onProgress, style, testID }: VideoPlayerProps) {
+export function VideoPlayer({ uri, sourceId, paused, fit = 'contain', onEvent, speed = 1, startAt, onProgress, style, testID }: VideoPlayerProps) {
   const player = useVideoPlayer(null, (created) => {
     created.loop = false;
     created.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
@@ -64,7 +70,7 @@ export function VideoPlayer({ uri, paused, fit = 'contain', onEvent, speed = 1, 
     const started = () => {
       if (!startPending.current || !(player.duration > 0)) return;
       startPending.current = false;
-      player.playbackRate = report.current.speed;
+      applySpeed(player, report.current.speed);
       const from = report.current.startAt?.(player.duration) ?? 0;
       if (from > 0 && from < player.duration) player.currentTime = from;
     };
@@ -102,11 +108,9 @@ export function VideoPlayer({ uri, paused, fit = 'contain', onEvent, speed = 1, 
   useEffect(() => {
     startPending.current = uri !== '';
     player.replace(uri ? { uri } : null);
-  }, [player, uri]);
+  }, [player, uri, sourceId]);
 
-  useEffect(() => {
-    player.playbackRate = speed;
-  }, [player, speed]);
+  useEffect(() => applySpeed(player, speed), [player, speed]);
 
   useEffect(() => {
     if (paused || !uri) player.pause();
