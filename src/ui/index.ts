@@ -4,7 +4,7 @@ export { ButtonStyles, createStyles, type ButtonLook, type ButtonWord } from './
 export { CheckCircle, type CheckCircleProps } from './CheckCircle';
 export { displayText } from './displayText';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
-export { FormInput, FormInputStyles, PLACEHOLDER_COLOR } from './FormInput';
+export { TextField, TextFieldStyles, PLACEHOLDER_COLOR } from './TextField';
 export { Glyph, type GlyphProps } from './Glyph';
 export { IconButton, type IconButtonProps, type IconParams } from './IconButton';
 export { ICON_LABELS, iconLabel } from './iconLabels';

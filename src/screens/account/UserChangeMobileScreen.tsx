@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { jumpCreate } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
@@ -19,7 +19,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { useShownRef } from '../../ui/useShownRef';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { InputRow, SmsCodeRow } from '../signin/FormParts';
+import { InputRow, MobileInput, SmsCodeRow } from '../signin/FormParts';
 import { mainButtonType } from '../signin/smsModel';
 import {
   initialMobileChange,
@@ -83,15 +83,7 @@ export function UserChangeMobileScreen({ navigation }: RootScreenProps<'UserChan
       <ScrollView keyboardShouldPersistTaps="handled">
         {change.confirmed ? (
           <View key="new">
-            <InputRow>
-              <TextInput
-                style={PageStyles.inputText}
-                placeholder="请输入手机号"
-                accessibilityLabel="请输入新手机号"
-                value={change.mobileNew}
-                onChangeText={(mobileNew) => set({ mobileNew })}
-              />
-            </InputRow>
+            <MobileInput label="请输入新手机号" value={change.mobileNew} onChangeText={(mobileNew) => set({ mobileNew })} />
             <SmsCodeRow
               mobile={change.mobileNew}
               type={VerifyCodeType.SMS_CHANGE}

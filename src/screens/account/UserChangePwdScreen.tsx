@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/types';
 import { changePasswdApi } from '../../services/userApi';
@@ -15,6 +15,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { InputRow } from '../signin/FormParts';
+import { TextField } from '../../ui/TextField';
 import { mainButtonType } from '../signin/smsModel';
 import { isPasswordFormFilled, PASSWORD_CHANGED, passwordProblem, type PasswordForm } from './accountModel';
 
@@ -53,7 +54,7 @@ export function UserChangePwdScreen({ navigation }: RootScreenProps<'UserChangeP
       <ScrollView keyboardShouldPersistTaps="handled">
         {FIELDS.map(({ key, label }) => (
           <InputRow key={key}>
-            <TextInput
+            <TextField
               style={PageStyles.inputText}
               placeholder="请输入密码"
               accessibilityLabel={label}

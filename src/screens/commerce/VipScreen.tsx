@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
@@ -26,6 +26,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { useServiceLoad } from '../../ui/useServiceCall';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
+import { TextField } from '../../ui/TextField';
 import {
   NO_PAY_METHOD,
   amountText,
@@ -157,7 +158,7 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
             <View key="voucher" style={styles.voucher}>
               <Text style={CommerceStyles.amountLabel}>请输入代金券编码：</Text>
               <View style={PageStyles.inputView}>
-                <TextInput
+                <TextField
                   style={[PageStyles.inputText, styles.voucherInput]}
                   keyboardType="number-pad"
                   placeholder="请输入代金券，由18位的纯数字组成"

@@ -3,7 +3,7 @@ import { Image, ScrollView, View } from 'react-native';
 
 import { logoImage } from '../../app/images';
 import type { JumpNavigator } from '../../navigation/jump';
-import { FormInput } from '../../ui/FormInput';
+import { TextField } from '../../ui/TextField';
 import { PageStyles } from '../../ui/PageStyles';
 import { LoginTitleBar } from '../web/LoginTitleBar';
 import { TitleBarLoginStyles } from '../web/TitleBarLoginStyles';
@@ -24,14 +24,23 @@ export function InputRow({ children }: { children: ReactNode }) {
   return <View style={PageStyles.inputView}>{children}</View>;
 }
 
-/** The mobile number row of the SMS forms. */
-export function MobileInput({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+/** The mobile number row of the SMS forms: digits only, at most 11, on the number keypad. */
+export function MobileInput({
+  value,
+  onChangeText,
+  label = '请输入手机号',
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** What assistive technology reads for the row. */
+  label?: string;
+}) {
   return (
     <InputRow>
-      <FormInput
+      <TextField
         style={PageStyles.inputText}
         placeholder="请输入手机号"
-        accessibilityLabel="请输入手机号"
+        accessibilityLabel={label}
         keyboardType="number-pad"
         maxLength={MOBILE_LENGTH}
         autoComplete="tel"

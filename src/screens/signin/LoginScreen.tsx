@@ -13,7 +13,7 @@ import safeview from '../../state/safeview';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { ButtonStyles, createStyles } from '../../ui/ButtonStyles';
-import { FormInput } from '../../ui/FormInput';
+import { TextField } from '../../ui/TextField';
 import { PageStyles } from '../../ui/PageStyles';
 import { useServiceCall } from '../../ui/useServiceCall';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
@@ -111,7 +111,7 @@ export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
           />
         </View>
         <View style={PageStyles.inputView}>
-          <FormInput
+          <TextField
             style={PageStyles.inputText}
             placeholder="请输入用户名"
             accessibilityLabel="请输入用户名"
@@ -121,7 +121,7 @@ export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
           />
         </View>
         <View style={PageStyles.inputView}>
-          <FormInput
+          <TextField
             style={PageStyles.inputText}
             placeholder="请输入密码"
             accessibilityLabel="请输入密码"
@@ -131,7 +131,7 @@ export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
           />
         </View>
         <View style={[PageStyles.inputView, styles.codeRow]}>
-          <FormInput
+          <TextField
             style={[PageStyles.inputText, styles.codeInput]}
             placeholder="请输入验证码"
             accessibilityLabel="请输入验证码"

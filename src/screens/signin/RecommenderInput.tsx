@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
-import { FormInput } from '../../ui/FormInput';
+import { TextField } from '../../ui/TextField';
 import { narrowed } from './SmsCodeInput';
 import { NO_RECOMMENDER } from './smsModel';
 
@@ -29,7 +29,7 @@ export function RecommenderInput({ placeholder, style, onChangeText }: Recommend
 
   return (
     <View style={styles.row}>
-      <FormInput
+      <TextField
         style={narrowed(style)}
         placeholder={placeholder}
         accessibilityLabel={placeholder}

@@ -9,7 +9,7 @@ import { messageOf, settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
-import { FormInput } from '../../ui/FormInput';
+import { TextField } from '../../ui/TextField';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import {
   canSend,
@@ -128,7 +128,7 @@ export function SmsCodeInput(props: SmsCodeInputProps) {
 
   return (
     <View style={styles.row}>
-      <FormInput
+      <TextField
         style={narrowed(style)}
         placeholder={placeholder}
         accessibilityLabel={placeholder}

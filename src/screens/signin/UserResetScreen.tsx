@@ -8,7 +8,7 @@ import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
-import { FormInput } from '../../ui/FormInput';
+import { TextField } from '../../ui/TextField';
 import { PageStyles } from '../../ui/PageStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
@@ -71,7 +71,7 @@ export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) 
         onUserNotFound={(message) => showUserNotFound(navigation, message, mobile)}
       />
       <InputRow>
-        <FormInput
+        <TextField
           style={PageStyles.inputText}
           placeholder="请输入密码"
           accessibilityLabel="请输入密码"
@@ -81,7 +81,7 @@ export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) 
         />
       </InputRow>
       <InputRow>
-        <FormInput
+        <TextField
           style={PageStyles.inputText}
           placeholder="请再次输入密码"
           accessibilityLabel="请再次输入密码"

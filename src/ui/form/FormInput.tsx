@@ -9,6 +9,7 @@ import { dateData } from './dateData';
 import { EditFrame } from './EditFrame';
 import { formStyles } from './formStyles';
 import { SexData, sexText, sexValue } from './SexData';
+import { TextField } from '../TextField';
 
 export interface TextInputProps {
   /** The starting text; later changes from outside are not shown. */
@@ -33,7 +34,7 @@ function FormText({ value, change, placeholder }: TextInputProps) {
   const input = useRef<TextInput>(null);
   return (
     <EditFrame editing={editing} label={placeholder} onClick={() => input.current?.focus()}>
-      <TextInput
+      <TextField
         ref={input}
         style={formStyles.formText}
         underlineColorAndroid="transparent"
@@ -53,7 +54,7 @@ function FormTextArea({ value, change, placeholder }: TextInputProps) {
   const [initial] = useState(value);
   return (
     <EditFrame editing={false}>
-      <TextInput
+      <TextField
         style={formStyles.formTextArea}
         underlineColorAndroid="transparent"
         multiline

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { ThemeColors } from '../app/theme';
@@ -7,7 +7,7 @@ import { platformFocusReset } from './inputFocus';
 /** Placeholders are grey, apart from what the member types. */
 export const PLACEHOLDER_COLOR = '#999';
 
-export const FormInputStyles = StyleSheet.create({
+export const TextFieldStyles = StyleSheet.create({
   field: { paddingLeft: 6, ...platformFocusReset },
   // a quiet focus look that still shows where the typing goes
   focused: { borderBottomColor: ThemeColors.primary.backgroundColor },
@@ -17,13 +17,13 @@ export const FormInputStyles = StyleSheet.create({
  * A text input of a form: the grey placeholder, a small left padding and a
  * quiet focus look, over the style the screen gives.
  */
-export function FormInput({ style, onFocus, onBlur, ...props }: TextInputProps) {
+export function TextField({ style, onFocus, onBlur, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
       placeholderTextColor={PLACEHOLDER_COLOR}
       {...props}
-      style={[FormInputStyles.field, style, focused && FormInputStyles.focused]}
+      style={[TextFieldStyles.field, style, focused && TextFieldStyles.focused]}
       onFocus={(event) => {
         setFocused(true);
         onFocus?.(event);
