@@ -1,0 +1,20 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** The impacts that fail a test. */
+const FAILING = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe-core on what the page shows now and fails on any violation of
+ * impact "serious" or "critical", listing each rule with the elements it
+ * found. `screen` names the screen in the message.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // a screen that is still fading in or loading its code is not what the member reads
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const failing = violations
+    .filter((violation) => FAILING.has(violation.impact ?? ''))
+    .map((violation) => `${violation.impact} ${violation.id}: ${violation.help}\n    ${violation.nodes.map((node) => node.target.join(' ')).join('\n    ')}`);
+  expect(failing, `accessibility of ${screen}`).toEqual([]);
+}
