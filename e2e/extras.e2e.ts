@@ -19,7 +19,7 @@ async function signedIn(page: Page) {
 }
 
 function lessonRow(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('button', { name: new RegExp(`^${name} `) });
 }
 
 /** Waits until the player has the lesson's video and then moves it to `second`, playing muted. */
@@ -121,5 +121,42 @@ test.describe('addresses', () => {
       await expect(tab(page, '人生智慧')).toHaveAttribute('aria-selected', 'true');
       await expect(page).toHaveURL(/\/$/);
     }
+  });
+});
+
+test.describe('accessibility', () => {
+  test('axe finds no serious or critical violation on the sign-in screen and each signed-in screen', async ({ page }) => {
+    await resetService({ launchAd: 'none' });
+    await page.goto('/');
+    await expect(userNameInput(page)).toBeVisible();
+    await expectAccessible(page, 'the sign-in screen');
+    await signInWithSampleMember(page);
+    await waitForToastsToGo(page);
+    const screens: [string, () => Promise<void>][] = [
+      ['/', () => expect(tab(page, '人生智慧')).toHaveAttribute('aria-selected', 'true')],
+      ['/family', () => expect(tab(page, '企业商学')).toHaveAttribute('aria-selected', 'true')],
+      ['/shop', () => expect(tab(page, '知识超市')).toHaveAttribute('aria-selected', 'true')],
+      ['/my', () => expect(page.getByText('我的推广码')).toBeVisible()],
+      ['/my/setting', () => expect(page.getByRole('heading', { name: '系统设置' })).toBeVisible()],
+      ['/my/wallet', () => expect(page.getByRole('heading', { name: '个人账户' })).toBeVisible()],
+      ['/my/wallet/income', () => expect(page.getByRole('heading', { name: '收入明细' })).toBeVisible()],
+      ['/my/points', () => expect(page.getByRole('heading', { name: '我的积分' })).toBeVisible()],
+      ['/my/about', () => expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible()],
+      ['/my/messages', () => expect(page.getByRole('heading', { name: '公告消息' })).toBeVisible()],
+      ['/my/profile', () => expect(page.getByRole('heading', { name: '修改用户资料' })).toBeVisible()],
+      ['/my/password', () => expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible()],
+      ['/my/poster', () => expect(page.getByRole('heading', { name: '推广海报' })).toBeVisible()],
+      ['/vip?type=wisdom', () => expect(page.getByRole('heading', { name: '开通VIP' })).toBeVisible()],
+      ['/order/104?type=wisdom', () => expect(page.getByRole('heading', { name: '购买课程' })).toBeVisible()],
+      ['/course/101', () => expect(lessonRow(page, '认识青禾学堂')).toBeVisible()],
+    ];
+    const problems: string[] = [];
+    for (const [address, shown] of screens) {
+      await page.goto(address);
+      await shown();
+      await waitForToastsToGo(page);
+      await expectAccessible(page, address).catch((error: Error) => problems.push(error.message));
+    }
+    expect(problems).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
+import { currentState } from '../../ui/currentState';
 import { displayText } from '../../ui/displayText';
 import { PriceBadge } from '../../ui/PriceBadge';
 import { pressedStyle } from '../../ui/pressed';
@@ -26,8 +27,7 @@ export const LessonRow = memo(function LessonRow({ lesson, current, progress, on
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
-      aria-selected={current}
+      {...currentState(current)}
       onPress={() => onSelect(lesson)}
       style={({ pressed }) => [styles.row, pressed && pressedStyle]}
     >

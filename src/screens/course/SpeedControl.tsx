@@ -40,7 +40,7 @@ export function SpeedControl({ speed, onChange }: SpeedControlProps) {
               key={choice}
               accessibilityRole="radio"
               accessibilityLabel={speedText(choice)}
-              accessibilityState={{ checked: choice === speed }}
+              aria-checked={choice === speed}
               onPress={() => {
                 setOpen(false);
                 onChange(choice);

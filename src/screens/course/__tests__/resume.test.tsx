@@ -162,7 +162,7 @@ describe('the course screen', () => {
     expect(readPosition(await keyValueStorage.getItem(positionKey(7, 101)!))).toEqual({ position: 26, duration: LENGTH });
 
     // another lesson: the first one's position is kept, the new one is noted under its own id
-    fireEvent.press(screen.getByRole('button', { name: '第102课' }));
+    fireEvent.press(screen.getByRole('button', { name: /^第102课/ }));
     await flush();
     expect(player.props.sourceId).toBe('102');
     expect(player.props.startAt!(LENGTH)).toBe(0);
