@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { sampleMember, signInWithSampleMember, tab, userNameInput, waitForToastsToGo } from './support/app';
+import { sampleMember, signInWithSampleMember, tab, TAB_TITLES, userNameInput, waitForToastsToGo } from './support/app';
+import { openCard } from './support/cards';
 import { expectAccessible } from './support/axe';
 import { resetService } from './support/service';
 
@@ -126,37 +127,49 @@ test.describe('addresses', () => {
 
 test.describe('accessibility', () => {
   test('axe finds no serious or critical violation on the sign-in screen and each signed-in screen', async ({ page }) => {
+    test.setTimeout(280_000);
     await resetService({ launchAd: 'none' });
     await page.goto('/');
     await expect(userNameInput(page)).toBeVisible();
     await expectAccessible(page, 'the sign-in screen');
     await signInWithSampleMember(page);
     await waitForToastsToGo(page);
-    const screens: [string, () => Promise<void>][] = [
-      ['/', () => expect(tab(page, '人生智慧')).toHaveAttribute('aria-selected', 'true')],
-      ['/family', () => expect(tab(page, '企业商学')).toHaveAttribute('aria-selected', 'true')],
-      ['/shop', () => expect(tab(page, '知识超市')).toHaveAttribute('aria-selected', 'true')],
-      ['/my', () => expect(page.getByText('我的推广码')).toBeVisible()],
-      ['/my/setting', () => expect(page.getByRole('heading', { name: '系统设置' })).toBeVisible()],
-      ['/my/wallet', () => expect(page.getByRole('heading', { name: '个人账户' })).toBeVisible()],
-      ['/my/wallet/income', () => expect(page.getByRole('heading', { name: '收入明细' })).toBeVisible()],
-      ['/my/points', () => expect(page.getByRole('heading', { name: '我的积分' })).toBeVisible()],
-      ['/my/about', () => expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible()],
-      ['/my/messages', () => expect(page.getByRole('heading', { name: '公告消息' })).toBeVisible()],
-      ['/my/profile', () => expect(page.getByRole('heading', { name: '修改用户资料' })).toBeVisible()],
-      ['/my/password', () => expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible()],
-      ['/my/poster', () => expect(page.getByRole('heading', { name: '推广海报' })).toBeVisible()],
-      ['/vip?type=wisdom', () => expect(page.getByRole('heading', { name: '开通VIP' })).toBeVisible()],
-      ['/order/104?type=wisdom', () => expect(page.getByRole('heading', { name: '购买课程' })).toBeVisible()],
-      ['/course/101', () => expect(lessonRow(page, '认识青禾学堂')).toBeVisible()],
-    ];
     const problems: string[] = [];
-    for (const [address, shown] of screens) {
-      await page.goto(address);
-      await shown();
+    const audit = async (screen: string) => {
       await waitForToastsToGo(page);
-      await expectAccessible(page, address).catch((error: Error) => problems.push(error.message));
+      const begun = Date.now();
+      await expectAccessible(page, screen).catch((error: Error) => problems.push(error.message));
+      console.log(`audited ${screen} in ${Date.now() - begun} ms; ${problems.length} screens with findings`);
+    };
+    for (const title of TAB_TITLES) {
+      await tab(page, title).click();
+      await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
+      await audit(`the tab ${title}`);
     }
+    const cards: [string, Record<string, unknown> | undefined, string][] = [
+      ['Setting', undefined, '系统设置'],
+      ['Wallet', undefined, '个人账户'],
+      ['IncomeLog', undefined, '收入明细'],
+      ['MyIntegral', undefined, '我的积分'],
+      ['About', undefined, '关于我们'],
+      ['Message', undefined, '公告消息'],
+      ['UserChange', undefined, '修改用户资料'],
+      ['UserChangePwd', undefined, '修改密码'],
+      ['UserChangeMobile', undefined, '修改手机号'],
+      ['Qrcode', undefined, '推广海报'],
+      ['Vip', { type: 'wisdom' }, '开通VIP'],
+      ['OrderCreate', { course: { id: 104, type: 'wisdom' } }, '购买课程'],
+    ];
+    for (const [route, params, heading] of cards) {
+      await openCard(page, route, params);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await audit(route);
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+    }
+    await openCard(page, 'Course', { course: { id: 101 } });
+    await expect(lessonRow(page, '认识青禾学堂')).toBeVisible();
+    await audit('Course');
     expect(problems).toEqual([]);
   });
 });
