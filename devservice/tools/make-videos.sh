@@ -20,6 +20,7 @@ CLIPS=(
   "lesson-1|4|0x3fa96b|第一课 认识青禾学堂|440"
   "lesson-2|5|0x337ab7|第二课 高效学习的方法|523"
   "lesson-3|4|0xf0ad4e|第三课 把知识用起来|659"
+  "lesson-4|30|0x5bc0de|第二课 高效学习的方法（完整版）|587"
 )
 
 for clip in "${CLIPS[@]}"; do

@@ -1,11 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { lazyScreen } from '../navigation/lazyScreen';
+import { linking, titleOf } from '../navigation/linking';
 import { AlertHost } from '../platform/alert';
+import { forgetScreenAddress } from '../platform/appAddress';
 import { GestureRoot } from '../platform/gestures';
 import { SignInNavigator } from '../screens/signin/SignInNavigator';
 import { createAppStore } from '../state/store';
@@ -18,9 +21,19 @@ export const store = createAppStore();
 /** The signed-in tree loads when a member is first signed in. */
 const MainNavigator = lazyScreen(() => import('../navigation/MainNavigator').then((m) => m.MainNavigator), 'MainNavigator');
 
+/** Each screen's browser tab title. */
+const signedInTitles = { formatter: (_options: unknown, route: { name: string } | undefined) => titleOf(route?.name) };
+const signedOutTitles = { formatter: () => titleOf(undefined) };
+
+/**
+ * The signed-in tree, with an address for every screen. A signed-out member's
+ * address bar is left as it was, so the address they opened is where the
+ * sign-in lands.
+ */
 function SignedIn() {
+  useEffect(() => forgetScreenAddress, []);
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={linking} documentTitle={signedInTitles}>
       <MainNavigator />
     </NavigationContainer>
   );
@@ -28,7 +41,7 @@ function SignedIn() {
 
 function SignedOut() {
   return (
-    <NavigationContainer>
+    <NavigationContainer documentTitle={signedOutTitles}>
       <SignInNavigator />
     </NavigationContainer>
   );

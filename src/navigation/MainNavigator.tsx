@@ -5,7 +5,7 @@ import { ThemeColors } from '../app/theme';
 import { MOUNT, component, componentTrace } from '../diagnostics/trace';
 import type { AppThunk } from '../state/store';
 import { useAppDispatch } from '../state/hooks';
-import { isPlay4gAction, isVipAction } from '../state/play';
+import { isPlay4gAction, isPlaySpeedAction, isVipAction } from '../state/play';
 import SafeView from '../state/safeview';
 import { cardStyle } from './cardStyle';
 import { routeTable } from './routes';
@@ -28,7 +28,8 @@ function screenOf<R extends RootRoute>(name: R) {
 
 /**
  * The signed-in tree: a card stack starting at the tabs. When first shown it
- * colours the status bar and loads the VIP flags and the mobile-data switch.
+ * colours the status bar and loads the VIP flags, the mobile-data switch and
+ * the member's playback speed.
  */
 export function MainNavigator() {
   const dispatch = useAppDispatch();
@@ -38,6 +39,7 @@ export function MainNavigator() {
     dispatch(headerStatusBar());
     void dispatch(isVipAction());
     void dispatch(isPlay4gAction());
+    void dispatch(isPlaySpeedAction());
   }, [dispatch]);
 
   return (

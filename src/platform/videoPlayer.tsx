@@ -8,13 +8,31 @@ export type VideoEvent = 'buffer' | 'play' | 'pause' | 'end' | 'error';
 export interface VideoPlayerProps {
   /** The address to play; the empty text shows no video. */
   uri: string;
+  /** What the address plays (a lesson): a new one loads the address again, even when it is the same. */
+  sourceId?: string;
   /** Paused while true; playing from the address while false. */
   paused: boolean;
   /** How the picture fills the player: whole ("contain") or cut to fill ("cover"). */
   fit?: 'contain' | 'cover';
   onEvent: (event: VideoEvent) => void;
+  /** The playback speed (1 is normal); it holds across sources. */
+  speed?: number;
+  /**
+   * Asked once for each address, as soon as its length (in seconds) is known:
+   * the second to start from. Without it, or with 0, playback starts at the beginning.
+   */
+  startAt?: (duration: number) => number;
+  /** Where playback is, in seconds of the video's length: about every second, and just before "pause" and "end". */
+  onProgress?: (position: number, duration: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** How often the player reports where it is, in seconds. */
+const PROGRESS_INTERVAL_S = 1;
+
+function applySpeed(player: ExpoVideoPlayer, speed: number): void {
+  player.playbackRate = speed;
 }
 
 /** The player has reached the end of its video (a pause there is the end, not a pause). */
@@ -31,34 +49,68 @@ function atEnd(player: ExpoVideoPlayer): boolean {
  * Events: "buffer" while it waits for data, "play" and "pause" when playback
  * starts and stops (also when `paused` changes), "end" at the end of the
  * video, "error" when the video cannot be played.
+ *
+ * The speed holds for every address; `startAt` and `onProgress` let the
+ * screen resume a video where it was left.
  */
-export function VideoPlayer({ uri, paused, fit = 'contain', onEvent, style, testID }: VideoPlayerProps) {
+export function VideoPlayer({ uri, sourceId, paused, fit = 'contain', onEvent, speed = 1, startAt, onProgress, style, testID }: VideoPlayerProps) {
   const player = useVideoPlayer(null, (created) => {
     created.loop = false;
+    created.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
   });
-  const report = useRef(onEvent);
+  const report = useRef({ onEvent, startAt, onProgress, speed });
   useLayoutEffect(() => {
-    report.current = onEvent;
+    report.current = { onEvent, startAt, onProgress, speed };
   });
+  /** The start of the current address is still to be applied. */
+  const startPending = useRef(false);
 
   useEffect(() => {
+    /** Once the length of a new address is known: its start and the speed (a new source may reset the rate). */
+    const started = () => {
+      if (!startPending.current || !(player.duration > 0)) return;
+      startPending.current = false;
+      applySpeed(player, report.current.speed);
+      const from = report.current.startAt?.(player.duration) ?? 0;
+      if (from > 0 && from < player.duration) player.currentTime = from;
+    };
+    const progress = (position: number) => {
+      if (player.duration > 0) report.current.onProgress?.(Math.min(position, player.duration), player.duration);
+    };
     const subscriptions = [
       player.addListener('statusChange', ({ status }) => {
-        if (status === 'loading') report.current('buffer');
-        else if (status === 'error') report.current('error');
+        if (status === 'loading') report.current.onEvent('buffer');
+        else if (status === 'error') report.current.onEvent('error');
+        else if (status === 'readyToPlay') started();
       }),
+      player.addListener('sourceLoad', started),
       player.addListener('playingChange', ({ isPlaying }) => {
-        if (isPlaying) report.current('play');
-        else if (!atEnd(player)) report.current('pause');
+        started();
+        if (isPlaying) {
+          report.current.onEvent('play');
+        } else if (!atEnd(player)) {
+          if (!startPending.current) progress(player.currentTime);
+          report.current.onEvent('pause');
+        }
       }),
-      player.addListener('playToEnd', () => report.current('end')),
+      player.addListener('timeUpdate', ({ currentTime }) => {
+        started();
+        if (!startPending.current) progress(currentTime);
+      }),
+      player.addListener('playToEnd', () => {
+        progress(player.duration);
+        report.current.onEvent('end');
+      }),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [player]);
 
   useEffect(() => {
+    startPending.current = uri !== '';
     player.replace(uri ? { uri } : null);
-  }, [player, uri]);
+  }, [player, uri, sourceId]);
+
+  useEffect(() => applySpeed(player, speed), [player, speed]);
 
   useEffect(() => {
     if (paused || !uri) player.pause();

@@ -18,8 +18,8 @@ export type { SafeViewState } from './safeview';
 export { default as UserActions, ACTION_TYPES as USER_ACTION_TYPES, getUserInfoAction } from './user';
 export type { UserState } from './user';
 
-export { ACTIONS as PlayActions, ACTION_TYPES as PLAY_ACTION_TYPES, isVipAction, isPlay4gAction, play4gAction } from './play';
-export type { PlayState, VipFlags } from './play';
+export { ACTIONS as PlayActions, ACTION_TYPES as PLAY_ACTION_TYPES, isVipAction, isPlay4gAction, play4gAction, isPlaySpeedAction, playSpeedAction } from './play';
+export type { PlaybackSpeed, PlayState, VipFlags } from './play';
 
 export { errorAction } from './errorAction';
 export { Toast } from './Toast';

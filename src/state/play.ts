@@ -4,6 +4,7 @@ import { play4gKey } from '../app/config';
 import { dispatchTrace } from '../diagnostics/trace';
 import { CHANNEL_KEYS, type ChannelKey } from '../navigation/channelTypes';
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { readId, readRecord, readText } from '../services/read';
 import { isVipApi } from '../services/userApi';
 import { fieldsOf } from './actionFields';
 import { isSuccess, settle } from './serviceResult';
@@ -13,7 +14,25 @@ import { Toast } from './Toast';
 export const ACTION_TYPES = {
   PLAY_4G: 'PLAY.4G',
   PLAY_VIP: 'PLAY.VIP',
+  PLAY_SPEED: 'PLAY.SPEED',
 } as const;
+
+/** The playback speeds the player offers, slowest first. */
+export const PLAYBACK_SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
+export type PlaybackSpeed = (typeof PLAYBACK_SPEEDS)[number];
+export const NORMAL_SPEED: PlaybackSpeed = 1;
+
+/** One of the offered speeds; anything else (a stored text that is not one of them, a negative number) is 1×. */
+export function readSpeed(value: unknown): PlaybackSpeed {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return PLAYBACK_SPEEDS.find((speed) => speed === number) ?? NORMAL_SPEED;
+}
+
+/** The storage key of a member's playback speed; none without a member. */
+export function speedKey(member: unknown): string | undefined {
+  const who = readText(readId(member));
+  return who ? `play_speed_${encodeURIComponent(who)}` : undefined;
+}
 
 /**
  * Channel key → the user holds that channel's yearly VIP membership. The
@@ -26,11 +45,14 @@ export interface PlayState {
   /** Playing over mobile data is allowed. */
   play4g: boolean;
   vip: VipFlags;
+  /** The speed every lesson plays at. */
+  speed: PlaybackSpeed;
 }
 
 export const initialPlayState: PlayState = {
   play4g: false,
   vip: { wisdom: false, family: false, shop: false },
+  speed: NORMAL_SPEED,
 };
 
 const play4g = createAction(ACTION_TYPES.PLAY_4G, (flag: boolean) => ({ payload: { play4g: flag } }));
@@ -38,7 +60,9 @@ const setVip = createAction(ACTION_TYPES.PLAY_VIP, (flags: Partial<VipFlags> | R
   payload: { ...(flags && typeof flags === 'object' ? flags : {}) } as Record<string, unknown>,
 }));
 
-export const ACTIONS = { play4g, setVip };
+const speed = createAction(ACTION_TYPES.PLAY_SPEED, (value: number) => ({ payload: { speed: value } }));
+
+export const ACTIONS = { play4g, setVip, speed };
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -53,7 +77,8 @@ export const playReducer = createReducer(initialPlayState, (builder) => {
         if (has(payload, key)) vip[key] = payload[key] as boolean;
       }
       return { ...state, vip };
-    });
+    })
+    .addCase(speed, (state, action) => ({ ...state, speed: readSpeed(fieldsOf(action).speed) }));
 });
 
 export { playReducer as reducer };
@@ -97,5 +122,42 @@ export function play4gAction(flag: boolean): AppThunk<Promise<void>> {
     dispatchTrace?.('play4g', on);
     Toast(on ? '已经启用2G/3G/4G播放' : '禁用2G/3G/4G播放');
     dispatch(play4g(on));
+  };
+}
+
+/** The signed-in member's storage key of the playback speed. */
+function memberSpeedKey(getState: () => { login: { user: unknown } }): string | undefined {
+  return speedKey(readRecord(getState().login.user).id);
+}
+
+/** Loads the signed-in member's playback speed; a stored value that is not one of the speeds is 1×. */
+export function isPlaySpeedAction(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const key = memberSpeedKey(getState);
+    if (!key) return;
+    let stored: string | null;
+    try {
+      stored = await keyValueStorage.getItem(key);
+    } catch {
+      return;
+    }
+    dispatchTrace?.('isPlaySpeedAction', stored);
+    dispatch(speed(readSpeed(stored)));
+  };
+}
+
+/** Chooses the playback speed: at once for the player, and stored for the member's next start. */
+export function playSpeedAction(value: number): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const chosen = readSpeed(value);
+    dispatch(speed(chosen));
+    const key = memberSpeedKey(getState);
+    if (!key) return;
+    try {
+      await keyValueStorage.setItem(key, String(chosen));
+    } catch {
+      // the speed still holds until the app closes
+    }
+    dispatchTrace?.('playSpeed', chosen);
   };
 }

@@ -1,4 +1,4 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ButtonStyles, type ButtonLook } from './ButtonStyles';
 import { pressedStyle } from './pressed';
@@ -29,5 +29,14 @@ export function Button({ text, onClick, btnStyle, busy = false }: ButtonProps) {
     >
       <Text style={[base.text, btnStyle.text]}>{text}</Text>
     </Pressable>
+  );
+}
+
+/** A button's face without the press: a label in a button's look (a badge), which assistive technology reads as text. */
+export function ButtonFace({ text, btnStyle }: Pick<ButtonProps, 'text' | 'btnStyle'>) {
+  return (
+    <View style={[base.button, btnStyle.button]}>
+      <Text style={[base.text, btnStyle.text]}>{text}</Text>
+    </View>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../app/theme';
-import { Button } from './Button';
+import { ButtonFace } from './Button';
 import { createStyles, type ButtonLook } from './ButtonStyles';
 import { displayText } from './displayText';
 import { Glyph } from './Glyph';
@@ -18,12 +18,10 @@ const BADGES: Readonly<Record<number, { text: string; look: ButtonLook }>> = {
   3: { text: 'VIP', look: createStyles('danger+sm') },
 };
 
-const doNothing = () => {};
-
 /** A course's access badge, or its price with the yen sign. */
 export function PriceBadge({ trial, price }: PriceBadgeProps) {
   const badge = Object.prototype.hasOwnProperty.call(BADGES, trial) ? BADGES[trial] : undefined;
-  if (badge) return <Button text={badge.text} btnStyle={badge.look} onClick={doNothing} />;
+  if (badge) return <ButtonFace text={badge.text} btnStyle={badge.look} />;
   return (
     <View style={styles.row}>
       <Glyph name="yen-sign" size={14} color={ThemeColors.danger.backgroundColor} />

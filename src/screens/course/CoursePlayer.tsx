@@ -3,11 +3,15 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { ThemeColors } from '../../app/theme';
 import { VideoPlayer } from '../../platform/videoPlayer';
 import type { PictureSource } from '../../services/read';
+import type { PlaybackSpeed } from '../../state/play';
 import { IconButton } from '../../ui/IconButton';
 import type { PlayerEvent } from './courseModel';
+import { SpeedControl } from './SpeedControl';
 
 export interface CoursePlayerProps {
   uri: string;
+  /** The lesson the address belongs to. */
+  lesson: string;
   paused: boolean;
   fullScreen: boolean;
   /** The cover over the paused player, if any. */
@@ -15,18 +19,35 @@ export interface CoursePlayerProps {
   onEvent: (event: PlayerEvent) => void;
   /** Pressing the cover's play glyph. */
   onCoverPlay: () => void;
+  speed: PlaybackSpeed;
+  onSpeed: (speed: PlaybackSpeed) => void;
+  /** The second a new video starts from, once its length is known. */
+  startAt: (duration: number) => number;
+  onProgress: (position: number, duration: number) => void;
   style: StyleProp<ViewStyle>;
 }
 
 /**
  * The player area: the video with its own controls, the cover with its play
- * glyph while paused, and the player's top bar with the back control and the
- * full-screen switch.
+ * glyph while paused, and the player's top bar with the back control, the
+ * speed control and the full-screen switch.
  */
-export function CoursePlayer({ uri, paused, fullScreen, cover, onEvent, onCoverPlay, style }: CoursePlayerProps) {
+export function CoursePlayer(props: CoursePlayerProps) {
+  const { uri, lesson, paused, fullScreen, cover, onEvent, onCoverPlay, speed, onSpeed, startAt, onProgress, style } = props;
   return (
     <View style={[styles.area, style]} testID="course-player">
-      <VideoPlayer uri={uri} paused={paused} fit="contain" onEvent={onEvent} style={styles.video} testID="course-video" />
+      <VideoPlayer
+        uri={uri}
+        sourceId={lesson}
+        paused={paused}
+        fit="contain"
+        onEvent={onEvent}
+        speed={speed}
+        startAt={startAt}
+        onProgress={onProgress}
+        style={styles.video}
+        testID="course-video"
+      />
       {cover ? (
         <View style={styles.cover} testID="course-cover">
           <Image source={cover} style={styles.coverImage} resizeMode="stretch" accessibilityIgnoresInvertColors />
@@ -42,12 +63,15 @@ export function CoursePlayer({ uri, paused, fullScreen, cover, onEvent, onCoverP
       ) : null}
       <View style={styles.topBar} pointerEvents="box-none">
         <IconButton icon="arrow-left" params={{ color: ThemeColors.white, size: 18 }} accessibilityLabel="返回" onClick={() => onEvent('back')} />
-        <IconButton
-          icon={fullScreen ? 'compress' : 'expand'}
-          params={{ color: ThemeColors.white, size: 18 }}
-          accessibilityLabel={fullScreen ? '退出全屏' : '全屏'}
-          onClick={() => onEvent(fullScreen ? 'fullScreenExit' : 'fullScreenEnter')}
-        />
+        <View style={styles.tools}>
+          <SpeedControl speed={speed} onChange={onSpeed} />
+          <IconButton
+            icon={fullScreen ? 'compress' : 'expand'}
+            params={{ color: ThemeColors.white, size: 18 }}
+            accessibilityLabel={fullScreen ? '退出全屏' : '全屏'}
+            onClick={() => onEvent(fullScreen ? 'fullScreenExit' : 'fullScreenEnter')}
+          />
+        </View>
       </View>
     </View>
   );
@@ -70,5 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: 'rgba(0,0,0,0.3)',
+    zIndex: 5,
   },
+  tools: { flexDirection: 'row', alignItems: 'center', gap: 18 },
 });

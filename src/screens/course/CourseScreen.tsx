@@ -9,9 +9,10 @@ import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { orientation } from '../../platform/orientation';
 import { courseDataApi, courseVideoApi } from '../../services/categoryApi';
-import { readText, type Id } from '../../services/read';
+import { readId, readRecord, readText, type Id } from '../../services/read';
 import { errorAction } from '../../state/errorAction';
-import { useAppDispatch } from '../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { playSpeedAction, type PlaybackSpeed } from '../../state/play';
 import SafeViewActions from '../../state/safeview';
 import { Toast } from '../../state/Toast';
 import { HtmlView } from '../../ui/HtmlView';
@@ -33,6 +34,8 @@ import {
 import { CoursePlayer } from './CoursePlayer';
 import { LessonRow } from './LessonRow';
 import { NotePane } from './NotePane';
+import { RESUMED } from './resumeModel';
+import { useLessonPositions } from './useLessonPositions';
 import { useListWait } from './useListWait';
 import { useNoteShare } from './useNoteShare';
 
@@ -62,6 +65,9 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
   const jumpTo = useMemo(() => jumpCreate({ navigation }), [navigation]);
   const [requestedId] = useState(state.courseId);
   const notes = useNoteShare(state.courseId);
+  const member = useAppSelector((s) => readId(readRecord(s.login.user).id));
+  const speed = useAppSelector((s) => s.play.speed);
+  const positions = useLessonPositions(member);
 
   /** Every jump from here leaves the player paused, upright, under the header-coloured status bar. */
   const leave = useCallback(
@@ -77,14 +83,14 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
   const video = useServiceCall(
     'CourseScreen.video',
     (id: Id) => courseVideoApi(id),
-    (result) => {
-      const outcome = applyVideoAnswer(current.current, result);
+    (result, id) => {
+      const outcome = applyVideoAnswer(current.current, result, id);
       if (outcome.kind === 'failed') {
         dispatch(errorAction(result));
         return;
       }
       setState((s) => {
-        const next = applyVideoAnswer(s, result);
+        const next = applyVideoAnswer(s, result, id);
         return next.kind === 'failed' ? s : next.state;
       });
       if (outcome.kind !== 'refused') return;
@@ -105,6 +111,7 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
   useEffect(() => {
     componentTrace?.(component('CourseScreen', route.params), MOUNT);
     dispatch(SafeViewActions.video());
+    void positions.load([requestedId]);
     void requestVideo(requestedId);
     return () => {
       orientation.lockPortrait();
@@ -123,6 +130,8 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
         return;
       }
       const { offset } = applyCourseData(current.current, result, requestedId);
+      const next = applyCourseData(current.current, result, requestedId).state;
+      void positions.load(next.list.map((lesson) => lesson.id));
       setState((s) => applyCourseData(s, result, requestedId).state);
       if (offset !== undefined) {
         setTimeout(() => lessons.current?.scrollToOffset({ offset, animated: true }), LESSON_SCROLL_DELAY_MS);
@@ -134,6 +143,7 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
     (event: PlayerEvent, landscape?: boolean) => {
       const { effect } = playerEvent(current.current, event, landscape);
       setState((s) => playerEvent(s, event, landscape).state);
+      if (event === 'pause' || event === 'end') positions.flush();
       if (effect.leave) {
         leave('back');
         return;
@@ -143,7 +153,7 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
       if (effect.lock === 'landscape') orientation.lockLandscape();
       else if (effect.lock === 'portrait') orientation.lockPortrait();
     },
-    [dispatch, leave],
+    [dispatch, leave, positions],
   );
 
   const onPlayerEvent = useCallback(
@@ -159,11 +169,28 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
 
   const onSelect = useCallback(
     (lesson: CourseListItem) => {
+      positions.flush();
       setState((s) => selectLesson(s, lesson.id));
+      void positions.load([lesson.id]);
       void requestVideo(lesson.id);
     },
-    [requestVideo],
+    [requestVideo, positions],
   );
+
+  /** A lesson left part-way starts where it stopped. */
+  const startAt = useCallback(
+    (duration: number) => {
+      const from = positions.startOf(current.current.videoLesson, duration);
+      if (from > 0) Toast(RESUMED);
+      return from;
+    },
+    [positions],
+  );
+  const onProgress = useCallback(
+    (position: number, duration: number) => positions.note(current.current.videoLesson, position, duration),
+    [positions],
+  );
+  const onSpeed = useCallback((chosen: PlaybackSpeed) => void dispatch(playSpeedAction(chosen)), [dispatch]);
 
   const onTab = useCallback((item: { id: unknown }) => {
     const { toast } = pressTab(current.current, item.id);
@@ -172,8 +199,9 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
   }, []);
 
   const currentId = readText(state.courseId);
+  const rowsChange = useMemo(() => ({ currentId, positions }), [currentId, positions]);
   const renderLesson: ListRenderItem<CourseListItem> = ({ item }) => (
-    <LessonRow lesson={item} current={readText(item.id) === currentId} onSelect={onSelect} />
+    <LessonRow lesson={item} current={readText(item.id) === currentId} progress={positions.progress(item.id)} onSelect={onSelect} />
   );
   const shown = (tab: number) => (state.navbarActive === tab ? styles.pane : styles.hidden);
 
@@ -181,11 +209,16 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
     <View style={styles.page}>
       <CoursePlayer
         uri={state.video}
+        lesson={readText(state.videoLesson)}
         paused={state.pause}
         fullScreen={state.fullScreen}
         cover={coverOf(state)}
         onEvent={onPlayerEvent}
         onCoverPlay={() => runEvent('play')}
+        speed={speed}
+        onSpeed={onSpeed}
+        startAt={startAt}
+        onProgress={onProgress}
         style={state.fullScreen ? playerLayouts.fullScreen : playerLayouts.normal}
       />
       <View style={state.fullScreen ? styles.hidden : styles.below}>
@@ -200,7 +233,7 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
               data={state.list}
               renderItem={renderLesson}
               keyExtractor={(item, index) => `${readText(item.id)}_${index}`}
-              extraData={currentId}
+              extraData={rowsChange}
               getItemLayout={(_data, index) => ({ length: LESSON_ROW_HEIGHT, offset: 15 + LESSON_ROW_HEIGHT * index, index })}
               contentContainerStyle={styles.lessons}
             />

@@ -38,6 +38,8 @@ export interface CourseInfo {
 export interface CourseState {
   /** The player's address: the `path` of the last video answer, or empty. */
   video: string;
+  /** The lesson whose address the player has (its positions are noted for it), or empty. */
+  videoLesson: Id;
   /** Channel key handed on to the VIP and purchase screens. */
   courseType: string;
   /** The lesson now selected. */
@@ -67,6 +69,7 @@ export function initialCourseState(params: CourseParams | undefined): CourseStat
   const course = readRecord(params?.course);
   return {
     video: '',
+    videoLesson: '',
     courseType: readText(course.type) || readText(params?.type),
     courseId: readId(course.id),
     courseInfo: undefined,
@@ -106,18 +109,19 @@ export type VideoOutcome =
   | { kind: 'refused'; state: CourseState; refusal: Refusal }
   | { kind: 'failed' };
 
-/** What a video answer makes of the state: playing, refused (31 VIP, 32 purchase) or failed. */
-export function applyVideoAnswer(state: CourseState, result: ServiceResult): VideoOutcome {
+/** What the video answer for `lesson` makes of the state: playing, refused (31 VIP, 32 purchase) or failed. */
+export function applyVideoAnswer(state: CourseState, result: ServiceResult, lesson: Id = state.courseId): VideoOutcome {
   const answer: CourseVideoAnswer = readRecord(result);
   if (result.code === 1) {
     const path = readText(readRecord(answer.video).path);
-    return { kind: 'play', state: { ...state, video: path, courseInfo: readCourseInfo(answer.data), pause: false, finish: false } };
+    const videoLesson = path ? lesson : '';
+    return { kind: 'play', state: { ...state, video: path, videoLesson, courseInfo: readCourseInfo(answer.data), pause: false, finish: false } };
   }
   const refusal = typeof result.code === 'number' ? REFUSALS[result.code] : undefined;
   if (refusal) {
     return {
       kind: 'refused',
-      state: { ...state, video: '', courseInfo: readCourseInfo(answer.data), pause: true, finish: false },
+      state: { ...state, video: '', videoLesson: '', courseInfo: readCourseInfo(answer.data), pause: true, finish: false },
       refusal: { ...refusal, message: readText(result.message) },
     };
   }

@@ -25,7 +25,7 @@ describe('store', () => {
       login: { logined: false, checking: true, user: '' },
       safeview: { show: true, backgroundColor: 'transparent' },
       user: { face: '', name: '', birth: '', mobile: '', sex: 0, area: '', shareCode: '读取中...' },
-      play: { play4g: false, vip: { wisdom: false, family: false, shop: false } },
+      play: { play4g: false, vip: { wisdom: false, family: false, shop: false }, speed: 1 },
     });
   });
 });
@@ -63,6 +63,7 @@ describe('plain action records', () => {
     ['USER.CHANGE.FACE', { type: 'USER.CHANGE.FACE', face: 'http://x/f.png' }, { user: { ...initialUserState, face: 'http://x/f.png' } }],
     ['PLAY.4G', { type: 'PLAY.4G', play4g: true }, { play: { ...initialPlayState, play4g: true } }],
     ['PLAY.VIP', { type: 'PLAY.VIP', shop: true, extra: 1 }, { play: { ...initialPlayState, vip: { wisdom: false, family: false, shop: true } } }],
+    ['PLAY.SPEED', { type: 'PLAY.SPEED', speed: 1.5 }, { play: { ...initialPlayState, speed: 1.5 } }],
   ])('%s with its fields beside the type is applied like the creator\'s action', (_name, action, expected) => {
     const store = createAppStore();
     store.dispatch(action);
@@ -119,7 +120,7 @@ describe('user reducer', () => {
 });
 
 describe('play reducer', () => {
-  const before: PlayState = { play4g: true, vip: { wisdom: false, family: true, shop: false } };
+  const before: PlayState = { play4g: true, vip: { wisdom: false, family: true, shop: false }, speed: 1.25 };
 
   it.each<[string, UnknownAction, PlayState]>([
     ['PLAY.4G off', playActions.play4g(false), { ...before, play4g: false }],
@@ -131,6 +132,8 @@ describe('play reducer', () => {
     ],
     ['PLAY.VIP stores values as sent', playActions.setVip({ family: 0, shop: 1 }), { ...before, vip: { wisdom: false, family: 0, shop: 1 } as never }],
     ['PLAY.VIP without a record changes nothing', playActions.setVip(null), before],
+    ['PLAY.SPEED sets an offered speed', playActions.speed(2), { ...before, speed: 2 }],
+    ['PLAY.SPEED with a speed not offered plays at 1×', playActions.speed(7), { ...before, speed: 1 }],
   ])('%s', (_name, action, expected) => {
     const frozen = deepFreeze(structuredClone(before));
     const next = playReducer(frozen, action);

@@ -18,7 +18,9 @@ describe('PriceBadge', () => {
     [3, 'VIP'],
   ])('trial %d is the badge %s', (trial, text) => {
     render(<PriceBadge trial={trial} price="9.90" />);
-    expect(screen.getByRole('button', { name: text })).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    // a badge, not a control: the row it sits in is the button
+    expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByText('9.90')).toBeNull();
   });
 

@@ -89,7 +89,7 @@ describe('the course screen', () => {
     expect(store.getState().safeview.backgroundColor).toBe('#000');
     expect(player.props).toMatchObject({ uri: 'http://127.0.0.1:3000/static/videos/lesson-3.mp4', paused: false });
     expect(screen.getByRole('tab', { name: '目录', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '第103课', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^第103课/, selected: true })).toBeOnTheScreen();
   });
 
   it('choosing another lesson pauses the player, keeps its source and asks for the new video', async () => {
@@ -98,11 +98,11 @@ describe('the course screen', () => {
     open();
     await flush();
     video.mockImplementation(() => new Promise(() => {}));
-    fireEvent.press(screen.getByRole('button', { name: '第101课' }));
+    fireEvent.press(screen.getByRole('button', { name: /^第101课/ }));
     await flush();
     expect(video).toHaveBeenLastCalledWith(101);
     expect(player.props).toMatchObject({ uri: 'http://127.0.0.1:3000/static/videos/lesson-3.mp4', paused: true });
-    expect(screen.getByRole('button', { name: '第101课', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^第101课/, selected: true })).toBeOnTheScreen();
     expect(data).toHaveBeenCalledTimes(1);
   });
 
@@ -158,7 +158,7 @@ describe('the course screen', () => {
     open();
     await flush();
     expect(toasts()).toEqual(['课程不存在', '课程不存在']);
-    expect(screen.queryByRole('button', { name: '第101课' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^第101课/ })).toBeNull();
   });
 
   it('closing turns the phone upright and gives the status bar the header colour', async () => {

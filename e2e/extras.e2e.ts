@@ -1,0 +1,175 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { sampleMember, signInWithSampleMember, tab, TAB_TITLES, userNameInput, waitForToastsToGo } from './support/app';
+import { openCard } from './support/cards';
+import { expectAccessible } from './support/axe';
+import { resetService } from './support/service';
+
+function toast(page: Page, text: string) {
+  return page.locator('[role="alert"]:not([data-testid="alert-dialog"])').filter({ hasText: text });
+}
+
+/** The 30-second lesson of the sample course. */
+const LONG_LESSON = { id: 102, name: '高效学习的方法' };
+
+async function signedIn(page: Page) {
+  await resetService({ launchAd: 'none' });
+  await page.goto('/');
+  await signInWithSampleMember(page);
+  await waitForToastsToGo(page);
+}
+
+function lessonRow(page: Page, name: string) {
+  return page.getByRole('button', { name: new RegExp(`^${name} `) });
+}
+
+/** Waits until the player has the lesson's video and then moves it to `second`, playing muted. */
+async function playFrom(page: Page, second: number) {
+  const video = page.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(20);
+  await video.evaluate(async (v: HTMLVideoElement, at) => {
+    v.muted = true;
+    v.currentTime = at;
+    await v.play();
+  }, second);
+}
+
+const videoTime = (page: Page) => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+
+test.describe('resume and speed', () => {
+  test.beforeEach(async ({ page }) => signedIn(page));
+
+  test('a lesson left part-way starts again near where it stopped, with the toast', async ({ page }) => {
+    await page.goto(`/course/${LONG_LESSON.id}`);
+    await expect(lessonRow(page, LONG_LESSON.name)).toBeVisible();
+    await playFrom(page, 15);
+    await page.locator('video').evaluate((v: HTMLVideoElement) => v.pause());
+    await expect(toast(page, '暂停')).toBeVisible();
+    await expectAccessible(page, 'the course screen');
+
+    // another lesson, then the first one again
+    await waitForToastsToGo(page);
+    await lessonRow(page, '认识青禾学堂').click();
+    await expect(page.locator('video')).toHaveAttribute('src', /lesson-1\.mp4$/);
+    await lessonRow(page, LONG_LESSON.name).click();
+    await expect(toast(page, '已从上次观看位置继续播放')).toBeVisible();
+    await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(14.5);
+    expect(await videoTime(page)).toBeLessThan(20);
+    await expect(lessonRow(page, LONG_LESSON.name).getByTestId('lesson-progress')).toHaveCount(1);
+  });
+
+  test('1.5× chosen stays after a reload, and the reloaded address opens the course again', async ({ page }) => {
+    await page.goto(`/course/${LONG_LESSON.id}`);
+    await expect(page).toHaveURL(new RegExp(`/course/${LONG_LESSON.id}$`));
+    await page.getByRole('button', { name: '播放速度 1×' }).click();
+    await expectAccessible(page, 'the speed choice');
+    await page.getByRole('radio', { name: '1.5×' }).click();
+    await expect(page.getByRole('button', { name: '播放速度 1.5×' })).toBeVisible();
+    await playFrom(page, 1);
+    await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+
+    await page.reload();
+    await expect(lessonRow(page, LONG_LESSON.name)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/course/${LONG_LESSON.id}$`));
+    await expect(page.getByRole('button', { name: '播放速度 1.5×' })).toBeVisible();
+    await playFrom(page, 1);
+    await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+  });
+});
+
+test.describe('addresses', () => {
+  test('the browser\'s back and forward move between the tabs and a card', async ({ page }) => {
+    await signedIn(page);
+    await expect(page).toHaveURL(/\/$/);
+    await tab(page, '我').click();
+    await expect(page).toHaveURL(/\/my$/);
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByRole('heading', { name: '系统设置' })).toBeVisible();
+    await expect(page).toHaveURL(/\/my\/setting$/);
+    await expect(page).toHaveTitle('系统设置 - 青禾学堂');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/my$/);
+    await expect(page.getByRole('heading', { name: '系统设置' })).toHaveCount(0);
+    await expect(tab(page, '我')).toHaveAttribute('aria-selected', 'true');
+
+    await page.goForward();
+    await expect(page).toHaveURL(/\/my\/setting$/);
+    await expect(page.getByRole('heading', { name: '系统设置' })).toBeVisible();
+  });
+
+  test('a signed-out member opening a member\'s address signs in and lands there', async ({ page }) => {
+    await resetService({ launchAd: 'none' });
+    await page.goto('/my/wallet');
+    await expect(userNameInput(page)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/api/login/verifycode/get')))).toBe(true);
+    await userNameInput(page).fill(sampleMember.user);
+    await page.getByPlaceholder('请输入密码').fill(sampleMember.password);
+    await page.getByPlaceholder('请输入验证码').fill(sampleMember.pictureCode);
+    await page.getByRole('button', { name: '立即登录', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '个人账户' })).toBeVisible();
+    await expect(page).toHaveURL(/\/my\/wallet$/);
+
+    // back from the card shows the tabs under it
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(tab(page, '人生智慧')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('an unknown address or a bad parameter opens the first tab', async ({ page }) => {
+    await signedIn(page);
+    for (const address of ['/nowhere/at/all', '/course/12%2F..%2Fuser', '/course/101?type=admin']) {
+      await page.goto(address);
+      await expect(tab(page, '人生智慧')).toHaveAttribute('aria-selected', 'true');
+      await expect(page).toHaveURL(/\/$/);
+    }
+  });
+});
+
+test.describe('accessibility', () => {
+  // The walk still finds serious findings on the tabs, the "我" page, the income and points records
+  // (to be fixed in those screens), and stalls leaving the VIP card: not yet part of the run.
+  test.fixme('axe finds no serious or critical violation on the sign-in screen and each signed-in screen', async ({ page }) => {
+    test.setTimeout(280_000);
+    await resetService({ launchAd: 'none' });
+    await page.goto('/');
+    await expect(userNameInput(page)).toBeVisible();
+    await expectAccessible(page, 'the sign-in screen');
+    await signInWithSampleMember(page);
+    await waitForToastsToGo(page);
+    const problems: string[] = [];
+    const audit = async (screen: string) => {
+      await waitForToastsToGo(page);
+      await expectAccessible(page, screen).catch((error: Error) => problems.push(error.message));
+    };
+    for (const title of TAB_TITLES) {
+      await tab(page, title).click();
+      await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
+      await audit(`the tab ${title}`);
+    }
+    const cards: [string, Record<string, unknown> | undefined, string][] = [
+      ['Setting', undefined, '系统设置'],
+      ['Wallet', undefined, '个人账户'],
+      ['IncomeLog', undefined, '收入明细'],
+      ['MyIntegral', undefined, '我的积分'],
+      ['About', undefined, '关于我们'],
+      ['Message', undefined, '公告消息'],
+      ['UserChange', undefined, '修改用户资料'],
+      ['UserChangePwd', undefined, '修改密码'],
+      ['UserChangeMobile', undefined, '修改手机号'],
+      ['Qrcode', undefined, '推广海报'],
+      ['Vip', { type: 'wisdom' }, '开通VIP'],
+      ['OrderCreate', { course: { id: 104, type: 'wisdom' } }, '购买课程'],
+    ];
+    for (const [route, params, heading] of cards) {
+      await openCard(page, route, params);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await audit(route);
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+    }
+    await openCard(page, 'Course', { course: { id: 101 } });
+    await expect(lessonRow(page, '认识青禾学堂')).toBeVisible();
+    await audit('Course');
+    expect(problems).toEqual([]);
+  });
+});
