@@ -35,9 +35,9 @@ test.describe('the user centre', () => {
     await expect(play4g).toBeChecked();
     expect(await page.evaluate(() => localStorage.getItem('sys_play_4g'))).toBe('1');
 
+    // the reload opens the settings again at their own address
     await page.reload();
-    await openTab(page, '我');
-    await page.getByRole('button', { name: '设置' }).click();
+    await expect(page).toHaveURL(/\/my\/setting$/);
     await expect(page.getByRole('switch', { name: '运行在2G/3G/4G观看' })).toBeChecked();
   });
 
