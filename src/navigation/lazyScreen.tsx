@@ -2,7 +2,7 @@ import { Suspense, lazy, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ThemeColors } from '../app/theme';
-import { sharedCodeReady } from '../platform/sharedCode';
+import { afterSharedCode } from '../platform/sharedCode';
 
 /** What shows while a screen's code is on its way. */
 export function ScreenLoadingView() {
@@ -27,13 +27,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   const loadOnce = (): Promise<ComponentType<P>> => {
     if (!loaded) {
-      loaded = sharedCodeReady()
-        .then(load)
-        .catch((error: unknown) => {
-          loaded = null;
-          current = make();
-          throw error;
-        });
+      loaded = afterSharedCode(load).catch((error: unknown) => {
+        loaded = null;
+        current = make();
+        throw error;
+      });
     }
     return loaded;
   };

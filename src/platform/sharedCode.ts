@@ -1,7 +1,8 @@
 /**
- * The code that the lazily loaded screens share. In the phone app it is
- * part of the app's one bundle, so it is always there.
+ * Runs `load` (an `import()` of the app) once the code that the lazily loaded
+ * screens share is there. In the phone app it is part of the app's one
+ * bundle, so `load` runs at once.
  */
-export function sharedCodeReady(): Promise<void> {
-  return Promise.resolve();
+export function afterSharedCode<T>(load: () => Promise<T>): Promise<T> {
+  return load();
 }

@@ -8,6 +8,7 @@
 const SHARED_CODE_META = 'meta[name="lanternhub-shared-code"]';
 
 let loading: Promise<void> | null = null;
+let ready = false;
 
 function loadScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -25,20 +26,31 @@ function loadScript(src: string): Promise<void> {
   });
 }
 
-/**
- * Resolves once the shared code is in the page; every `import()` of the app
- * waits for it first. A failed load (network lost) rejects, and the next
- * call loads it again.
- */
-export function sharedCodeReady(): Promise<void> {
+/** Resolves once the shared code is in the page; a failed load rejects, and the next call loads it again. */
+function sharedCodeReady(): Promise<void> {
   if (!loading) {
     const src = document.querySelector<HTMLMetaElement>(SHARED_CODE_META)?.content;
     loading = src
-      ? loadScript(src).catch((failure: unknown) => {
-          loading = null;
-          throw failure;
-        })
+      ? loadScript(src).then(
+          () => {
+            ready = true;
+          },
+          (failure: unknown) => {
+            loading = null;
+            throw failure;
+          },
+        )
       : Promise.resolve();
+    if (!src) ready = true;
   }
   return loading;
+}
+
+/**
+ * Runs `load` (an `import()` of the app) once the shared code is in the page:
+ * at once when it is, else after fetching it. Every `import()` of the app
+ * goes through here.
+ */
+export function afterSharedCode<T>(load: () => Promise<T>): Promise<T> {
+  return ready ? load() : sharedCodeReady().then(load);
 }

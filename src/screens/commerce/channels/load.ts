@@ -1,5 +1,5 @@
 import { payTrace } from '../../../diagnostics/trace';
-import { sharedCodeReady } from '../../../platform/sharedCode';
+import { afterSharedCode } from '../../../platform/sharedCode';
 import { CONNECTION_DESCRIPTION } from '../../../services/client';
 import { error, errorText, type ChannelFailure, type ChannelResult } from './result';
 
@@ -14,7 +14,7 @@ export type Channels = typeof import('./index');
  * shared by the screens.
  */
 export function loadChannels(): Promise<Channels> {
-  return sharedCodeReady().then(() => import('./index'));
+  return afterSharedCode(() => import('./index'));
 }
 
 /**
