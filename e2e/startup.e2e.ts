@@ -81,6 +81,22 @@ test.describe('start-up of the preview', () => {
     expect(await fontGlyphs.first().evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/FontAwesome5/);
   });
 
+  test('the code the screens share loads with the first screen loaded on first use, and again after a failure', async ({ page }) => {
+    const requests = recordRequests(page);
+    const shared = '**/_expo/static/js/web/__common-*.js';
+    await page.route(shared, (route) => route.abort('internetdisconnected'));
+    await page.goto(PREVIEW_URL);
+    await expect(userNameInput(page)).toBeVisible();
+    expect(await page.locator('script[src*="/__common-"]').count()).toBe(0);
+    await signIn(page);
+    const restart = page.getByRole('button', { name: '重新启动' });
+    await expect(restart).toBeVisible();
+    expect(requests.some((r) => /\/__common-[0-9a-f]+\.js$/.test(r.url()))).toBe(true);
+    await page.unroute(shared);
+    await restart.click();
+    await expect(tab(page, '人生智慧')).toBeVisible();
+  });
+
   test('a chunk that fails to load ends in "重新启动", which loads it again', async ({ page }) => {
     await page.goto(PREVIEW_URL);
     await expect(userNameInput(page)).toBeVisible();

@@ -39,6 +39,7 @@ export async function exportWeb({ cwd = ROOT, outputDir, env = {}, log, preload 
     throw new Error(`the web build in ${path.relative(ROOT, cwd) || '.'} failed (exit ${code}):\n${tail}`);
   }
   addPreloads(outputDir, preload);
+  deferSharedCode(outputDir);
   if (launchPicture) drawLaunchPicture(outputDir, launchPicture);
   precompress(outputDir);
 }
@@ -75,6 +76,22 @@ export function drawLaunchPicture(dist, pattern) {
     `<div id="root"><div aria-hidden="true" style="flex:1;background:url(${picture}) center / 100% 100% no-repeat"></div></div>`;
   if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
   writeFileSync(index, page.replace('<div id="root"></div>', placeholder));
+}
+
+/**
+ * Takes the script of the code that the lazily loaded screens share (the
+ * bundler's common chunk) out of index.html, so the first screen does not
+ * wait for it, and names it in a meta element instead: the app fetches it
+ * with the first screen it loads on first use (src/platform/sharedCode.web.ts).
+ */
+export function deferSharedCode(dist) {
+  const index = path.join(dist, 'index.html');
+  const page = readFileSync(index, 'utf8');
+  const script = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = page.match(script);
+  if (!found) return;
+  const meta = `<meta name="lanternhub-shared-code" content="${found[1]}" />`;
+  writeFileSync(index, page.replace(script, '').replace('</head>', `${meta}</head>`));
 }
 
 /** Writes `.gz` and `.br` copies of the text files of an export. */

@@ -2,6 +2,7 @@ import { Suspense, lazy, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ThemeColors } from '../app/theme';
+import { afterSharedCode } from '../platform/sharedCode';
 
 /** What shows while a screen's code is on its way. */
 export function ScreenLoadingView() {
@@ -26,7 +27,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   const loadOnce = (): Promise<ComponentType<P>> => {
     if (!loaded) {
-      loaded = load().catch((error: unknown) => {
+      loaded = afterSharedCode(load).catch((error: unknown) => {
         loaded = null;
         current = make();
         throw error;

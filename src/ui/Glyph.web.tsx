@@ -1,6 +1,7 @@
 import { Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterSharedCode } from '../platform/sharedCode';
 import { GLYPH_EM, glyphOutlines, type GlyphSet } from './glyphOutlines';
 import type { GlyphProps } from './glyphProps';
 
@@ -10,7 +11,7 @@ export type { GlyphProps } from './glyphProps';
 const DEFAULT_SIZE = 12;
 
 // The icon font and its glyph map load with the first glyph that has no outline here.
-const FontGlyph = lazy(() => import('./FontGlyph').then((m) => ({ default: m.FontGlyph })));
+const FontGlyph = lazy(() => afterSharedCode(() => import('./FontGlyph')).then((m) => ({ default: m.FontGlyph })));
 
 function setOf({ solid, brand }: GlyphProps): GlyphSet {
   if (brand) return 'brands';

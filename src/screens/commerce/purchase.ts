@@ -5,7 +5,8 @@ import type { ServiceResult } from '../../services/types';
 import { errorAction } from '../../state/errorAction';
 import type { AppDispatch } from '../../state/store';
 import { Toast } from '../../state/Toast';
-import { payCreate, type PayInstruction } from './channels';
+import type { PayInstruction } from './channels';
+import { withChannels } from './channels/load';
 
 /**
  * One online purchase: the service makes the order, the payment channel pays
@@ -20,7 +21,7 @@ export async function buyOnline(order: () => Promise<ServiceResult>, dispatch: A
     return false;
   }
   const answer: OrderAnswer = readRecord(made);
-  const paid = await payCreate(readRecord(answer.pay) as PayInstruction, answer.order);
+  const paid = await withChannels((channels) => channels.payCreate(readRecord(answer.pay) as PayInstruction, answer.order));
   if (!paid.status) {
     Toast(paid.message);
     return false;

@@ -8,7 +8,7 @@ import type { ServiceResult } from '../../services/types';
 import { errorAction } from '../../state/errorAction';
 import { settle } from '../../state/serviceResult';
 import type { AppDispatch } from '../../state/store';
-import { alipayLogin, wechatLogin } from '../commerce/channels';
+import { withChannels } from '../commerce/channels/load';
 import { acceptAlipayAuth, acceptWechatAuth, readAlipayOptions, readWechatOptions } from './oauthModel';
 
 /** Asks the outside app; a call that fails as a whole counts as a refused authorisation. */
@@ -51,7 +51,7 @@ export async function wechatSignIn(dispatch: AppDispatch): Promise<ServiceResult
   }
   const sent = readWechatOptions(options);
   if (!sent) return undefined;
-  const answer = await authorise('WechatLogin', () => wechatLogin(sent));
+  const answer = await authorise('WechatLogin', () => withChannels((channels) => channels.wechatLogin(sent)));
   const accepted = acceptWechatAuth(answer, sent);
   if (!accepted) return undefined;
   return userInfo(dispatch, () => wechatGetUserInfoApi(sent.appId, accepted.code));
@@ -66,7 +66,7 @@ export async function alipaySignIn(dispatch: AppDispatch): Promise<ServiceResult
   }
   const sent = readAlipayOptions(options);
   if (!sent) return undefined;
-  const answer = await authorise('AlipayLogin', () => alipayLogin(sent));
+  const answer = await authorise('AlipayLogin', () => withChannels((channels) => channels.alipayLogin(sent)));
   const accepted = acceptAlipayAuth(answer, sent);
   if (!accepted) return undefined;
   return userInfo(dispatch, () => alipayGetUserInfoApi(accepted.appId, accepted.authCode));

@@ -1,6 +1,7 @@
 import { ThemeColors } from '../../../app/theme';
 import type { ShareEntry } from '../../../services/addonsApi';
-import { wechatShare, wechatShareTimeline, type ChannelResult, type WechatResponse } from '../channels';
+import type { ChannelResult, WechatResponse } from '../channels';
+import { withChannels } from '../channels/load';
 
 /** A share target the sheet knows: its name, glyph, colour and the channel operation that shares. */
 export interface ShareTarget {
@@ -15,13 +16,13 @@ export const SHARE_TARGETS: Readonly<Record<string, ShareTarget>> = {
     name: '微信好友',
     icon: 'weixin',
     color: ThemeColors.success.backgroundColor,
-    share: (entry) => wechatShare(entry.options, entry.message),
+    share: (entry) => withChannels((channels) => channels.wechatShare(entry.options, entry.message)),
   },
   'wechat.timeline': {
     name: '微信朋友圈',
     icon: 'tencent-weibo',
     color: ThemeColors.info.backgroundColor,
-    share: (entry) => wechatShareTimeline(entry.options, entry.message),
+    share: (entry) => withChannels((channels) => channels.wechatShareTimeline(entry.options, entry.message)),
   },
 };
 
