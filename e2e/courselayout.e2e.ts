@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { signInWithSampleMember, waitForToastsToGo } from './support/app';
 import { resetService } from './support/service';
 
+type Box = { x: number; y: number; width: number; height: number };
+
 function toast(page: Page, text: string) {
   return page.locator('[role="alert"]:not([data-testid="alert-dialog"])').filter({ hasText: text });
 }
@@ -20,7 +22,7 @@ test.describe('the course screen in a browser window', () => {
 
   test('each tab of the strip has its own room inside the window and takes its own taps', async ({ page }) => {
     const width = page.viewportSize()!.width;
-    const boxes = [];
+    const boxes: { name: string; box: Box }[] = [];
     for (const name of ['简介', '目录', '图文', '心得']) boxes.push({ name, box: (await page.getByRole('tab', { name }).boundingBox())! });
     boxes.forEach(({ box }, i) => {
       expect(box.x).toBeGreaterThanOrEqual(0);
