@@ -1,37 +1,24 @@
 import { randomInt } from 'node:crypto';
 
 import commerceSeed from './data/commerce.json';
-import coursesSeed from './data/courses.json';
-import type { ChannelKey, Member } from './store';
+import type { Catalogue, CatalogueCourse, CategoryTexts, ChannelKey, Member } from './store';
 
 /**
- * Courses, what they cost, and what members have bought: the sample courses
- * of data/courses.json, the pay methods, VIP offers and vouchers of
+ * Courses, what they cost, and what members have bought: the courses of the
+ * catalogue (data/catalogue.json), the pay methods, VIP offers and vouchers of
  * data/commerce.json, and the orders made since the start (or the last reset).
  */
 
 /** 1 trial, 2 free, 3 VIP, anything else paid. */
 export type Access = 0 | 1 | 2 | 3;
 
-export interface Course {
-  id: number;
-  category: number;
-  type: ChannelKey;
-  name: string;
-  trial: number;
-  price: string;
-  created_at: string;
-  visits: number;
-  /** The clip under /static/videos/ (without ".mp4"); its cover is the ".jpg" of the same name. */
-  video: string;
-}
+/** A course of the catalogue: its channel, leaf category, access kind (`trial`), price and clip. */
+export type Course = CatalogueCourse;
 
-export interface CourseCategory {
+/** A category of a channel's tree, top level or child. */
+export interface CourseCategory extends CategoryTexts {
   id: number;
-  type: ChannelKey;
   name: string;
-  description: string;
-  body: string;
 }
 
 export interface PayMethod {
@@ -65,15 +52,13 @@ export interface Order {
 }
 
 export interface ShopSeed {
-  categories: CourseCategory[];
-  courses: Course[];
   payMethods: PayMethod[];
   vipOffers: VipOffer[];
   vouchers: string[];
 }
 
 export function sampleShopSeed(): ShopSeed {
-  return { ...(coursesSeed as Pick<ShopSeed, 'categories' | 'courses'>), ...(commerceSeed as Omit<ShopSeed, 'categories' | 'courses'>) };
+  return commerceSeed as ShopSeed;
 }
 
 export const TRIAL = 1;
@@ -81,8 +66,8 @@ export const FREE = 2;
 export const VIP = 3;
 
 export class Shop {
-  categories: CourseCategory[] = [];
-  courses: Course[] = [];
+  /** The courses and category trees sold here. */
+  private catalogue: Pick<Catalogue, 'categories' | 'courses'> = { categories: {}, courses: [] };
   payMethods: PayMethod[] = [];
   vipOffers: VipOffer[] = [];
   /** Vouchers not yet used. */
@@ -92,14 +77,12 @@ export class Shop {
   purchases = new Map<number, Set<number>>();
   private nextOrderId = 1;
 
-  constructor(private readonly seed: ShopSeed = sampleShopSeed()) {
-    this.reset();
-  }
+  constructor(private readonly seed: ShopSeed = sampleShopSeed()) {}
 
-  reset(): void {
+  /** Back to the seed, selling the courses of `catalogue`. */
+  reset(catalogue: Pick<Catalogue, 'categories' | 'courses'>): void {
     const seed = structuredClone(this.seed);
-    this.categories = seed.categories;
-    this.courses = seed.courses;
+    this.catalogue = catalogue;
     this.payMethods = seed.payMethods;
     this.vipOffers = seed.vipOffers;
     this.vouchers = new Set(seed.vouchers);
@@ -109,15 +92,23 @@ export class Shop {
   }
 
   course(id: number): Course | undefined {
-    return this.courses.find((c) => c.id === id);
+    return this.catalogue.courses.find((c) => c.id === id);
   }
 
   category(id: number): CourseCategory | undefined {
-    return this.categories.find((c) => c.id === id);
+    for (const tree of Object.values(this.catalogue.categories)) {
+      for (const node of tree) {
+        if (node.id === id) return node;
+        const child = node.childs.find((c) => c.id === id);
+        if (child) return child;
+      }
+    }
+    return undefined;
   }
 
+  /** The lessons of a course's list: the courses of its category, in the catalogue's order. */
   lessonsOf(course: Course): Course[] {
-    return this.courses.filter((c) => c.category === course.category);
+    return this.catalogue.courses.filter((c) => c.category === course.category);
   }
 
   offer(type: string): VipOffer | undefined {
@@ -135,7 +126,7 @@ export class Shop {
   /** Whether the member may watch: trial and free lessons always, VIP lessons with the channel's membership, others once bought. */
   mayWatch(member: Member, course: Course): boolean {
     if (course.trial === TRIAL || course.trial === FREE) return true;
-    if (course.trial === VIP) return member.vip[course.type] === true;
+    if (course.trial === VIP) return member.vip[course.channel as ChannelKey] === true;
     return this.hasBought(member, course);
   }
 

@@ -99,13 +99,21 @@ export interface CatalogueCourse {
   created_at: string;
   image: string;
   recommended: boolean;
+  /** The sample clip under /static/videos/ (without ".mp4"). */
+  video: string;
 }
 
-export interface CatalogueCategory {
+/** What the course screen shows of a category: its introduction and its picture-and-text, both HTML. */
+export interface CategoryTexts {
+  description: string;
+  body: string;
+}
+
+export interface CatalogueCategory extends CategoryTexts {
   id: number;
   name: string;
   image: string;
-  childs: { id: number; name: string }[];
+  childs: ({ id: number; name: string } & CategoryTexts)[];
 }
 
 /** One layer of a page section: its block kind and the courses of its tiles (editor-made tiles when `editor`). */
@@ -323,8 +331,8 @@ export class Store {
     this.areas = seed.areas ?? [];
     this.mobileChangeTickets.clear();
     this.sharedNotes.clear();
-    this.shop.reset();
     this.catalogue = seed.catalogue;
+    this.shop.reset(this.catalogue);
   }
 
   /** Adds earned points to a member's totals and puts the record first in their points record. */

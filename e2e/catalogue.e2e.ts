@@ -79,6 +79,16 @@ test.describe('the catalogue', () => {
     await box.press('Enter');
     await expect(page.getByRole('button', { name: '论语精读：学而时习之' })).toBeVisible();
     await page.getByRole('button', { name: '论语精读：学而时习之' }).click();
-    await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
+
+    // the course screen: its tabs with the lesson list first, the course chosen in it, and (a course to buy) the purchase dialog
+    await expect(page.getByRole('tab', { name: '目录' })).toHaveAttribute('aria-selected', 'true');
+    for (const name of ['简介', '图文', '心得']) await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'false');
+    const lessons = page.getByTestId('course-pane-2');
+    await expect(lessons.getByRole('button', { name: '论语精读：学而时习之' })).toHaveAttribute('aria-selected', 'true');
+    await expect(lessons.getByRole('button', { name: '逍遥游：庄子的自由之思' })).toBeVisible();
+    await expect(page.getByTestId('course-cover')).toBeVisible();
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog).toContainText('购买课程');
+    await expect(dialog).toContainText('本课程需要购买后观看，价格29.00元');
   });
 });

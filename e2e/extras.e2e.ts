@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { sampleMember, signInWithSampleMember, tab, TAB_TITLES, userNameInput, waitForToastsToGo } from './support/app';
-import { openCard } from './support/cards';
 import { expectAccessible } from './support/axe';
 import { resetService } from './support/service';
 
@@ -9,8 +8,9 @@ function toast(page: Page, text: string) {
   return page.locator('[role="alert"]:not([data-testid="alert-dialog"])').filter({ hasText: text });
 }
 
-/** The 30-second lesson of the sample course. */
-const LONG_LESSON = { id: 102, name: '高效学习的方法' };
+/** The 30-second lesson among the sample courses (free, with a free neighbour in its category). */
+const LONG_LESSON = { id: 2, name: '仁者爱人：论语里的待人之道' };
+const NEIGHBOUR_LESSON = '上善若水：道家的处世智慧';
 
 async function signedIn(page: Page) {
   await resetService({ launchAd: 'none' });
@@ -49,8 +49,8 @@ test.describe('resume and speed', () => {
 
     // another lesson, then the first one again
     await waitForToastsToGo(page);
-    await lessonRow(page, '认识青禾学堂').click();
-    await expect(page.locator('video')).toHaveAttribute('src', /lesson-1\.mp4$/);
+    await lessonRow(page, NEIGHBOUR_LESSON).click();
+    await expect(page.locator('video')).toHaveAttribute('src', /lesson-2\.mp4$/);
     await lessonRow(page, LONG_LESSON.name).click();
     await expect(toast(page, '已从上次观看位置继续播放')).toBeVisible();
     await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(14.5);
@@ -146,30 +146,29 @@ test.describe('accessibility', () => {
       await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
       await audit(`the tab ${title}`);
     }
-    const cards: [string, Record<string, unknown> | undefined, string][] = [
-      ['Setting', undefined, '系统设置'],
-      ['Wallet', undefined, '个人账户'],
-      ['IncomeLog', undefined, '收入明细'],
-      ['MyIntegral', undefined, '我的积分'],
-      ['About', undefined, '关于我们'],
-      ['Message', undefined, '公告消息'],
-      ['UserChange', undefined, '修改用户资料'],
-      ['UserChangePwd', undefined, '修改密码'],
-      ['UserChangeMobile', undefined, '修改手机号'],
-      ['Qrcode', undefined, '推广海报'],
-      ['Vip', { type: 'wisdom' }, '开通VIP'],
-      ['OrderCreate', { course: { id: 104, type: 'wisdom' } }, '购买课程'],
+    // each card at its own address
+    const cards: [string, string][] = [
+      ['/my/setting', '系统设置'],
+      ['/my/wallet', '个人账户'],
+      ['/my/wallet/income', '收入明细'],
+      ['/my/points', '我的积分'],
+      ['/my/about', '关于我们'],
+      ['/my/messages', '公告消息'],
+      ['/my/profile', '修改用户资料'],
+      ['/my/password', '修改密码'],
+      ['/my/mobile', '修改手机号'],
+      ['/my/poster', '推广海报'],
+      ['/vip?type=wisdom', '开通VIP'],
+      ['/order/6?type=wisdom', '购买课程'],
     ];
-    for (const [route, params, heading] of cards) {
-      await openCard(page, route, params);
+    for (const [address, heading] of cards) {
+      await page.goto(address);
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-      await audit(route);
-      await page.getByRole('button', { name: '返回' }).last().click();
-      await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+      await audit(address);
     }
-    await openCard(page, 'Course', { course: { id: 101 } });
-    await expect(lessonRow(page, '认识青禾学堂')).toBeVisible();
-    await audit('Course');
+    await page.goto(`/course/${LONG_LESSON.id}`);
+    await expect(lessonRow(page, LONG_LESSON.name)).toBeVisible();
+    await audit('the course screen');
     expect(problems).toEqual([]);
   });
 });

@@ -21,28 +21,50 @@ describe('courses, orders, VIP and vouchers', () => {
   afterAll(() => service.close());
 
   it.each([
-    ['a free lesson', 101, 1],
-    ['a trial lesson', 102, 1],
-    ['a VIP lesson of a channel the member is not VIP of', 103, 31],
-    ['a lesson to buy', 104, 32],
-    ['a VIP lesson of the member\'s VIP channel', 201, 1],
+    ['a free lesson', 2, 1],
+    ['a trial lesson', 8, 1],
+    ['a VIP lesson of a channel the member is not VIP of', 16, 31],
+    ['a lesson to buy', 1, 32],
+    ['a VIP lesson of the member\'s VIP channel', 26, 1],
   ])('course/{id}/video for %s (course %i) answers code %i with the course record', async (_what, id, code) => {
     const { body } = await service.get(`/api/course/${id}/video`, token);
-    expect(body).toMatchObject({ code, data: { id, image_play_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:3000\/static\/videos\//) } });
+    expect(body).toMatchObject({ code, data: { id, image_play_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:3000\/static\/images\/catalogue\//) } });
     if (code === 1) expect(body.video.path).toMatch(/\/static\/videos\/lesson-\d\.mp4$/);
     else expect(body.video).toBeUndefined();
   });
 
   it('course/{id}/data lists the lessons of the category, with its introduction and picture-and-text', async () => {
-    const { body } = await service.get('/api/course/103/data', token);
+    const { body } = await service.get('/api/course/17/data', token);
     expect(body.code).toBe(1);
-    expect(body.list.map((l: { id: number }) => l.id)).toEqual([101, 102, 103, 104, 105]);
-    expect(body.list[0]).toEqual({ id: 101, name: '认识青禾学堂', trial: 2, price: '0.00', created_at: '2026-03-01', visits: 1268 });
-    expect(body.category.description).toContain('<h3>');
-    expect(body.data).toMatchObject({ id: 103, type: 'wisdom' });
+    expect(body.list.map((l: { id: number }) => l.id)).toEqual([16, 17, 18, 19, 20]);
+    expect(body.list[0]).toMatchObject({ id: 16, name: '情绪管理的七个练习', trial: 3, type: 'wisdom', image_url: expect.stringMatching(/course-\d+\.png$/) });
+    expect(body.category).toMatchObject({ id: 103, name: '心理成长', description: expect.stringContaining('<h3>心理成长</h3>') });
+    expect(body.category.body).toContain('<img src="http://127.0.0.1:3000/static/images/catalogue/category-103.png"');
+    expect(body.data).toMatchObject({ id: 17, type: 'wisdom', name: '与焦虑和平相处' });
   });
 
-  it.each(['999', 'abc', '1e3'])('an unknown course %s is refused with code 0', async (id) => {
+  it('every catalogue course opens with a clip, and its lessons share its category', async () => {
+    const catalogue = service.app.ctx.store.catalogue;
+    for (const { id, category } of catalogue.courses) {
+      const { body } = await service.get(`/api/course/${id}/data`, token);
+      expect(body).toMatchObject({ code: 1, data: { id }, category: { id: category, description: expect.stringContaining('<h3>') } });
+      expect(body.category.body).not.toBe('');
+      const lessons = catalogue.courses.filter((course) => course.category === category).map((course) => course.id);
+      expect(body.list.map((l: { id: number }) => l.id)).toEqual(lessons);
+    }
+  });
+
+  it.each([
+    ['wisdom', 16],
+    ['family', 26],
+    ['shop', 47],
+  ])('every channel has free, trial, VIP and paid courses; the sample member is VIP of family only (%s)', async (type, vipCourse) => {
+    const kinds = new Set(service.app.ctx.store.catalogue.courses.filter((course) => course.channel === type).map((course) => course.trial));
+    expect([...kinds].sort()).toEqual([0, 1, 2, 3]);
+    expect((await service.get(`/api/course/${vipCourse}/video`, token)).body.code).toBe(type === 'family' ? 1 : 31);
+  });
+
+  it.each(['61', '999', 'abc', '1e3'])('an unknown course %s is refused with code 0', async (id) => {
     expect((await service.get(`/api/course/${id}/info`, token)).body).toMatchObject({ code: 0, message: '课程不存在' });
   });
 
@@ -56,14 +78,14 @@ describe('courses, orders, VIP and vouchers', () => {
     ['alipay', 1],
     ['wechatpay', 2],
   ])('buying a course through %s: unpaid until the channel reports it, then the video plays', async (payType, pay) => {
-    const order = await service.post('/api/order/104/vod', { pay }, token);
+    const order = await service.post('/api/order/1/vod', { pay }, token);
     expect(order.body).toMatchObject({ code: 1, order: { id: expect.any(Number) }, pay: { pay_type: payType } });
     const check = `/api/order/${order.body.order.id}/check`;
     expect((await service.get(check, token)).body.code).toBe(0);
     expect((await service.post(`/api/sandbox/order/${channelReference(order.body.pay)}/paid`)).body.code).toBe(1);
     expect((await service.get(check, token)).body.code).toBe(1);
-    expect((await service.get('/api/course/104/video', token)).body.code).toBe(1);
-    expect((await service.post('/api/order/104/vod', { pay }, token)).body).toMatchObject({ code: 0, message: '您已购买本课程' });
+    expect((await service.get('/api/course/1/video', token)).body.code).toBe(1);
+    expect((await service.post('/api/order/1/vod', { pay }, token)).body).toMatchObject({ code: 0, message: '您已购买本课程' });
   });
 
   it('buying a VIP membership makes the channel VIP once paid', async () => {
@@ -73,14 +95,14 @@ describe('courses, orders, VIP and vouchers', () => {
     await service.post(`/api/sandbox/order/${channelReference(order.body.pay)}/paid`);
     expect((await service.get(`/api/order/${order.body.order.id}/check`, token)).body.code).toBe(1);
     expect((await service.get('/api/user/isvip', token)).body.data.wisdom).toBe(true);
-    expect((await service.get('/api/course/103/video', token)).body.code).toBe(1);
+    expect((await service.get('/api/course/16/video', token)).body.code).toBe(1);
   });
 
   it.each([
     ['no pay method', {}],
     ['an unknown pay method', { pay: 9 }],
   ])('an order with %s is refused and nothing is made', async (_what, body) => {
-    expect((await service.post('/api/order/104/vod', body, token)).body).toMatchObject({ code: 0, message: '请选择支付方式' });
+    expect((await service.post('/api/order/1/vod', body, token)).body).toMatchObject({ code: 0, message: '请选择支付方式' });
     expect(service.app.ctx.store.shop.orders.size).toBe(0);
   });
 

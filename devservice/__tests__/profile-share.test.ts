@@ -139,14 +139,14 @@ describe('sharing', () => {
     ['学'.repeat(200), 1],
     ['学'.repeat(201), 0],
   ])('note case %# is answered with code %d', async (note, code) => {
-    expect((await service.post('/api/share/note/create', { id: 101, note }, token)).body.code).toBe(code);
+    expect((await service.post('/api/share/note/create', { id: 2, note }, token)).body.code).toBe(code);
   });
 
   it('gives points once per course for a shared note', async () => {
     const note = '坚持每天学习一点点';
-    const create = await service.post('/api/share/note/create', { id: 101, note }, token);
+    const create = await service.post('/api/share/note/create', { id: 2, note }, token);
     expect(create.body.share).toHaveLength(2);
-    const report = { id: 101, type: 'wechat.timeline', note, result: shared };
+    const report = { id: 2, type: 'wechat.timeline', note, result: shared };
     expect((await service.post('/api/share/note/callback', report, token)).body).toMatchObject({ code: 1, message: '分享成功，获得10积分' });
     const again = await service.post('/api/share/note/callback', report, token);
     expect(again.body).toMatchObject({ code: 1, message: '分享成功，本课程的心得积分已领取' });

@@ -38,7 +38,7 @@ function sorted(courses: CatalogueCourse[], sort: string | undefined): Catalogue
 }
 
 /** A course as the lists send it. */
-function courseRecord(ctx: ServiceContext, course: CatalogueCourse) {
+export function courseRecord(ctx: ServiceContext, course: CatalogueCourse) {
   return {
     id: course.id,
     name: course.name,

@@ -4,6 +4,7 @@ import { requireMember } from '../auth';
 import { assetUrl, type RouteOptions, type ServiceContext } from '../context';
 import { fail, ok, param } from '../envelope';
 import { VIP, type Course } from '../shop';
+import { courseRecord } from './catalogue';
 
 /** A course's details, its video and its lesson list (members only). */
 export const coursePaths = {
@@ -17,24 +18,14 @@ export const CourseCodes = { vipNeeded: 31, purchaseNeeded: 32 } as const;
 
 const CHANNEL_NAMES: Record<string, string> = { wisdom: '人生智慧', family: '企业商学', shop: '知识超市' };
 
-/** The course record as answers carry it. */
+/** The course record as answers carry it: the list record with the player's cover. */
 export function courseView(ctx: ServiceContext, course: Course): Record<string, unknown> {
-  return {
-    id: course.id,
-    name: course.name,
-    type: course.type,
-    trial: course.trial,
-    price: course.price,
-    created_at: course.created_at,
-    visits: course.visits,
-    image_play_url: assetUrl(ctx, `/static/videos/${course.video}.jpg`),
-  };
+  return { ...courseRecord(ctx, course), image_play_url: assetUrl(ctx, course.image) };
 }
 
-/** A lesson of a course's list. */
-function lessonView(course: Course): Record<string, unknown> {
-  const { id, name, trial, price, created_at, visits } = course;
-  return { id, name, trial, price, created_at, visits };
+/** Picture paths of the service's HTML fragments become addresses the web view can load. */
+function withAddresses(ctx: ServiceContext, html: string): string {
+  return html.replace(/(src|href)="\/static\//g, (_all, attribute: string) => `${attribute}="${assetUrl(ctx, '/static/')}`);
 }
 
 export const courseRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
@@ -55,7 +46,7 @@ export const courseRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
     const data = courseView(ctx, course);
     if (!shop.mayWatch(member, course)) {
       if (course.trial === VIP) {
-        return fail(`本课程为${CHANNEL_NAMES[course.type] ?? ''}VIP专享，开通VIP后即可观看`, CourseCodes.vipNeeded, { data });
+        return fail(`本课程为${CHANNEL_NAMES[course.channel] ?? ''}VIP专享，开通VIP后即可观看`, CourseCodes.vipNeeded, { data });
       }
       return fail(`本课程需要购买后观看，价格${course.price}元`, CourseCodes.purchaseNeeded, { data });
     }
@@ -68,8 +59,13 @@ export const courseRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
     if (!course) return fail('课程不存在');
     const category = shop.category(course.category);
     return ok({
-      list: shop.lessonsOf(course).map(lessonView),
-      category: { id: course.category, name: category?.name ?? '', description: category?.description ?? '', body: category?.body ?? '' },
+      list: shop.lessonsOf(course).map((lesson) => courseRecord(ctx, lesson)),
+      category: {
+        id: course.category,
+        name: category?.name ?? '',
+        description: withAddresses(ctx, category?.description ?? ''),
+        body: withAddresses(ctx, category?.body ?? ''),
+      },
       data: courseView(ctx, course),
     });
   });

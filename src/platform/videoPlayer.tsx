@@ -2,6 +2,8 @@ import { useVideoPlayer, VideoView, type VideoPlayer as ExpoVideoPlayer } from '
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useReplayOnReload } from './videoReload';
+
 /** What the embedded player reports. */
 export type VideoEvent = 'buffer' | 'play' | 'pause' | 'end' | 'error';
 
@@ -116,6 +118,7 @@ export function VideoPlayer({ uri, sourceId, paused, fit = 'contain', onEvent, s
     if (paused || !uri) player.pause();
     else player.play();
   }, [player, paused, uri]);
+  useReplayOnReload(player, !paused && uri !== '');
 
   return (
     <VideoView

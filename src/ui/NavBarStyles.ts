@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 import { SizePresets } from '../app/sizes';
 import { ThemeColors } from '../app/theme';
 
+/** The space on each side of a tab strip item. */
+export const NAVBAR_ITEM_MARGIN = 10;
+
 /** The style set of tab strips and their items. */
 export const NavBarStyles = StyleSheet.create({
   container: {
@@ -20,7 +23,7 @@ export const NavBarStyles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
   },
-  itemView: { height: 39, justifyContent: 'center', marginHorizontal: 10 },
+  itemView: { height: 39, justifyContent: 'center', marginHorizontal: NAVBAR_ITEM_MARGIN },
   itemText: { fontSize: 14, color: ThemeColors.default.color, textAlign: 'center' },
   itemViewActive: {
     borderWidth: 0,

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { jumpCreate } from '../../navigation/jump';
@@ -34,6 +33,7 @@ import {
 import { CoursePlayer } from './CoursePlayer';
 import { LessonRow } from './LessonRow';
 import { NotePane } from './NotePane';
+import { playerLayouts } from './playerLayouts';
 import { RESUMED } from './resumeModel';
 import { useLessonPositions } from './useLessonPositions';
 import { useListWait } from './useListWait';
@@ -41,14 +41,6 @@ import { useNoteShare } from './useNoteShare';
 
 /** Wait before the lesson list scrolls to the current lesson. */
 export const LESSON_SCROLL_DELAY_MS = 10;
-
-const { width: PAGE_WIDTH, height: PAGE_HEIGHT } = SizePresets.page;
-
-/** The player area: 16:9 across the screen, or over the whole screen turned to landscape. */
-export const playerLayouts = StyleSheet.create({
-  normal: { width: PAGE_WIDTH, height: (PAGE_WIDTH * 1080) / 1920 },
-  fullScreen: { position: 'absolute', left: 0, top: 0, width: PAGE_HEIGHT, height: PAGE_WIDTH, zIndex: 10 },
-});
 
 const headerColor = ThemeColors.header.backgroundColor;
 

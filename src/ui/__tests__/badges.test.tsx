@@ -1,13 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
 import { Button } from '../Button';
 import { createStyles } from '../ButtonStyles';
 import { EmptyView } from '../EmptyView';
 import { ListRow } from '../ListRow';
+import { NavBar, navBarItemWidth } from '../NavBar';
 import { NavBarItem, sameId } from '../NavBarItem';
-import { NavBarStyles } from '../NavBarStyles';
+import { NAVBAR_ITEM_MARGIN, NavBarStyles } from '../NavBarStyles';
 import { PriceBadge } from '../PriceBadge';
 
 
@@ -109,5 +111,24 @@ describe('NavBarItem', () => {
     ['3', 2, false],
   ])('sameId(%p, %p) is %p', (a, b, same) => {
     expect(sameId(a, b)).toBe(same);
+  });
+});
+
+describe('NavBar', () => {
+  it.each([
+    [390, 4, 77.5],
+    [360, 2, 160],
+    [390, 0, 370],
+  ])('on a %i-wide page shares out %i items so that each, with its margins, keeps to its own room', (width, count, least) => {
+    expect(navBarItemWidth(width, count)).toBe(least);
+    if (count > 0) expect(count * (least + 2 * NAVBAR_ITEM_MARGIN)).toBe(width);
+  });
+
+  it('gives every tab the same least width', () => {
+    const items = [1, 2, 3, 4].map((id) => ({ id, name: `第${id}项` }));
+    render(<NavBar items={items} active={2} onClick={() => {}} />);
+    const widths = screen.getAllByRole('tab').map((tab) => StyleSheet.flatten(tab.props.style).minWidth);
+    expect(new Set(widths).size).toBe(1);
+    expect(widths[0]).toBe(navBarItemWidth(SizePresets.page.width, 4));
   });
 });
