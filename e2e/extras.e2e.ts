@@ -9,8 +9,8 @@ function toast(page: Page, text: string) {
 }
 
 /** The 30-second lesson among the sample courses (free, with a free neighbour in its category). */
-const LONG_LESSON = { id: 2, name: '仁者爱人：论语里的待人之道' };
-const NEIGHBOUR_LESSON = '上善若水：道家的处世智慧';
+const LONG_LESSON = { id: 5, name: '上善若水：道家的处世智慧' };
+const NEIGHBOUR_LESSON = '仁者爱人：论语里的待人之道';
 
 async function signedIn(page: Page) {
   await resetService({ launchAd: 'none' });

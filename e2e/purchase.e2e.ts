@@ -45,9 +45,10 @@ async function paidAndBack(page: Page, message: string): Promise<void> {
 /** The lesson chosen again from the lesson list plays. */
 async function choosePlays(page: Page, lesson: string): Promise<void> {
   await waitForToastsToGo(page);
-  const row = page.getByRole('button', { name: lesson, exact: true });
+  // a lesson row is named by what it shows: the name first
+  const row = page.getByRole('button', { name: new RegExp(`^${lesson} `) });
   await row.click();
-  await expect(row).toHaveAttribute('aria-selected', 'true');
+  await expect(row).toHaveAttribute('aria-current', 'true');
   const video = page.locator('video');
   await expect(video).toHaveAttribute('src', /\/static\/videos\/lesson-\d\.mp4$/);
   await expect(toast(page, '开始播放').first()).toBeVisible();
@@ -110,7 +111,7 @@ test.describe('VIP and purchase roads', () => {
     await expect(page.getByRole('heading', { name: '购买课程' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).last().click();
     await waitForToastsToGo(page);
-    await page.getByRole('button', { name: PAID_COURSE, exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(`^${PAID_COURSE} `) }).click();
     await expect(dialog(page)).toContainText('购买课程');
   });
 });
