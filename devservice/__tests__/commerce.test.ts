@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startService, signIn, type Service } from './support';
+import { signedInService } from './support';
 
 /** The order number or prepay id the payment channel was given. */
 function channelReference(pay: { pay_type: string; pay_param: Record<string, string> }): string {
@@ -9,16 +9,7 @@ function channelReference(pay: { pay_type: string; pay_param: Record<string, str
 }
 
 describe('courses, orders, VIP and vouchers', () => {
-  let service: Service;
-  let token: string;
-  beforeAll(async () => {
-    service = await startService();
-  });
-  beforeEach(async () => {
-    await service.post('/dev/reset');
-    token = await signIn(service);
-  });
-  afterAll(() => service.close());
+  const session = signedInService();
 
   it.each([
     ['a free lesson', 2, 1],
@@ -27,14 +18,14 @@ describe('courses, orders, VIP and vouchers', () => {
     ['a lesson to buy', 1, 32],
     ['a VIP lesson of the member\'s VIP channel', 26, 1],
   ])('course/{id}/video for %s (course %i) answers code %i with the course record', async (_what, id, code) => {
-    const { body } = await service.get(`/api/course/${id}/video`, token);
+    const { body } = await session.service.get(`/api/course/${id}/video`, session.token);
     expect(body).toMatchObject({ code, data: { id, image_play_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:3000\/static\/images\/catalogue\//) } });
     if (code === 1) expect(body.video.path).toMatch(/\/static\/videos\/lesson-\d\.mp4$/);
     else expect(body.video).toBeUndefined();
   });
 
   it('course/{id}/data lists the lessons of the category, with its introduction and picture-and-text', async () => {
-    const { body } = await service.get('/api/course/17/data', token);
+    const { body } = await session.service.get('/api/course/17/data', session.token);
     expect(body.code).toBe(1);
     expect(body.list.map((l: { id: number }) => l.id)).toEqual([16, 17, 18, 19, 20]);
     expect(body.list[0]).toMatchObject({ id: 16, name: '情绪管理的七个练习', trial: 3, type: 'wisdom', image_url: expect.stringMatching(/course-\d+\.png$/) });
@@ -44,9 +35,9 @@ describe('courses, orders, VIP and vouchers', () => {
   });
 
   it('every catalogue course opens with a clip, and its lessons share its category', async () => {
-    const catalogue = service.app.ctx.store.catalogue;
+    const catalogue = session.service.app.ctx.store.catalogue;
     for (const { id, category } of catalogue.courses) {
-      const { body } = await service.get(`/api/course/${id}/data`, token);
+      const { body } = await session.service.get(`/api/course/${id}/data`, session.token);
       expect(body).toMatchObject({ code: 1, data: { id }, category: { id: category, description: expect.stringContaining('<h3>') } });
       expect(body.category.body).not.toBe('');
       const lessons = catalogue.courses.filter((course) => course.category === category).map((course) => course.id);
@@ -59,17 +50,17 @@ describe('courses, orders, VIP and vouchers', () => {
     ['family', 26],
     ['shop', 47],
   ])('every channel has free, trial, VIP and paid courses; the sample member is VIP of family only (%s)', async (type, vipCourse) => {
-    const kinds = new Set(service.app.ctx.store.catalogue.courses.filter((course) => course.channel === type).map((course) => course.trial));
+    const kinds = new Set(session.service.app.ctx.store.catalogue.courses.filter((course) => course.channel === type).map((course) => course.trial));
     expect([...kinds].sort()).toEqual([0, 1, 2, 3]);
-    expect((await service.get(`/api/course/${vipCourse}/video`, token)).body.code).toBe(type === 'family' ? 1 : 31);
+    expect((await session.service.get(`/api/course/${vipCourse}/video`, session.token)).body.code).toBe(type === 'family' ? 1 : 31);
   });
 
   it.each(['61', '999', 'abc', '1e3'])('an unknown course %s is refused with code 0', async (id) => {
-    expect((await service.get(`/api/course/${id}/info`, token)).body).toMatchObject({ code: 0, message: '课程不存在' });
+    expect((await session.service.get(`/api/course/${id}/info`, session.token)).body).toMatchObject({ code: 0, message: '课程不存在' });
   });
 
   it('a sample clip is served as MP4', async () => {
-    const clip = await service.app.inject({ method: 'GET', url: '/static/videos/lesson-1.mp4' });
+    const clip = await session.service.app.inject({ method: 'GET', url: '/static/videos/lesson-1.mp4' });
     expect(clip.statusCode).toBe(200);
     expect(clip.headers['content-type']).toBe('video/mp4');
   });
@@ -78,53 +69,53 @@ describe('courses, orders, VIP and vouchers', () => {
     ['alipay', 1],
     ['wechatpay', 2],
   ])('buying a course through %s: unpaid until the channel reports it, then the video plays', async (payType, pay) => {
-    const order = await service.post('/api/order/1/vod', { pay }, token);
+    const order = await session.service.post('/api/order/1/vod', { pay }, session.token);
     expect(order.body).toMatchObject({ code: 1, order: { id: expect.any(Number) }, pay: { pay_type: payType } });
     const check = `/api/order/${order.body.order.id}/check`;
-    expect((await service.get(check, token)).body.code).toBe(0);
-    expect((await service.post(`/api/sandbox/order/${channelReference(order.body.pay)}/paid`)).body.code).toBe(1);
-    expect((await service.get(check, token)).body.code).toBe(1);
-    expect((await service.get('/api/course/1/video', token)).body.code).toBe(1);
-    expect((await service.post('/api/order/1/vod', { pay }, token)).body).toMatchObject({ code: 0, message: '您已购买本课程' });
+    expect((await session.service.get(check, session.token)).body.code).toBe(0);
+    expect((await session.service.post(`/api/sandbox/order/${channelReference(order.body.pay)}/paid`)).body.code).toBe(1);
+    expect((await session.service.get(check, session.token)).body.code).toBe(1);
+    expect((await session.service.get('/api/course/1/video', session.token)).body.code).toBe(1);
+    expect((await session.service.post('/api/order/1/vod', { pay }, session.token)).body).toMatchObject({ code: 0, message: '您已购买本课程' });
   });
 
   it('buying a VIP membership makes the channel VIP once paid', async () => {
-    const order = await service.post('/api/order/wisdom/buy', { pay: 1 }, token);
+    const order = await session.service.post('/api/order/wisdom/buy', { pay: 1 }, session.token);
     expect(order.body.code).toBe(1);
-    expect((await service.get('/api/user/isvip', token)).body.data.wisdom).toBe(false);
-    await service.post(`/api/sandbox/order/${channelReference(order.body.pay)}/paid`);
-    expect((await service.get(`/api/order/${order.body.order.id}/check`, token)).body.code).toBe(1);
-    expect((await service.get('/api/user/isvip', token)).body.data.wisdom).toBe(true);
-    expect((await service.get('/api/course/16/video', token)).body.code).toBe(1);
+    expect((await session.service.get('/api/user/isvip', session.token)).body.data.wisdom).toBe(false);
+    await session.service.post(`/api/sandbox/order/${channelReference(order.body.pay)}/paid`);
+    expect((await session.service.get(`/api/order/${order.body.order.id}/check`, session.token)).body.code).toBe(1);
+    expect((await session.service.get('/api/user/isvip', session.token)).body.data.wisdom).toBe(true);
+    expect((await session.service.get('/api/course/16/video', session.token)).body.code).toBe(1);
   });
 
   it.each([
     ['no pay method', {}],
     ['an unknown pay method', { pay: 9 }],
   ])('an order with %s is refused and nothing is made', async (_what, body) => {
-    expect((await service.post('/api/order/1/vod', body, token)).body).toMatchObject({ code: 0, message: '请选择支付方式' });
-    expect(service.app.ctx.store.shop.orders.size).toBe(0);
+    expect((await session.service.post('/api/order/1/vod', body, session.token)).body).toMatchObject({ code: 0, message: '请选择支付方式' });
+    expect(session.service.app.ctx.store.shop.orders.size).toBe(0);
   });
 
   it('a voucher makes the channel VIP once; a used, short or unknown code is refused', async () => {
-    const redeem = (type: string, code: string) => service.post(`/api/order/${type}/agent/code`, { code }, token);
+    const redeem = (type: string, code: string) => session.service.post(`/api/order/${type}/agent/code`, { code }, session.token);
     expect((await redeem('wisdom', '20260000000000000')).body).toMatchObject({ code: 0, message: '代金券编码由18位数字组成' });
     expect((await redeem('wisdom', '999999999999999999')).body).toMatchObject({ code: 0, message: '代金券无效或已被使用' });
     expect((await redeem('wisdom', '202600000000000001')).body.code).toBe(1);
-    expect((await service.get('/api/user/isvip', token)).body.data.wisdom).toBe(true);
+    expect((await session.service.get('/api/user/isvip', session.token)).body.data.wisdom).toBe(true);
     expect((await redeem('shop', '202600000000000001')).body).toMatchObject({ code: 0, message: '代金券无效或已被使用' });
   });
 
   it('an order belongs to its member and the sandbox notice needs a known reference', async () => {
-    expect((await service.get('/api/order/1/check', token)).body).toMatchObject({ code: 0, message: '订单不存在' });
-    expect((await service.post('/api/sandbox/order/QH0/paid')).body.code).toBe(0);
+    expect((await session.service.get('/api/order/1/check', session.token)).body).toMatchObject({ code: 0, message: '订单不存在' });
+    expect((await session.service.post('/api/sandbox/order/QH0/paid')).body.code).toBe(0);
   });
 
   it('public/pay and public/vip list the pay methods and the offers', async () => {
-    expect((await service.get('/api/public/pay')).body.data).toEqual([
+    expect((await session.service.get('/api/public/pay')).body.data).toEqual([
       { id: 1, icon: 'alipay', name: '支付宝支付' },
       { id: 2, icon: 'weixin', name: '微信支付' },
     ]);
-    expect((await service.get('/api/public/vip')).body.data.map((o: { type: string }) => o.type)).toEqual(['wisdom', 'family', 'shop']);
+    expect((await session.service.get('/api/public/vip')).body.data.map((o: { type: string }) => o.type)).toEqual(['wisdom', 'family', 'shop']);
   });
 });

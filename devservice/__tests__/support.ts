@@ -78,3 +78,20 @@ export async function signIn(service: Service): Promise<string> {
 
 /** True when the text holds at least one Chinese character. */
 export const CHINESE = /[\u4e00-\u9fff]/;
+
+/**
+ * One dev service for a test file, put back to its sample data before each
+ * test, with the sample member signed in: `session.service`, `session.token`.
+ */
+export function signedInService(options: ServiceOptions = {}): { service: Service; token: string } {
+  const session = {} as { service: Service; token: string };
+  beforeAll(async () => {
+    session.service = await startService(options);
+  });
+  beforeEach(async () => {
+    await session.service.post('/dev/reset');
+    session.token = await signIn(session.service);
+  });
+  afterAll(() => session.service.close());
+  return session;
+}

@@ -1,28 +1,19 @@
 /** @jest-environment node */
 import { chinaDay, pageNumber, RECORDS_PER_PAGE } from '../routes/usercentre';
-import { signIn, startService, type Service } from './support';
+import { signedInService } from './support';
 
 describe('user centre endpoints', () => {
-  let service: Service;
-  let token: string;
-  beforeAll(async () => {
-    service = await startService();
-  });
-  beforeEach(async () => {
-    await service.post('/dev/reset');
-    token = await signIn(service);
-  });
-  afterAll(() => service.close());
+  const session = signedInService();
 
   it.each(['/api/user/menu/my', '/api/sign/check', '/api/sign/sign', '/api/user/wallet/info', '/api/user/wallet/all/1', '/api/user/integral/info', '/api/user/integral/all/1'])(
     '%s needs a signed-in member',
     async (url) => {
-      expect((await service.get(url)).status).toBe(401);
+      expect((await session.service.get(url)).status).toBe(401);
     },
   );
 
   it('the menu has every row kind, web links at absolute addresses', async () => {
-    const { body } = await service.get('/api/user/menu/my', token);
+    const { body } = await session.service.get('/api/user/menu/my', session.token);
     expect(body.code).toBe(1);
     const kinds = body.data.map((item: { component: string }) => item.component);
     expect(kinds).toEqual(expect.arrayContaining(['Wallet', 'MyIntegral', 'Split', 'SignDay', 'OrderList', 'Favorites', 'History', 'Team', 'WebLink']));
@@ -33,33 +24,33 @@ describe('user centre endpoints', () => {
 
   it('advertisements and the about pages point at served files', async () => {
     const urls = [
-      ...(await service.get('/api/ad/user')).body.data.map((ad: { image_url: string }) => ad.image_url),
-      (await service.get('/api/ad/vip')).body.data[0].image_url,
+      ...(await session.service.get('/api/ad/user')).body.data.map((ad: { image_url: string }) => ad.image_url),
+      (await session.service.get('/api/ad/vip')).body.data[0].image_url,
     ];
-    const about = (await service.get('/api/article/about')).body;
+    const about = (await session.service.get('/api/article/about')).body;
     urls.push(about.about.url, about.contact.url);
     expect(urls).toHaveLength(5);
     for (const url of urls) {
-      expect((await service.app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode).toBe(200);
+      expect((await session.service.app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode).toBe(200);
     }
   });
 
   it('signs in once a day and awards the points', async () => {
-    const before = (await service.get('/api/user/integral/info', token)).body.integral;
-    expect((await service.get('/api/sign/check', token)).body).toMatchObject({ code: 1, signed: false });
-    expect((await service.get('/api/sign/sign', token)).body.code).toBe(1);
-    expect((await service.get('/api/sign/check', token)).body.signed).toBe(true);
-    expect((await service.get('/api/sign/sign', token)).body).toMatchObject({ code: 0, message: '今天已经签到过了' });
-    const after = (await service.get('/api/user/integral/info', token)).body.integral;
+    const before = (await session.service.get('/api/user/integral/info', session.token)).body.integral;
+    expect((await session.service.get('/api/sign/check', session.token)).body).toMatchObject({ code: 1, signed: false });
+    expect((await session.service.get('/api/sign/sign', session.token)).body.code).toBe(1);
+    expect((await session.service.get('/api/sign/check', session.token)).body.signed).toBe(true);
+    expect((await session.service.get('/api/sign/sign', session.token)).body).toMatchObject({ code: 0, message: '今天已经签到过了' });
+    const after = (await session.service.get('/api/user/integral/info', session.token)).body.integral;
     expect(after.integral).toBe(before.integral + 5);
-    expect((await service.get('/api/user/integral/all/1', token)).body.list[0]).toMatchObject({ type: 1, title: '每日签到', integral: 5 });
+    expect((await session.service.get('/api/user/integral/all/1', session.token)).body.list[0]).toMatchObject({ type: 1, title: '每日签到', integral: 5 });
   });
 
   it('pages the account records and ends with an empty page', async () => {
-    const wallet = (await service.get('/api/user/wallet/info', token)).body.wallet;
+    const wallet = (await session.service.get('/api/user/wallet/info', session.token)).body.wallet;
     expect(wallet.money).toMatch(/^\d+\.\d\d$/);
     const pages = [];
-    for (let page = 1; page <= 4; page++) pages.push((await service.get(`/api/user/wallet/all/${page}`, token)).body.list);
+    for (let page = 1; page <= 4; page++) pages.push((await session.service.get(`/api/user/wallet/all/${page}`, session.token)).body.list);
     expect(pages.map((list) => list.length)).toEqual([RECORDS_PER_PAGE, 23 - RECORDS_PER_PAGE, 0, 0]);
     expect(pages[0][0].money_available).toBe(wallet.money);
     expect(new Set(pages.flat().map((r: { type: number }) => r.type))).toEqual(new Set([1, 2, 3]));
@@ -67,7 +58,7 @@ describe('user centre endpoints', () => {
 
   it('pages the points records', async () => {
     const lengths = [];
-    for (let page = 1; page <= 3; page++) lengths.push((await service.get(`/api/user/integral/all/${page}`, token)).body.list.length);
+    for (let page = 1; page <= 3; page++) lengths.push((await session.service.get(`/api/user/integral/all/${page}`, session.token)).body.list.length);
     expect(lengths).toEqual([15, 0, 0]);
   });
 
