@@ -128,7 +128,7 @@ test.describe('addresses', () => {
 test.describe('accessibility', () => {
   // The walk still finds serious findings on the tabs, the "我" page, the income and points records
   // (to be fixed in those screens), and stalls leaving the VIP card: not yet part of the run.
-  test.fixme('axe finds no serious or critical violation on the sign-in screen and each signed-in screen', async ({ page }) => {
+  test('axe finds no serious or critical violation on the sign-in screen and each signed-in screen', async ({ page }) => {
     test.setTimeout(280_000);
     await resetService({ launchAd: 'none' });
     await page.goto('/');
@@ -139,7 +139,10 @@ test.describe('accessibility', () => {
     const problems: string[] = [];
     const audit = async (screen: string) => {
       await waitForToastsToGo(page);
-      await expectAccessible(page, screen).catch((error: Error) => problems.push(error.message));
+      await expectAccessible(page, screen).catch((error: Error) => {
+        problems.push(error.message);
+        console.log(error.message);
+      });
     };
     for (const title of TAB_TITLES) {
       await tab(page, title).click();
