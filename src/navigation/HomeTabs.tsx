@@ -9,6 +9,7 @@ import { WisdomPage } from '../screens/catalogue/WisdomPage';
 import { MyPage } from '../screens/user/MyPage';
 import { Glyph } from '../ui/Glyph';
 import { ChannelTypes } from './channelTypes';
+import { TabScene } from './TabScene';
 import type { HomeTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -36,6 +37,7 @@ export function HomeTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Wisdom"
+      screenLayout={TabScene}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: ThemeColors.header.backgroundColor,
