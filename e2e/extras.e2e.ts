@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { sampleMember, signInWithSampleMember, tab, TAB_TITLES, userNameInput, waitForToastsToGo } from './support/app';
 import { openCard } from './support/cards';
@@ -126,8 +126,7 @@ test.describe('addresses', () => {
 });
 
 test.describe('accessibility', () => {
-  // The walk still finds serious findings on the tabs, the "我" page, the income and points records
-  // (to be fixed in those screens), and stalls leaving the VIP card: not yet part of the run.
+  // every screen in one session, the findings of all of them in one message
   test('axe finds no serious or critical violation on the sign-in screen and each signed-in screen', async ({ page }) => {
     test.setTimeout(280_000);
     await resetService({ launchAd: 'none' });
@@ -139,10 +138,7 @@ test.describe('accessibility', () => {
     const problems: string[] = [];
     const audit = async (screen: string) => {
       await waitForToastsToGo(page);
-      await expectAccessible(page, screen).catch((error: Error) => {
-        problems.push(error.message);
-        console.log(error.message);
-      });
+      await expectAccessible(page, screen).catch((error: Error) => problems.push(error.message));
     };
     for (const title of TAB_TITLES) {
       await tab(page, title).click();

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
+import { expectAccessible } from './support/axe';
 import { openTab, signInWithSampleMember, userNameInput, waitForToastsToGo } from './support/app';
 import { resetService } from './support/service';
 
@@ -60,6 +61,7 @@ test.describe('the user centre', () => {
   test('the wallet shows the balance and the income records page to the end', async ({ page }) => {
     await page.getByRole('button', { name: '我的账户' }).click();
     await expect(page.getByText('87.00元')).toBeVisible();
+    await expectAccessible(page, 'the wallet');
     await page.getByRole('button', { name: /^用户余额/ }).click();
     await expect(page.getByRole('heading', { name: '收入明细' })).toBeVisible();
     await expect(page.getByText('余额:87.00')).toBeVisible();

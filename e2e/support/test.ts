@@ -2,7 +2,7 @@ import { test as base } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 
-export { expect } from '@playwright/test';
+export { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /**
  * The browser tests' `test`: each test ends with the accessibility check on
@@ -14,7 +14,8 @@ export const test = base.extend<{ accessibleAtTheEnd: void }>({
   accessibleAtTheEnd: [
     async ({ page }, use, testInfo) => {
       await use();
-      if (testInfo.status !== 'passed' || page.isClosed()) return;
+      // a test that drove a browser context of its own leaves this page blank
+      if (testInfo.status !== 'passed' || page.isClosed() || page.url() === 'about:blank') return;
       await expectAccessible(page, `the last screen of "${testInfo.title}"`);
     },
     { auto: true },
