@@ -82,6 +82,7 @@ test.describe('the catalogue', () => {
     await expect(page.getByRole('button', { name: '论语精读：学而时习之' })).toBeVisible();
     await expectAccessible(page, 'the search results');
     await page.getByRole('button', { name: '论语精读：学而时习之' }).click();
-    await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
+    // the course screen, with its lesson list chosen
+    await expect(page.getByRole('tab', { name: '目录', selected: true })).toBeVisible();
   });
 });
