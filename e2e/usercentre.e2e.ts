@@ -36,9 +36,10 @@ test.describe('the user centre', () => {
     await expect(play4g).toBeChecked();
     expect(await page.evaluate(() => localStorage.getItem('sys_play_4g'))).toBe('1');
 
+    // the settings have an address of their own: the reload opens them again
+    await expect(page).toHaveURL(/\/my\/setting$/);
     await page.reload();
-    await openTab(page, '我');
-    await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByRole('heading', { name: '系统设置' })).toBeVisible();
     await expect(page.getByRole('switch', { name: '运行在2G/3G/4G观看' })).toBeChecked();
   });
 
