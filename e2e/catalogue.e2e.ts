@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
+import { expectAccessible } from './support/axe';
 import { openTab, signInWithSampleMember, waitForToastsToGo } from './support/app';
 import { resetService } from './support/service';
 
@@ -62,6 +63,7 @@ test.describe('the catalogue', () => {
   test('a category of the chooser with children opens its row, and a child lists its courses', async ({ page }) => {
     await page.getByRole('link', { name: '国学经典更多' }).click();
     await expect(page.getByRole('tab', { name: '国学经典', selected: true })).toBeVisible();
+    await expectAccessible(page, 'a category list');
     await page.getByRole('tab', { name: '历史人物' }).click();
     await page.getByRole('tab', { name: '唐宋' }).click();
     await expect(page.getByRole('button', { name: '苏东坡的豁达人生' })).toBeVisible();
@@ -78,6 +80,7 @@ test.describe('the catalogue', () => {
     await box.fill('论语');
     await box.press('Enter');
     await expect(page.getByRole('button', { name: '论语精读：学而时习之' })).toBeVisible();
+    await expectAccessible(page, 'the search results');
     await page.getByRole('button', { name: '论语精读：学而时习之' }).click();
 
     // the course screen: its tabs with the lesson list first, the course chosen in it, and (a course to buy) the purchase dialog

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { sampleMember, signInWithSampleMember, tab, TAB_TITLES, userNameInput, waitForToastsToGo } from './support/app';
 import { expectAccessible } from './support/axe';
@@ -126,9 +126,8 @@ test.describe('addresses', () => {
 });
 
 test.describe('accessibility', () => {
-  // The walk still finds serious findings on the tabs, the "我" page, the income and points records
-  // (to be fixed in those screens), and stalls leaving the VIP card: not yet part of the run.
-  test.fixme('axe finds no serious or critical violation on the sign-in screen and each signed-in screen', async ({ page }) => {
+  // every screen in one session, the findings of all of them in one message
+  test('axe finds no serious or critical violation on the sign-in screen and each signed-in screen', async ({ page }) => {
     test.setTimeout(280_000);
     await resetService({ launchAd: 'none' });
     await page.goto('/');

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
+import { expectAccessible } from './support/axe';
 import { openTab, signInWithSampleMember, tab, TAB_TITLES, waitForToastsToGo } from './support/app';
 import { resetService } from './support/service';
 
@@ -19,6 +20,7 @@ test.describe('signed-in navigation', () => {
       await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
       if (title === '我') await expect(page.getByText('我的推广码')).toBeVisible();
       else await expect(page.getByRole('button', { name: '请输入关键字、视频名称' }).filter({ visible: true }).last()).toBeVisible();
+      await expectAccessible(page, `the tab ${title}`);
     }
   });
 
@@ -27,6 +29,7 @@ test.describe('signed-in navigation', () => {
     await page.getByRole('button', { name: '公告消息' }).first().click();
     await expect(page.getByRole('heading', { name: '公告消息' })).toBeVisible();
     await expect(page.getByText('暂无数据').last()).toBeVisible();
+    await expectAccessible(page, 'a placeholder card');
 
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('heading', { name: '公告消息' })).toHaveCount(0);
@@ -36,6 +39,7 @@ test.describe('signed-in navigation', () => {
     await openTab(page, '知识超市');
     await page.getByRole('button', { name: '历史记录' }).last().click();
     await expect(page.getByRole('heading', { name: '历史记录' })).toBeVisible();
+    await expectAccessible(page, 'the history card');
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(tab(page, '知识超市')).toHaveAttribute('aria-selected', 'true');
   });
@@ -43,6 +47,8 @@ test.describe('signed-in navigation', () => {
   test('signing out from the settings of the "我" tab returns to the signed-out screen', async ({ page }) => {
     await openTab(page, '我');
     await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByRole('heading', { name: '系统设置' })).toBeVisible();
+    await expectAccessible(page, 'the settings');
     await page.getByRole('button', { name: '退出系统' }).click();
     await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('sys_api_token'))).toBe('');

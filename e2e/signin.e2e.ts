@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
+import { expectAccessible } from './support/axe';
 import { sampleMember, tab, userNameInput, waitForToastsToGo } from './support/app';
 import { changeSettings, lastSmsCode, resetService } from './support/service';
 
@@ -25,6 +26,7 @@ test.describe('signing in', () => {
 
   test('password sign-in with the picture code ends in the tabs', async ({ page }) => {
     await waitForPictureCode(page);
+    await expectAccessible(page, 'the sign-in screen');
     await userNameInput(page).fill(sampleMember.user);
     await page.getByPlaceholder('请输入密码').fill(sampleMember.password);
     await page.getByPlaceholder('请输入验证码').fill('qh2026');
@@ -58,10 +60,12 @@ test.describe('signing in', () => {
     const mobile = '13900139000';
     await button(page, '验证码').click();
     await expect(page.getByRole('heading', { name: /验证码登录/ })).toBeVisible();
+    await expectAccessible(page, 'the SMS sign-in');
     await page.getByPlaceholder('请输入手机号').last().fill(mobile);
     await button(page, '获取验证码').click();
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog).toContainText('是否进入注册页面?');
+    await expectAccessible(page, 'the alert dialog');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('heading', { name: '注册会员' })).toBeVisible();
     await expect(page.getByPlaceholder('请输入手机号').last()).toHaveValue(mobile);
@@ -117,6 +121,8 @@ test.describe('signing in', () => {
 
     await expect(page.getByText('还没有关联用户，请先关联用户')).toBeVisible();
     await expect(page.getByRole('heading', { name: '关联微信登录' })).toBeVisible();
+    await waitForToastsToGo(page);
+    await expectAccessible(page, 'the WeChat binding');
 
     await page.getByPlaceholder('请输入手机号').last().fill(sampleMember.user);
     await button(page, '获取验证码').click();

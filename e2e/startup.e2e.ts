@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 
 import { sampleMember, tab, userNameInput } from './support/app';
 import { resetService, SERVICE_URL } from './support/service';

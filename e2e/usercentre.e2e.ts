@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
+import { expectAccessible } from './support/axe';
 import { openTab, signInWithSampleMember, userNameInput, waitForToastsToGo } from './support/app';
 import { resetService } from './support/service';
 
@@ -35,9 +36,10 @@ test.describe('the user centre', () => {
     await expect(play4g).toBeChecked();
     expect(await page.evaluate(() => localStorage.getItem('sys_play_4g'))).toBe('1');
 
-    // the reload opens the settings again at their own address
-    await page.reload();
+    // the settings have an address of their own: the reload opens them again
     await expect(page).toHaveURL(/\/my\/setting$/);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '系统设置' })).toBeVisible();
     await expect(page.getByRole('switch', { name: '运行在2G/3G/4G观看' })).toBeChecked();
   });
 
@@ -60,6 +62,7 @@ test.describe('the user centre', () => {
   test('the wallet shows the balance and the income records page to the end', async ({ page }) => {
     await page.getByRole('button', { name: '我的账户' }).click();
     await expect(page.getByText('87.00元')).toBeVisible();
+    await expectAccessible(page, 'the wallet');
     await page.getByRole('button', { name: /^用户余额/ }).click();
     await expect(page.getByRole('heading', { name: '收入明细' })).toBeVisible();
     await expect(page.getByText('余额:87.00')).toBeVisible();

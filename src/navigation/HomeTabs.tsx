@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +10,7 @@ import { WisdomPage } from '../screens/catalogue/WisdomPage';
 import { MyPage } from '../screens/user/MyPage';
 import { Glyph } from '../ui/Glyph';
 import { ChannelTypes } from './channelTypes';
+import { TabScene } from './TabScene';
 import type { HomeTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -29,6 +31,9 @@ const icons = {
   My: tabIcon('user-circle', false),
 };
 
+/** Each tab's page inside its frame (a component of its own: the layout is called as a function). */
+const tabLayout = ({ children }: { children: ReactElement }) => <TabScene>{children}</TabScene>;
+
 /** The first card: the three channel tabs and the "我" tab. */
 export function HomeTabs() {
   // the library pads the bar by the bottom inset from inside: the height grows by as much
@@ -36,6 +41,7 @@ export function HomeTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Wisdom"
+      screenLayout={tabLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: ThemeColors.header.backgroundColor,

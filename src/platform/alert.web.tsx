@@ -50,7 +50,8 @@ export function AlertHost() {
   if (!dialog) return null;
   return (
     <View style={styles.backdrop}>
-      <View style={styles.dialog} accessibilityRole="alert" aria-modal testID="alert-dialog">
+      {/* a modal dialog that asks for an answer, named by its title */}
+      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={dialog.title} testID="alert-dialog">
         <Text style={styles.title}>{dialog.title}</Text>
         {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
         <View style={styles.buttons}>

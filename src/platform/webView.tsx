@@ -8,6 +8,8 @@ export interface WebViewProps {
   html?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What assistive technology calls the page. */
+  title?: string;
 }
 
 const ORIGINS = ['http://*', 'https://*', 'about:*'];
@@ -17,13 +19,14 @@ const ORIGINS = ['http://*', 'https://*', 'about:*'];
  * HTML fragments: it runs no script at all, so it can never read what the
  * app keeps.
  */
-export function WebView({ uri, html, style, testID }: WebViewProps) {
+export function WebView({ uri, html, style, testID, title = '网页' }: WebViewProps) {
   if (html !== undefined) {
     return (
       <NativeWebView
         source={{ html }}
         style={style}
         testID={testID}
+        accessibilityLabel={title}
         originWhitelist={ORIGINS}
         javaScriptEnabled={false}
         domStorageEnabled={false}
@@ -31,5 +34,5 @@ export function WebView({ uri, html, style, testID }: WebViewProps) {
       />
     );
   }
-  return <NativeWebView source={{ uri: uri ?? 'about:blank' }} style={style} testID={testID} originWhitelist={ORIGINS} />;
+  return <NativeWebView source={{ uri: uri ?? 'about:blank' }} style={style} testID={testID} accessibilityLabel={title} originWhitelist={ORIGINS} />;
 }

@@ -5,6 +5,8 @@ export interface WebViewProps {
   html?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What assistive technology calls the page. */
+  title?: string;
 }
 
 /**
@@ -12,14 +14,14 @@ export interface WebViewProps {
  * given as text gets neither scripts nor the app's origin, so it can never
  * read the app's storage.
  */
-export function WebView({ uri, html, style, testID }: WebViewProps) {
+export function WebView({ uri, html, style, testID, title = '网页' }: WebViewProps) {
   const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {html !== undefined ? (
-        <iframe title="web" style={frameStyle} srcDoc={html} sandbox="allow-popups" />
+        <iframe title={title} style={frameStyle} srcDoc={html} sandbox="allow-popups" />
       ) : (
-        <iframe title="web" style={frameStyle} src={uri ?? 'about:blank'} sandbox="allow-scripts allow-forms allow-popups" />
+        <iframe title={title} style={frameStyle} src={uri ?? 'about:blank'} sandbox="allow-scripts allow-forms allow-popups" />
       )}
     </View>
   );

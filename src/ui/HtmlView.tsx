@@ -11,6 +11,8 @@ export interface HtmlViewProps {
   style?: StyleProp<ViewStyle>;
   /** The page's background colour. */
   background?: string;
+  /** What assistive technology calls the text. */
+  title?: string;
 }
 
 /** A CSS colour as the page's background; anything else (a rule, a tag) gives white. */
@@ -39,9 +41,9 @@ export function htmlDocument(html: string, background = '#FFF'): string {
  * mobile page. The web view runs no script in it. An empty fragment shows
  * the empty-state view.
  */
-export function HtmlView({ html, style, background = '#FFF' }: HtmlViewProps) {
+export function HtmlView({ html, style, background = '#FFF', title = '图文介绍' }: HtmlViewProps) {
   if (typeof html !== 'string' || html === '') return <EmptyView />;
-  return <WebView html={htmlDocument(html, background)} style={[styles.view, style]} testID="html-view" />;
+  return <WebView html={htmlDocument(html, background)} style={[styles.view, style]} testID="html-view" title={title} />;
 }
 
 const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: ThemeColors.default.backgroundColor } });

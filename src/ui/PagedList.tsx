@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import { FlatList, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 
+import { scrollRegion } from './scrollRegion';
 import { pagedKey, type PagedList as PagedListState } from './usePagedList';
 
 /** The list view reports the end when the unseen rest is shorter than this share of its height. */
@@ -23,6 +24,8 @@ export interface PagedListProps<Item> {
   header?: ReactElement | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name of a list whose rows are not buttons: in the browser it is then a region that takes the focus and scrolls from the keyboard. */
+  label?: string;
 }
 
 /**
@@ -30,7 +33,7 @@ export interface PagedListProps<Item> {
  * keyed by id and position and drawn by a memoised row component, so a new
  * page draws only its own rows.
  */
-export function PagedList<Item>({ list, Row, idOf, onPress, rowHeight, empty, header, style, testID }: PagedListProps<Item>) {
+export function PagedList<Item>({ list, Row, idOf, onPress, rowHeight, empty, header, style, testID, label }: PagedListProps<Item>) {
   const MemoRow = memoRow(Row);
   const keyOf = useCallback((item: Item, index: number) => pagedKey(idOf(item), index), [idOf]);
   const render = useCallback(
@@ -46,6 +49,7 @@ export function PagedList<Item>({ list, Row, idOf, onPress, rowHeight, empty, he
   );
   return (
     <FlatList
+      {...(label === undefined ? undefined : scrollRegion(label))}
       testID={testID}
       style={style}
       data={list.items}

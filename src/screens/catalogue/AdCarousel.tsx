@@ -111,7 +111,8 @@ export function AdCarousel({ items, style, duration, navigation, info }: AdCarou
           </Pressable>
         ))}
       </ScrollView>
-      <View style={styles.strip} pointerEvents="none">
+      {/* the title repeats the picture's own label and the dots only show the place: left to the eyes */}
+      <View style={styles.strip} pointerEvents="none" aria-hidden>
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
@@ -121,7 +122,6 @@ export function AdCarousel({ items, style, duration, navigation, info }: AdCarou
               key={index}
               testID={`ad-dot-${index}`}
               style={[styles.dot, index === shown ? styles.dotActive : styles.dotIdle]}
-              aria-selected={index === shown}
             >
               •
             </Text>

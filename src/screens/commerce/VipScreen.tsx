@@ -197,7 +197,7 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
         <View style={[CommerceStyles.block, styles.privileges]}>
           <Text style={styles.privilegesTitle}>VIP特权</Text>
           <View style={styles.htmlBox}>
-            <HtmlView html={selection.html} background={ThemeColors.gray.backgroundColor} style={styles.html} />
+            <HtmlView html={selection.html} background={ThemeColors.gray.backgroundColor} style={styles.html} title="VIP特权" />
           </View>
         </View>
       </ScrollView>

@@ -24,7 +24,7 @@ export function IncomeLogScreen({ navigation }: { navigation: JumpNavigator }) {
   return (
     <View style={styles.page}>
       <TitleBar style={TitleBarStyles.default} title="收入明细" right={[]} navigation={navigation} />
-      <PagedList testID="income-records" style={styles.list} list={list} Row={AccountRow} idOf={recordId} empty={<EmptyView label="暂无财务记录" />} />
+      <PagedList label="收入明细" testID="income-records" style={styles.list} list={list} Row={AccountRow} idOf={recordId} empty={<EmptyView label="暂无财务记录" />} />
     </View>
   );
 }

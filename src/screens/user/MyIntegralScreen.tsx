@@ -46,7 +46,7 @@ export function MyIntegralScreen({ navigation }: { navigation: JumpNavigator }) 
           <Text style={styles.side}>{totals.all}</Text>
         </View>
       </View>
-      <PagedList testID="points-records" style={styles.list} list={list} Row={PointsRow} idOf={recordId} empty={<EmptyView />} />
+      <PagedList label="积分记录" testID="points-records" style={styles.list} list={list} Row={PointsRow} idOf={recordId} empty={<EmptyView />} />
     </View>
   );
 }

@@ -15,6 +15,14 @@ describe('HtmlView', () => {
     expect(html).toContain('<body><p>介绍</p></body>');
   });
 
+  it('names the text for assistive technology: "图文介绍" unless the screen says what it is', () => {
+    render(<HtmlView html="<p>介绍</p>" />);
+    expect(screen.getByLabelText('图文介绍')).toBeOnTheScreen();
+    screen.unmount();
+    render(<HtmlView html="<p>特权</p>" title="VIP特权" />);
+    expect(screen.getByLabelText('VIP特权')).toBeOnTheScreen();
+  });
+
   it.each([[''], [undefined as unknown as string]])('an empty fragment (%p) shows the empty view', (html) => {
     render(<HtmlView html={html} />);
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SizePresets } from '../../../app/sizes';
+import { ThemeColors } from '../../../app/theme';
 import { fakeNavigation, quietTrace } from '../../../../jest/helpers';
 import { AdCarousel, AdCarouselstyles } from '../AdCarousel';
 import type { AdInfo } from '../pageModel';
@@ -17,9 +19,11 @@ function draw(items: AdInfo[] = pictures, info: { key?: string } = { key: 'wisdo
   return { navigation, ...view };
 }
 
-/** The index of the picture whose dot is lit. */
+/** The index of the picture whose dot is lit (the dots are only for the eyes). */
 function activeDot(): number {
-  return pictures.findIndex((_, i) => screen.getByTestId(`ad-dot-${i}`).props['aria-selected'] === true);
+  const lit = ThemeColors.warning.backgroundColor;
+  const dot = (i: number) => screen.getByTestId(`ad-dot-${i}`, { includeHiddenElements: true });
+  return pictures.findIndex((_, i) => StyleSheet.flatten(dot(i).props.style).color === lit);
 }
 
 const seconds = (s: number) => act(() => jest.advanceTimersByTime(s * 1000));
@@ -39,6 +43,14 @@ describe('AdCarousel', () => {
       shown.push(activeDot());
     }
     expect(shown).toEqual([1, 2, 0]);
+  });
+
+  it('reads each picture by its label and leaves the title strip and the dots to the eyes', () => {
+    draw([{ ...pictures[0], title: '春季新课' }, pictures[1], pictures[2]]);
+    expect(screen.getByRole('button', { name: '春季新课' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '广告2' })).toBeOnTheScreen();
+    expect(screen.queryByText('春季新课')).toBeNull();
+    expect(screen.queryByTestId('ad-dot-0')).toBeNull();
   });
 
   it('holds while dragged and turns a full period after the finger is lifted', () => {
