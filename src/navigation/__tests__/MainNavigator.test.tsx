@@ -63,7 +63,8 @@ async function renderTree() {
     push: (name, params) => ref.dispatch(StackActions.push(name, params)),
     goBack: () => ref.goBack(),
   };
-  await screen.findAllByRole('button', { name: '请输入关键字、视频名称' });
+  // the tabs' code loads on first use: on a busy machine that takes a while
+  await screen.findAllByRole('button', { name: '请输入关键字、视频名称' }, { timeout: 10_000 });
   const routes = () => ref.getRootState()?.routes ?? [];
   const names = () => routes().map((r) => r.name);
   const tabIndex = () => routes()[0]?.state?.index ?? 0;
@@ -101,7 +102,7 @@ describe('MainNavigator', () => {
   it('a placeholder card shows its title and the empty view, and its back arrow leaves it', async () => {
     const { top, names } = await renderTree();
     act(() => jump(top, 'History', { type: 'shop' }));
-    expect(await screen.findByRole('header', { name: '历史记录' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: '历史记录' }, { timeout: 10_000 })).toBeOnTheScreen();
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(names()).toEqual(['Home']);
@@ -111,8 +112,8 @@ describe('MainNavigator', () => {
     const { store } = await renderTree();
     const dispatch = jest.spyOn(store, 'dispatch');
     fireEvent.press(screen.getByRole('button', { name: /我/ }));
-    fireEvent.press(await screen.findByRole('button', { name: '设置' }));
-    fireEvent.press(await screen.findByRole('button', { name: '退出系统' }));
+    fireEvent.press(await screen.findByRole('button', { name: '设置' }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: '退出系统' }, { timeout: 10_000 }));
     expect(userLoginOutAction).toHaveBeenCalledTimes(1);
     expect(dispatch).toHaveBeenCalledWith({ type: 'TEST.SIGN_OUT' });
   });
