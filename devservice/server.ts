@@ -23,7 +23,7 @@ import { userCentreRoutes } from './routes/usercentre';
 import { DEFAULT_PORT, initialSettings, normalisePublicUrl, type ServiceOptions } from './settings';
 import { Store, randomToken } from './store';
 import { PictureCodes } from './verification';
-import { webAppRoutes } from './webApp';
+import { isAppAddress, sendAppPage, webAppRoutes } from './webApp';
 
 export type { ServiceOptions } from './settings';
 
@@ -145,8 +145,11 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
   app.get(API_PREFIX, about);
   app.get(`${API_PREFIX}/`, about);
 
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   app.setNotFoundHandler((request, reply) => {
-    reply.code(404).send(fail(isApi(request.url) ? '接口不存在' : '地址不存在'));
+    // a screen's own address, opened or reloaded in the browser: the app's page answers it
+    if (webRoot && request.method === 'GET' && isAppAddress(request.url)) return sendAppPage(reply, webRoot);
+    return reply.code(404).send(fail(isApi(request.url) ? '接口不存在' : '地址不存在'));
   });
 
   for (const routes of [adRoutes, publicRoutes, loginRoutes, oAuthRoutes, userRoutes, courseRoutes, commerceRoutes, profileRoutes, shareRoutes, catalogueRoutes]) {
@@ -154,7 +157,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
   }
   await app.register(userCentreRoutes, { prefix: API_PREFIX, ctx });
   await app.register(controlRoutes, { ctx, options });
-  if (options.webRoot) await webAppRoutes(app, path.resolve(options.webRoot));
+  if (webRoot) await webAppRoutes(app, webRoot);
 
   app.decorate('ctx', ctx);
   return app as DevService;

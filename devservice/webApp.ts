@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /** Files whose names carry a content hash: the web export's scripts and its assets. */
 const HASHED = /^\/(_expo\/static\/|assets\/)/;
@@ -35,8 +35,23 @@ export async function webAppRoutes(app: FastifyInstance, root: string): Promise<
       reply.header('Cache-Control', webCacheControl(relative.startsWith('/') ? relative : `/${relative}`));
     },
   });
-  app.get('/', async (_request, reply) => {
-    const page = await readFile(path.join(root, 'index.html'));
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', webCacheControl('/')).send(page);
-  });
+  app.get('/', async (_request, reply) => sendAppPage(reply, root));
+}
+
+/**
+ * Whether a path is one of the app's own screen addresses (`/course/12`,
+ * `/my/wallet`, …), which the page itself answers: not the service, its
+ * pictures or its controls, and no file name with an extension.
+ */
+export function isAppAddress(url: string): boolean {
+  const pathname = url.split('?')[0] ?? '';
+  if (/^\/(api|static|dev|_expo|assets)(\/|$)/.test(pathname)) return false;
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !last.includes('.');
+}
+
+/** Answers with the app's page (index.html of the web export). */
+export async function sendAppPage(reply: FastifyReply, root: string): Promise<FastifyReply> {
+  const page = await readFile(path.join(root, 'index.html'));
+  return reply.type('text/html; charset=utf-8').header('Cache-Control', webCacheControl('/')).send(page);
 }

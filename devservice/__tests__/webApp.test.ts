@@ -43,6 +43,21 @@ describe('the web app served by the service (the preview)', () => {
     expect(page.headers['cache-control']).toBe('no-cache');
   });
 
+  it.each(['/course/12', '/my/wallet/income', '/category/wisdom/11?sort=2'])('answers the screen address %s with the page, so a reload opens it', async (url) => {
+    const page = await fetch(url);
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toContain('青禾学堂');
+  });
+
+  it.each(['/api/nowhere', '/static/nothing.png', '/_expo/static/js/web/missing.js', '/favicon-missing.ico', '/dev/nothing'])(
+    'still refuses %s, which is no screen address',
+    async (url) => {
+      const answer = await fetch(url);
+      expect(answer.headers['content-type']).not.toMatch(/^text\/html/);
+    },
+  );
+
   it('sends hashed scripts compressed, to be kept for a year', async () => {
     const script = await fetch('/_expo/static/js/web/index-0123abcd.js', 'br, gzip');
     expect(script.statusCode).toBe(200);
