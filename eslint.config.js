@@ -5,7 +5,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // Jest's module mocks and fresh-module tests load modules with require().
-    files: ['jest/**', '**/__tests__/**'],
+    files: ['jest/**', '**/__tests__/**', 'bench/list/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -16,6 +16,8 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import benchFixture from './list/courseFixture.cjs';
+
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
 import { BIN, EXPO_ENV, portAnswers, ROOT, run, start, stopAll, stopAllOnExit, waitForHttp } from '../scripts/lib/processes.mjs';
 import { serveStatic } from '../scripts/lib/staticServer.mjs';
@@ -28,20 +30,10 @@ const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 const API_URL = `${SERVICE_URL}/api/`;
 const WORK = path.join(ROOT, 'bench', '.work');
 const say = (line) => console.log(`[bench] ${line}`);
+const { benchCourse } = benchFixture;
 
 function course(id) {
-  return {
-    id,
-    name: `课程${id}`,
-    title: '每天十分钟，读懂一部经典',
-    author: '王老师',
-    trial: id % 4,
-    price: '19.90',
-    created_at: '2026-03-01',
-    visits: id * 7,
-    type: 'wisdom',
-    image_url: `${SERVICE_URL}/static/images/catalogue/course-${String((id % 12) + 1).padStart(2, '0')}.png`,
-  };
+  return benchCourse(id, `${SERVICE_URL}/static/images/catalogue`);
 }
 
 async function signIn(page) {

@@ -23,18 +23,9 @@ const OUT = path.join(__dirname, '..', '.work', 'list.json');
 jest.mock('../../src/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../src/services/categoryApi', () => {
   const actual = jest.requireActual('../../src/services/categoryApi');
-  const course = (id: number) => ({
-    id,
-    name: `课程${id}`,
-    title: '每天十分钟，读懂一部经典',
-    author: '王老师',
-    trial: id % 4,
-    price: '19.90',
-    created_at: '2026-03-01',
-    visits: id * 7,
-    type: 'wisdom',
-    image_url: `http://127.0.0.1:3000/static/images/catalogue/course-${String((id % 12) + 1).padStart(2, '0')}.png`,
-  });
+  const { benchCourse } = require('./courseFixture.cjs');
+  const course = (id: number) => benchCourse(id, 'http://127.0.0.1:3000/static/images/catalogue');
+
   return {
     ...actual,
     categoryDataApi: () => Promise.resolve({ code: 1, message: '', data: [] }),

@@ -72,11 +72,7 @@ export function PickerPanel({ setup, onClose }: PickerPanelProps) {
 
 const styles = StyleSheet.create({
   wash: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     zIndex: 900,

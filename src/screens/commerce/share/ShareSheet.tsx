@@ -59,11 +59,7 @@ export function ShareSheet({ title = '分享到', list, onShare, onCancel }: Sha
 
 const styles = StyleSheet.create({
   wash: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
     backgroundColor: 'rgba(200, 200, 200, 0.6)',
     zIndex: 100,
