@@ -13,15 +13,19 @@ export interface WebViewProps {
  * In the browser the embedded web view is a sandboxed iframe. A document
  * given as text gets neither scripts nor the app's origin, so it can never
  * read the app's storage.
+ *
+ * A frame whose document changes is made anew rather than navigated: a
+ * navigation inside a frame is a step of the browser's history, so the
+ * back button would first step through the frame's earlier documents.
  */
 export function WebView({ uri, html, style, testID, title = '网页' }: WebViewProps) {
   const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {html !== undefined ? (
-        <iframe title={title} style={frameStyle} srcDoc={html} sandbox="allow-popups" />
+        <iframe key={html} title={title} style={frameStyle} srcDoc={html} sandbox="allow-popups" />
       ) : (
-        <iframe title={title} style={frameStyle} src={uri ?? 'about:blank'} sandbox="allow-scripts allow-forms allow-popups" />
+        <iframe key={uri} title={title} style={frameStyle} src={uri ?? 'about:blank'} sandbox="allow-scripts allow-forms allow-popups" />
       )}
     </View>
   );
