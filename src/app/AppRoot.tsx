@@ -15,19 +15,17 @@ import { SizePresets } from './sizes';
 import { ThemeColors } from './theme';
 
 export interface AppRootProps {
-  /** The signed-in screen tree, created each time it is shown. */
-  signedIn: ComponentType;
-  /** The signed-out screen tree, created each time it is shown. */
-  signedOut: ComponentType;
+  /** The app's screens after the launch view: a signed-in member's, or the sign-in. */
+  screens: ComponentType<{ signedIn: boolean }>;
 }
 
 const COUNTDOWN_SECONDS = 5;
 
 /**
  * The root screen: the launch view with its advertisement countdown, then
- * the signed-in or signed-out tree as the login slice says.
+ * the screens, signed in or out as the login slice says.
  */
-export function AppRoot({ signedIn: SignedIn, signedOut: SignedOut }: AppRootProps) {
+export function AppRoot({ screens: Screens }: AppRootProps) {
   const dispatch = useAppDispatch();
   const logined = useAppSelector((s) => s.login.logined);
   const checking = useAppSelector((s) => s.login.checking);
@@ -97,10 +95,8 @@ export function AppRoot({ signedIn: SignedIn, signedOut: SignedOut }: AppRootPro
   let content;
   if (checking || showTime > 0) {
     content = <LaunchView adImage={adImage} showTime={showTime} onSkip={showTimeEnd} />;
-  } else if (logined) {
-    content = <SignedIn />;
   } else {
-    content = <SignedOut />;
+    content = <Screens signedIn={logined} />;
   }
 
   return (

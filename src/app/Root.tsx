@@ -1,16 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { lazyScreen } from '../navigation/lazyScreen';
 import { linking, titleOf } from '../navigation/linking';
+import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/alert';
-import { forgetScreenAddress } from '../platform/appAddress';
 import { GestureRoot } from '../platform/gestures';
-import { SignInNavigator } from '../screens/signin/SignInNavigator';
 import { createAppStore } from '../state/store';
 import { AppRoot } from './AppRoot';
 import { AppErrorBoundary } from './ErrorBoundary';
@@ -18,31 +15,14 @@ import { AppErrorBoundary } from './ErrorBoundary';
 /** The one state store, created when the app's code is first loaded. */
 export const store = createAppStore();
 
-/** The signed-in tree loads when a member is first signed in. */
-const MainNavigator = lazyScreen(() => import('../navigation/MainNavigator').then((m) => m.MainNavigator), 'MainNavigator');
-
 /** Each screen's browser tab title. */
-const signedInTitles = { formatter: (_options: unknown, route: { name: string } | undefined) => titleOf(route?.name) };
-const signedOutTitles = { formatter: () => titleOf(undefined) };
+const documentTitle = { formatter: (_options: unknown, route: { name: string } | undefined) => titleOf(route?.name) };
 
-/**
- * The signed-in tree, with an address for every screen. A signed-out member's
- * address bar is left as it was, so the address they opened is where the
- * sign-in lands.
- */
-function SignedIn() {
-  useEffect(() => forgetScreenAddress, []);
+/** The app's one navigation container, with an address for every signed-in screen. */
+function Screens({ signedIn }: { signedIn: boolean }) {
   return (
-    <NavigationContainer linking={linking} documentTitle={signedInTitles}>
-      <MainNavigator />
-    </NavigationContainer>
-  );
-}
-
-function SignedOut() {
-  return (
-    <NavigationContainer documentTitle={signedOutTitles}>
-      <SignInNavigator />
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+      <RootNavigator signedIn={signedIn} />
     </NavigationContainer>
   );
 }
@@ -55,7 +35,7 @@ export function Root() {
         <RootSiblingParent>
           <Provider store={store}>
             <AppErrorBoundary>
-              <AppRoot signedIn={SignedIn} signedOut={SignedOut} />
+              <AppRoot screens={Screens} />
             </AppErrorBoundary>
             <AlertHost />
           </Provider>

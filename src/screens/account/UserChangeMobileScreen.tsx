@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { jumpCreate } from '../../navigation/jump';
-import type { RootScreenProps } from '../../navigation/types';
+import { useJump } from '../../navigation/jump';
 import { readText } from '../../services/read';
 import { changeMobileApi, changeMobileCheck } from '../../services/userApi';
 import { VerifyCodeType } from '../../services/verifyCode';
@@ -36,14 +35,14 @@ import {
  * Moves the account to a new mobile number in two steps, one way only: a
  * code sent to the current number, then a code sent to the new one.
  */
-export function UserChangeMobileScreen({ navigation }: RootScreenProps<'UserChangeMobile'>) {
+export function UserChangeMobileScreen() {
   const dispatch = useAppDispatch();
   const mobile = useAppSelector((state) => state.user.mobile);
   const [change, setChange] = useState<MobileChange>(initialMobileChange);
   const set = (fields: Partial<MobileChange>) => setChange((current) => ({ ...current, ...fields }));
   const submit = useSubmitOnce('UserChangeMobileScreen');
   const shown = useShownRef();
-  const jump = useRef(jumpCreate({ navigation })).current;
+  const jumpTo = useJump();
 
   // the step-2 greeting, once step 2 is on the screen
   useEffect(() => {
@@ -70,7 +69,7 @@ export function UserChangeMobileScreen({ navigation }: RootScreenProps<'UserChan
         dispatch(UserActions.mobile(readText(result.mobile)));
         dispatch(LoginActions.loginIn(result.user));
         Toast(MOBILE_CHANGED);
-        if (shown.current) jump('back');
+        if (shown.current) jumpTo('back');
       } else {
         dispatch(errorAction(result));
       }
@@ -79,7 +78,7 @@ export function UserChangeMobileScreen({ navigation }: RootScreenProps<'UserChan
 
   return (
     <View style={PageStyles.container}>
-      <TitleBar style={TitleBarStyles.default} title="修改手机号" right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title="修改手机号" right={[]} />
       <ScrollView keyboardShouldPersistTaps="handled">
         {change.confirmed ? (
           <View key="new">

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/types';
 import { changePasswdApi } from '../../services/userApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
@@ -26,7 +25,7 @@ const FIELDS: { key: keyof PasswordForm; label: string }[] = [
 ];
 
 /** Changes the password; on success the member is signed out and signs in again with the new one. */
-export function UserChangePwdScreen({ navigation }: RootScreenProps<'UserChangePwd'>) {
+export function UserChangePwdScreen() {
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<PasswordForm>({ oldPasswd: '', newPasswd: '', confirmPasswd: '' });
   const submit = useSubmitOnce('UserChangePwdScreen');
@@ -50,7 +49,7 @@ export function UserChangePwdScreen({ navigation }: RootScreenProps<'UserChangeP
 
   return (
     <View style={PageStyles.container}>
-      <TitleBar style={TitleBarStyles.default} title="修改密码" right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title="修改密码" right={[]} />
       <ScrollView keyboardShouldPersistTaps="handled">
         {FIELDS.map(({ key, label }) => (
           <InputRow key={key}>

@@ -4,7 +4,7 @@
  * lessons). Pure functions over the service's answers, read through the
  * tolerant readers.
  */
-import type { JumpRecord } from '../../navigation/types';
+import { linkJump, type Jump } from '../../navigation/jump';
 import type { CategoryNodeRecord, CourseRecord } from '../../services/categoryApi';
 import {
   isNumeric,
@@ -45,8 +45,8 @@ export interface CourseListItem {
   /** The channel or kind the service gives the course; carried, not interpreted. */
   type?: unknown;
   image?: PictureSource;
-  /** Opens the course. */
-  jump?: JumpRecord;
+  /** Opens the course; none for a course without a usable id. */
+  jump?: Jump;
 }
 
 /** A converter from a raw course record to a `CourseListItem`. */
@@ -89,7 +89,7 @@ function listFields(raw: unknown): CourseListItem {
     author: readText(course.author),
     type: course.type,
     image: readPictureSource(course.image_url),
-    jump: { screen: 'jump.course', props: { id: item.id } },
+    jump: linkJump('jump.course', { id: item.id }),
   };
 }
 

@@ -7,7 +7,7 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
-import type { JumpProps, JumpRecord } from '../../navigation/types';
+import { linkJump, type Jump } from '../../navigation/jump';
 import type { AdRecord, LayerRecord, PageCategoryRecord, PageEntryRecord, TileRecord } from '../../services/adApi';
 import {
   isRecord,
@@ -27,7 +27,7 @@ export interface AdInfo {
   /** The picture (an address, or a picture of the app's own); none draws the grey band. */
   image?: ImageSourcePropType;
   /** Where a tap leads; none: a tap does nothing. */
-  jump?: JumpRecord;
+  jump?: Jump;
   title?: string;
 }
 
@@ -35,7 +35,8 @@ export interface AdInfo {
 export interface CategoryEntry {
   name: string;
   image?: PictureSource;
-  jump: JumpRecord;
+  /** Where a tap leads; none: a tap does nothing. */
+  jump?: Jump;
 }
 
 /** One course tile of a block. */
@@ -57,7 +58,8 @@ export interface LayoutChild {
   price: string;
   visits: string;
   recommended: boolean;
-  jump: JumpRecord;
+  /** The course it opens; none: a tap does nothing. */
+  jump?: Jump;
 }
 
 /** One block of a section: its kind (1 to 4) and its tiles. */
@@ -75,7 +77,7 @@ export interface LayoutInfo {
   /** 7 turns a two-column block into a scrolling row. */
   layoutId: Id;
   /** What "更多" opens; none: no "更多". */
-  jump?: JumpRecord;
+  jump?: Jump;
   layouts: LayoutLayer[];
 }
 
@@ -89,15 +91,14 @@ export interface PageInfo {
 const LINK_SCREENS: Readonly<Record<number, string>> = { 1: 'jump.category', 2: 'jump.course' };
 
 /**
- * The jump record of a server-made link: link type 1 (the number) opens a
- * category, 2 a course; anything else, including the texts "1" and "2",
- * links nowhere. `props` is a copy of `extra` with `id` set last.
+ * Where a server-made link leads: link type 1 (the number) opens a category,
+ * 2 a course, with the fields of `extra` and `id`; anything else, including
+ * the texts "1" and "2", or a link without what its screen needs, leads
+ * nowhere.
  */
-export function createLink(linkType: 1 | 2, id: unknown, extra?: JumpProps | null): JumpRecord;
-export function createLink(linkType: unknown, id: unknown, extra?: JumpProps | null): JumpRecord | undefined;
-export function createLink(linkType: unknown, id: unknown, extra?: JumpProps | null): JumpRecord | undefined {
+export function createLink(linkType: unknown, id: unknown, extra?: Record<string, unknown> | null): Jump | undefined {
   if (linkType !== 1 && linkType !== 2) return undefined;
-  return { screen: LINK_SCREENS[linkType], props: { ...readRecord(extra), id } };
+  return linkJump(LINK_SCREENS[linkType], { ...readRecord(extra), id });
 }
 
 /** The carousel pictures of an "ad" entry. */

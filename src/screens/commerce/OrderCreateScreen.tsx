@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
-import { jumpCreate } from '../../navigation/jump';
+import { useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { courseInfoApi } from '../../services/categoryApi';
@@ -29,10 +29,10 @@ const BUY_LOOK = createStyles('primary+lg+radius');
 const PICTURE_WIDTH = SizePresets.page.width - 50;
 
 /** Buys one course: the course, the pay method and "购买本课程". */
-export function OrderCreateScreen({ route, navigation }: RootScreenProps<'OrderCreate'>) {
+export function OrderCreateScreen({ route }: RootScreenProps<'OrderCreate'>) {
   const dispatch = useAppDispatch();
-  const jumpTo = useMemo(() => jumpCreate({ navigation }), [navigation]);
-  const [{ id }] = useState(() => readCourseParam(route.params?.course));
+  const jumpTo = useJump();
+  const [{ id }] = useState(() => readCourseParam(route.params));
   const [course, setCourse] = useState<CourseOnSale>({ image: undefined, name: '加载中..', type: '', visits: 0, price: 0 });
   const [pay, setPay] = useState<Required<PayMethod> | undefined>(undefined);
   const submit = useSubmitOnce('OrderCreateScreen');
@@ -71,7 +71,7 @@ export function OrderCreateScreen({ route, navigation }: RootScreenProps<'OrderC
 
   return (
     <View style={CommerceStyles.page}>
-      <TitleBar style={TitleBarStyles.default} title="购买课程" right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title="购买课程" right={[]} />
       <ScrollView>
         <View style={styles.course}>
           {course.image ? (

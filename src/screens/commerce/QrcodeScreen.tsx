@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
-import type { RootScreenProps } from '../../navigation/types';
 import { appQrcodeApi, appQrcodeShareResultApi, readPoster, type PosterPicture, type ShareEntry } from '../../services/addonsApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
@@ -24,7 +23,7 @@ import { keepLastShare, lastShare, shareDoneText } from './share/shareTargets';
 const shareLook = createStyles('danger+lg+radius');
 
 /** The promotion poster made by the service around the member's QR code, and its share sheet. */
-export function QrcodeScreen({ navigation }: RootScreenProps<'Qrcode'>) {
+export function QrcodeScreen() {
   const dispatch = useAppDispatch();
   const shown = useShownRef();
   const [poster, setPoster] = useState<PosterPicture | undefined>(undefined);
@@ -50,7 +49,7 @@ export function QrcodeScreen({ navigation }: RootScreenProps<'Qrcode'>) {
   const size = poster ? posterSize(poster.width, poster.height, SizePresets.page.height) : undefined;
   return (
     <View style={PageStyles.container}>
-      <TitleBar style={TitleBarStyles.default} title="推广海报" right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title="推广海报" right={[]} />
       <View style={styles.column}>
         {poster && size ? (
           <Image source={{ uri: poster.image }} style={[styles.poster, size]} resizeMode="stretch" accessibilityLabel="推广海报" />

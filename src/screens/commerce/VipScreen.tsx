@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
-import { jumpCreate } from '../../navigation/jump';
+import { useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { vipAgentOrderApi, vipOrderApi } from '../../services/orderApi';
@@ -67,9 +67,9 @@ function selectionOf(offer: VipOffer): Selection {
 }
 
 /** Sells a channel's yearly VIP membership: online or with an 18-digit voucher. */
-export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
+export function VipScreen({ route }: RootScreenProps<'Vip'>) {
   const dispatch = useAppDispatch();
-  const jumpTo = useMemo(() => jumpCreate({ navigation }), [navigation]);
+  const jumpTo = useJump();
   const vipFlags = useAppSelector((s) => s.play.vip);
   const [list, setList] = useState<VipOffer[]>([]);
   const [size, setSize] = useState(WIDTH - 50);
@@ -130,7 +130,7 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
 
   return (
     <View style={CommerceStyles.page}>
-      <TitleBar style={TitleBarStyles.default} title="开通VIP" right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title="开通VIP" right={[]} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.tiles}>
           {list.map((offer, index) => {

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
-import { jumpCreate } from '../../navigation/jump';
+import { linkJump, useJump, type Jump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { orientation } from '../../platform/orientation';
@@ -45,7 +45,7 @@ export const LESSON_SCROLL_DELAY_MS = 10;
 const headerColor = ThemeColors.header.backgroundColor;
 
 /** A course: the player, the tabs "简介", "目录", "图文", "心得" and their panes. */
-export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
+export function CourseScreen({ route }: RootScreenProps<'Course'>) {
   const dispatch = useAppDispatch();
   const [state, setState] = useState(() => initialCourseState(route.params));
   const current = useRef(state);
@@ -54,7 +54,7 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
   });
   const lessons = useRef<FlatList<CourseListItem>>(null);
   const waitForLessons = useListWait(() => current.current.list.length > 0);
-  const jumpTo = useMemo(() => jumpCreate({ navigation }), [navigation]);
+  const jumpTo = useJump();
   const [requestedId] = useState(state.courseId);
   const notes = useNoteShare(state.courseId);
   const member = useAppSelector((s) => readId(readRecord(s.login.user).id));
@@ -63,11 +63,11 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
 
   /** Every jump from here leaves the player paused, upright, under the header-coloured status bar. */
   const leave = useCallback(
-    (screen: string, props?: Record<string, unknown>) => {
+    (to: Jump | undefined) => {
       setState((s) => ({ ...s, pause: true }));
       orientation.lockPortrait();
       dispatch(SafeViewActions.change(headerColor));
-      jumpTo(screen, props);
+      jumpTo(to);
     },
     [dispatch, jumpTo],
   );
@@ -91,7 +91,7 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
         showAlert(refusal.title, refusal.message, [
           {
             text: '确定',
-            onPress: () => leave(refusal.jump, { id: current.current.courseId, type: current.current.courseType }),
+            onPress: () => leave(linkJump(refusal.jump, { id: current.current.courseId, type: current.current.courseType })),
           },
           { text: '取消', style: 'cancel' },
         ]),

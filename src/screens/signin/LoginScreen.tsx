@@ -32,15 +32,17 @@ import {
   type SignInKindName,
 } from './loginModel';
 import { mainButtonType, mobileParam } from './smsModel';
-import type { SignInScreenProps } from './types';
+import { useJump } from '../../navigation/jump';
+import type { RootScreenProps } from '../../navigation/types';
 import { WechatLoginButton } from './WechatLoginButton';
 
 const linkLook = createStyles('md+link');
 const ENTRY_SIZE = 12;
 
 /** Password sign-in with the picture code, and the row of other sign-in methods. */
-export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
+export function LoginScreen({ route }: RootScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
+  const jumpTo = useJump();
   const [user, setUser] = useState(() => mobileParam(route.params));
   const [pwd, setPwd] = useState('');
   const [verify, setVerify] = useState('');
@@ -89,7 +91,7 @@ export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
     const outcome = userInfoOutcome(result, name);
     if (outcome.kind === 'bind') {
       Toast(NOT_LINKED_MESSAGE);
-      navigation.push('UserUpdate', outcome.params);
+      jumpTo({ screen: 'UserUpdate', params: outcome.params });
     } else {
       dispatch(userLoginResultAction(outcome.result));
     }
@@ -164,17 +166,17 @@ export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
             onClick={() => void submit()}
           />
         </View>
-        <AgreementCheck navigation={navigation} default={agreement} onChange={setAgreement} />
+        <AgreementCheck default={agreement} onChange={setAgreement} />
         <View style={styles.links}>
-          <Button text="注册会员" btnStyle={linkLook} onClick={() => navigation.push('UserReg')} />
+          <Button text="注册会员" btnStyle={linkLook} onClick={() => jumpTo({ screen: 'UserReg' })} />
           <Text style={ButtonStyles.text.text}>|</Text>
-          <Button text="忘记密码" btnStyle={linkLook} onClick={() => navigation.push('UserReset')} />
+          <Button text="忘记密码" btnStyle={linkLook} onClick={() => jumpTo({ screen: 'UserReset' })} />
         </View>
       </View>
       <View>
         <Text style={[ButtonStyles.text.text, styles.caption]}>--其他登录方式--</Text>
         <View style={styles.entries}>
-          <SmsLoginIcon size={ENTRY_SIZE} agreement={guard} onClick={() => navigation.push('MobileLogin')} />
+          <SmsLoginIcon size={ENTRY_SIZE} agreement={guard} onClick={() => jumpTo({ screen: 'MobileLogin' })} />
           <WechatLoginButton
             size={ENTRY_SIZE}
             agreement={guard}

@@ -1,6 +1,8 @@
 /** The password sign-in form: its completeness, the sign-in check and the picture code. */
+import type { BindParams } from '../../navigation/types';
 import type { ServiceResult } from '../../services/types';
 import { AGREEMENT_ERROR_MESSAGE } from './agreementModel';
+import { readSnsProfile } from './oauthModel';
 import { charCount, imageAddress, recordOf, textOf } from './text';
 
 /** A picture code is exactly this many characters long. */
@@ -88,18 +90,20 @@ export const NOT_LINKED_MESSAGE = '还没有关联用户，请先关联用户';
 
 /** What a user-info result of a WeChat or Alipay button leads to. */
 export type UserInfoOutcome =
-  | { kind: 'bind'; params: Record<string, unknown> }
+  | { kind: 'bind'; params: BindParams }
   | { kind: 'signin'; result: ServiceResult };
 
 /**
  * An identity that is not linked yet (code 1 with a `type`) opens the binding
- * screen with the whole result and the kind's `name`; anything else is a
- * sign-in result.
+ * screen with the identity (its `type`, `token` and `sns` profile) and the
+ * kind's `name`; anything else is a sign-in result.
  */
 export function userInfoOutcome(result: ServiceResult, name: SignInKindName): UserInfoOutcome {
   const record = recordOf(result);
   if (record && record.code === 1 && textOf(record.type) !== '') {
-    return { kind: 'bind', params: { ...record, name } };
+    const sns = readSnsProfile(record.sns);
+    const params: BindParams = { name, type: textOf(record.type), token: textOf(record.token) };
+    return { kind: 'bind', params: sns ? { ...params, sns } : params };
   }
   return { kind: 'signin', result };
 }

@@ -2,6 +2,7 @@
  * WeChat and Alipay sign-in: reading the service's options, accepting an
  * authorisation, checking the identity record and the binding screen's form.
  */
+import type { SnsProfile } from '../../navigation/types';
 import type { ServiceResult } from '../../services/types';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { isSmsFormComplete, smsProof, type SmsForm } from './smsModel';
@@ -56,16 +57,7 @@ export function acceptAlipayAuth(answer: unknown, sent: AlipayOptions): { appId:
   return appId && authCode ? { appId, authCode } : undefined;
 }
 
-/** The identity profile a binding needs and shows. */
-export interface SnsProfile {
-  appid: string;
-  openid: string;
-  face: string;
-  nick: string;
-  country: string;
-  province: string;
-  city: string;
-}
+export type { SnsProfile };
 
 /** The profile of an identity record, or nothing when it lacks the app id or open id. */
 export function readSnsProfile(value: unknown): SnsProfile | undefined {

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
-import type { JumpNavigator } from '../../navigation/jump';
 import { getAboutApi, type AboutArticle } from '../../services/publicApi';
 import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
@@ -12,16 +11,12 @@ import { WebPage } from '../../ui/WebPage';
 import { WebPageStyles } from '../../ui/WebPageStyles';
 import { BLANK_PAGE, readArticleUrl } from './articleModel';
 
-interface ArticleScreenProps {
-  navigation: JumpNavigator;
-}
-
 /**
  * An article of the service in the web view. Until its address arrives (and
  * when it does not) the page shows the empty view; nothing is said about a
  * failed request, and no answer signs anybody out.
  */
-function ArticleScreen({ navigation, name, title, article }: ArticleScreenProps & { name: string; title: string; article: AboutArticle }) {
+function ArticleScreen({ name, title, article }: { name: string; title: string; article: AboutArticle }) {
   const [url, setUrl] = useState(BLANK_PAGE);
   useEffect(() => {
     componentTrace?.(component(name), MOUNT);
@@ -34,7 +29,7 @@ function ArticleScreen({ navigation, name, title, article }: ArticleScreenProps 
   });
   return (
     <View style={PageStyles.container}>
-      <TitleBar style={TitleBarStyles.default} title={title} right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title={title} right={[]} />
       <View style={WebPageStyles.container}>
         <WebPage url={url} />
       </View>
@@ -43,11 +38,11 @@ function ArticleScreen({ navigation, name, title, article }: ArticleScreenProps 
 }
 
 /** "关于我们": the about article. */
-export function AboutScreen({ navigation }: ArticleScreenProps) {
-  return <ArticleScreen navigation={navigation} name="AboutScreen" title="关于我们" article="about" />;
+export function AboutScreen() {
+  return <ArticleScreen name="AboutScreen" title="关于我们" article="about" />;
 }
 
 /** "联系我们": the contact article. */
-export function ContactScreen({ navigation }: ArticleScreenProps) {
-  return <ArticleScreen navigation={navigation} name="ContactScreen" title="联系我们" article="contact" />;
+export function ContactScreen() {
+  return <ArticleScreen name="ContactScreen" title="联系我们" article="contact" />;
 }

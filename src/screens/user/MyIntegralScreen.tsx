@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
-import type { JumpNavigator } from '../../navigation/jump';
 import { integralInfoApi, integralListAllApi } from '../../services/walletApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
@@ -19,7 +18,7 @@ import { NO_TOTALS, readPointsRecord, readPointsTotals, recordId } from './recor
 const ALL = 'all';
 
 /** "我的积分": the points totals and the points records, page by page. */
-export function MyIntegralScreen({ navigation }: { navigation: JumpNavigator }) {
+export function MyIntegralScreen() {
   const dispatch = useAppDispatch();
   const [totals, setTotals] = useState(NO_TOTALS);
   useServiceLoad('MyIntegralScreen', integralInfoApi, (result) => {
@@ -31,7 +30,7 @@ export function MyIntegralScreen({ navigation }: { navigation: JumpNavigator }) 
   useEffect(() => start(ALL), [start]);
   return (
     <View style={styles.page}>
-      <TitleBar style={TitleBarStyles.default} title="我的积分" right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title="我的积分" right={[]} />
       <View style={styles.band}>
         <View style={styles.column}>
           <Text style={styles.label}>已用积分</Text>
