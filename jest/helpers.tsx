@@ -1,25 +1,26 @@
 /* Pieces shared by the screen and hook tests. The mocks themselves live in each test file. */
+import {
+  NavigationContainer,
+  StackRouter,
+  createNavigationContainerRef,
+  createNavigatorFactory,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setTraceSink } from '../src/diagnostics/Logger';
+import { routeAddresses } from '../src/navigation/linking';
+import type { RootRoute, RootScreenProps, RootStackParamList, SignedInRoute, SignedOutRoute } from '../src/navigation/types';
 import { showToast } from '../src/platform/toast';
 import type { ServiceResult } from '../src/services/types';
 import { createAppStore, type AppStore } from '../src/state/store';
-
-/** A navigator with every operation the screens use. */
-export function fakeNavigation() {
-  return {
-    push: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    popToTop: jest.fn(),
-    popTo: jest.fn(),
-  };
-}
-
-export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 
 /** Renders an element inside a store (a fresh one unless given); the store is returned. */
 export function renderWithStore(element: ReactElement, store: AppStore = createAppStore()) {
@@ -27,16 +28,91 @@ export function renderWithStore(element: ReactElement, store: AppStore = createA
   return { store, ...view };
 }
 
-/** Renders a screen with a fake navigator and the given route parameters. */
-export function renderScreen<P>(
-  Screen: (props: { navigation: never; route: never }) => ReactElement | null,
-  params?: P,
-  store?: AppStore,
+/** Every route of a signed-out member, and of a signed-in one: the cards a screen under test may open. */
+const SIGNED_OUT: Readonly<Record<SignedOutRoute, true>> = { Login: true, MobileLogin: true, UserReg: true, UserUpdate: true, UserReset: true, Web: true };
+const SIGNED_IN: readonly SignedInRoute[] = ['Home', ...(Object.keys(routeAddresses) as SignedInRoute[])];
+
+/**
+ * The app's card stack as a test draws it: the same router (push, back,
+ * return to a card), with only the top card shown and no animations.
+ */
+function TestCards(props: DefaultNavigatorOptions<ParamListBase, string | undefined, StackNavigationState<ParamListBase>, object, EventMapBase, unknown>) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
+  return (
+    <NavigationContent>
+      {state.routes.map((route, index) => (
+        <View key={route.key} style={index === state.index ? cardStyles.shown : cardStyles.hidden}>
+          {descriptors[route.key].render()}
+        </View>
+      ))}
+    </NavigationContent>
+  );
+}
+
+const cardStyles = StyleSheet.create({ shown: { flex: 1 }, hidden: { display: 'none' } });
+const TestStack = createNavigatorFactory(TestCards)();
+
+/** A card the test does not draw: it only says which route it is. */
+function RouteStub({ route }: { route: { name: string } }) {
+  return <Text>{`route ${route.name}`}</Text>;
+}
+
+/** What a test sees of the stack a screen is drawn in. */
+export interface TestStackView {
+  /** The cards of the stack, bottom first: each route's name and parameters. */
+  routes(): { name: string; params?: object }[];
+  /** The route names of the stack, bottom first. */
+  names(): string[];
+  /** The card on top: its route name and parameters. */
+  top(): { name: string; params?: object };
+  /** Goes one card back, as the member would. */
+  back(): void;
+}
+
+/**
+ * Renders a screen on its route's card in a real card stack (and a store: a
+ * fresh one unless given). The card lies over the first card of its set
+ * (the tabs, or the password sign-in), so going back shows that one; every
+ * other card of the set is a stand-in that names its route, so a jump can
+ * be seen landing. The route "Home" draws the screen as the first card
+ * itself (a tab page). The web page screen is drawn among the signed-in
+ * cards unless `signedOut` is given.
+ */
+export function renderScreen<R extends RootRoute>(
+  route: R,
+  Screen: ComponentType<RootScreenProps<R>>,
+  params?: RootStackParamList[R],
+  store: AppStore = createAppStore(),
+  { signedOut = route !== 'Web' && route in SIGNED_OUT }: { signedOut?: boolean } = {},
 ) {
-  const navigation = fakeNavigation();
-  const route = { key: 'test', name: 'test', params };
-  const result = renderWithStore(<Screen navigation={navigation as never} route={route as never} />, store);
-  return { navigation, ...result };
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const names: readonly RootRoute[] = signedOut ? (Object.keys(SIGNED_OUT) as SignedOutRoute[]) : SIGNED_IN;
+  const first = names[0];
+  const routes = route === first ? [{ name: route, params }] : [{ name: first }, { name: route, params }];
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
+        <TestStack.Navigator>
+          {names.map((name) => (
+            <TestStack.Screen key={name} name={name} component={name === route ? Screen : RouteStub} />
+          ))}
+        </TestStack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  const state = () => {
+    const root = ref.getRootState();
+    if (!root) throw new Error('the stack is not drawn');
+    return root;
+  };
+  const card = ({ name, params }: { name: string; params?: object }) => (params === undefined ? { name } : { name, params });
+  const stack: TestStackView = {
+    routes: () => state().routes.map(card),
+    names: () => state().routes.map((r) => r.name),
+    top: () => card(state().routes[state().index]),
+    back: () => act(() => ref.goBack()),
+  };
+  return { store, stack, ...view };
 }
 
 /** Lets pending promise callbacks run. */

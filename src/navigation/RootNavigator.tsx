@@ -6,10 +6,12 @@ import { MOUNT, component, componentTrace } from '../diagnostics/trace';
 import { useAppDispatch } from '../state/hooks';
 import { isPlay4gAction, isPlaySpeedAction, isVipAction } from '../state/play';
 import SafeView from '../state/safeview';
+import { LoginScreen } from '../screens/signin/LoginScreen';
 import { cardStyle } from './cardStyle';
-import { preloadScreens } from './lazyScreen';
-import { signedInScreens, signedOutScreens, type RouteScreen } from './routes';
-import type { RootRoute, RootStackParamList, SignedInRoute, SignedOutRoute } from './types';
+import { lazyScreen, preloadScreens } from './lazyScreen';
+import { routeAddresses } from './linking';
+import type { RouteScreen } from './routes';
+import type { RootRoute, RootScreenProps, RootStackParamList, SignedInRoute, SignedOutRoute } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -17,9 +19,29 @@ function card<R extends RootRoute>(name: R, screen: RouteScreen<R>) {
   return <Stack.Screen key={name} name={name} component={screen} />;
 }
 
-const signedInCard = <R extends SignedInRoute>(name: R) => card(name, signedInScreens[name]);
+/**
+ * The cards of the sign-in, the password sign-in first. It comes with the
+ * app; the others load on first use.
+ */
+export const signedOutScreens: { readonly [R in SignedOutRoute]: RouteScreen<R> } = {
+  Login: LoginScreen,
+  MobileLogin: lazyScreen(() => import('../screens/signin/MobileLoginScreen').then((m) => m.MobileLoginScreen), 'MobileLoginScreen'),
+  UserReg: lazyScreen(() => import('../screens/signin/UserRegScreen').then((m) => m.UserRegScreen), 'UserRegScreen'),
+  UserUpdate: lazyScreen(() => import('../screens/signin/UserUpdateScreen').then((m) => m.UserUpdateScreen), 'UserUpdateScreen'),
+  UserReset: lazyScreen(() => import('../screens/signin/UserResetScreen').then((m) => m.UserResetScreen), 'UserResetScreen'),
+  Web: lazyScreen(() => import('../screens/web/WebScreen').then((m) => m.WebScreen), 'WebScreen'),
+};
+
+/** The signed-in route table (./routes) loads with the first signed-in card, each screen on first use. */
+const signedInScreens = () => import('./routes').then((m) => m.signedInScreens);
+
+function signedInCard<R extends SignedInRoute>(name: R) {
+  return card(name, lazyScreen<RootScreenProps<R>>(() => signedInScreens().then((table) => table[name]()), name));
+}
+
+/** Every signed-in card: the tabs, then each card of the address table. */
+const signedInCards = ['Home' as const, ...(Object.keys(routeAddresses) as (keyof typeof routeAddresses)[])].map(signedInCard);
 const signedOutCard = <R extends SignedOutRoute>(name: R) => card(name, signedOutScreens[name]);
-const signedInCards = (Object.keys(signedInScreens) as SignedInRoute[]).map(signedInCard);
 const signedOutCards = (Object.keys(signedOutScreens) as SignedOutRoute[]).map(signedOutCard);
 
 /** How long after the sign-in screen is up the other sign-in screens start loading. */

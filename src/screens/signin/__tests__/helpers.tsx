@@ -5,7 +5,6 @@ import { button } from '../../../../jest/helpers';
 
 export {
   button,
-  fakeNavigation,
   flush,
   ok,
   quietTrace,
@@ -13,7 +12,7 @@ export {
   renderScreen,
   renderWithStore,
   toasts,
-  type FakeNavigation,
+  type TestStackView,
 } from '../../../../jest/helpers';
 /** The frame colour of a button, which tells its look. */
 export function lookOf(name: string): unknown {
