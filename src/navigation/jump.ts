@@ -78,6 +78,15 @@ function idOf(...values: unknown[]): string | undefined {
   return undefined;
 }
 
+/** A category id or sort code as the service wrote it: a whole number, or a text an address can carry. */
+function categoryIdOf(...values: unknown[]): number | string | undefined {
+  for (const value of values) {
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (isRouteId(value)) return value;
+  }
+  return undefined;
+}
+
 function channelOf(value: unknown): ChannelKey | undefined {
   return isChannelKey(value) ? value : undefined;
 }
@@ -95,7 +104,8 @@ function present<T extends object>(fields: T): T {
  * The jump a server-made link names: its jump name and its record, as the
  * service wrote them. "jump.course" and "jump.buy" open the course and its
  * purchase (`id`, the channel as `type`), "jump.category" a course list
- * (`data_id` or `id`, `data_sort` or `sort`, `name`, the channel as `type`),
+ * (`data_id` or `id` and `data_sort` or `sort` in the form the service
+ * wrote them, `name`, the channel as `type`),
  * "jump.vip" the VIP page (of the channel `type`, if it is one); a card that
  * takes no parameters or a tab may be named as it is. Anything else, or a
  * record without what its route needs, leads nowhere. The web page screen is
@@ -114,10 +124,10 @@ export function linkJump(name: unknown, record?: unknown): Jump | undefined {
       return name === 'jump.course' ? { screen: 'Course', params } : { screen: 'OrderCreate', params };
     }
     case 'jump.category': {
-      const id = idOf(fields.data_id, fields.id);
-      const type = channelOf(fields.type);
-      if (id === undefined || type === undefined) return undefined;
-      return { screen: 'Category', params: present({ type, id, sort: idOf(fields.data_sort, fields.sort), name: nameOf(fields.name) }) };
+      const id = categoryIdOf(fields.data_id, fields.id);
+      if (id === undefined) return undefined;
+      const params = { type: channelOf(fields.type), id, sort: categoryIdOf(fields.data_sort, fields.sort), name: nameOf(fields.name) };
+      return { screen: 'Category', params: present(params) };
     }
     case 'jump.vip': {
       const type = channelOf(fields.type);

@@ -23,8 +23,12 @@ import { appIdentity } from '../app/identity';
 import { isChannelKey } from './channelTypes';
 import type { RootStackParamList, SignedInParamList, SignedInRoute, TabRoute } from './types';
 
-/** What a value of an address must be: an id, or one of the channel keys. */
-type ValueKind = 'id' | 'channel';
+/**
+ * What a value of an address must be: an id (a text), a number (a whole
+ * number's text is read as the number, another id stays a text), or one of
+ * the channel keys.
+ */
+type ValueKind = 'id' | 'number' | 'channel';
 
 /** A card over the tabs. */
 export type CardRoute = Exclude<SignedInRoute, 'Home'>;
@@ -55,6 +59,15 @@ export function isRouteId(value: unknown): value is string {
   return typeof value === 'string' && ID.test(value);
 }
 
+const WHOLE = /^-?\d{1,15}$/;
+
+/** An address value as a route parameter of its kind; none when it is not one. */
+function valueOf(kind: ValueKind, value: string): string | number | undefined {
+  if (kind === 'channel') return isChannelKey(value) ? value : undefined;
+  if (!isRouteId(value)) return undefined;
+  return kind === 'number' && WHOLE.test(value) ? Number(value) : value;
+}
+
 const COURSE = { id: 'id', type: 'channel' } as const;
 const CHANNEL = { type: 'channel' } as const;
 
@@ -68,7 +81,7 @@ export const tabAddresses: { readonly [T in TabRoute]: { path: string; title: st
 
 /** Every card of a signed-in member but the first (the tabs above). */
 export const routeAddresses: { readonly [R in CardRoute]: RouteAddress<R> } = {
-  Category: { path: 'category/:type/:id', title: '课程列表', values: { type: 'channel', id: 'id', sort: 'id' } },
+  Category: { path: 'category/:type/:id', title: '课程列表', values: { type: 'channel', id: 'number', sort: 'number' } },
   Course: { path: 'course/:id', title: '课程', values: COURSE },
   Search: { path: 'search', title: '搜索', values: CHANNEL },
   Vip: { path: 'vip', title: '开通VIP', values: CHANNEL },
@@ -128,7 +141,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
   },
 };
 
-type Values = Record<string, string>;
+type Values = Record<string, string | number>;
 
 /**
  * A card's parameters from the values an address carries: only the values the
@@ -146,17 +159,32 @@ function paramsOf(route: CardRoute, given: object | undefined): Values | undefin
       if (address.path.split('/').includes(`:${name}`)) return null;
       continue;
     }
-    if (kind === 'id' ? !isRouteId(value) : !isChannelKey(value)) return null;
-    params[name] = value as string;
+    const read = typeof value === 'string' ? valueOf(kind, value) : undefined;
+    if (read === undefined) return null;
+    params[name] = read;
   }
   return Object.keys(params).length > 0 ? params : undefined;
 }
 
-/** The values of a card's parameters that its address carries. */
-function addressValues(route: CardRoute, params: object | undefined): Values | undefined {
+/** An address value: a text or a finite number, as text. */
+function addressText(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The values of a card's parameters that its address carries; `null` when
+ * one its path needs is missing (the card then has no address of its own).
+ */
+function addressValues(route: CardRoute, params: object | undefined): Record<string, string> | undefined | null {
+  const address: RouteAddress = routeAddresses[route];
   const raw = (params ?? {}) as Record<string, unknown>;
-  const names = Object.keys(routeAddresses[route].values ?? {});
-  const values = Object.fromEntries(names.flatMap((name) => (typeof raw[name] === 'string' && raw[name] !== '' ? [[name, raw[name]]] : [])));
+  const values: Record<string, string> = {};
+  for (const name of Object.keys(address.values ?? {})) {
+    const text = addressText(raw[name]);
+    if (text !== undefined) values[name] = text;
+    else if (address.path.split('/').includes(`:${name}`)) return null;
+  }
   return Object.keys(values).length > 0 ? values : undefined;
 }
 
@@ -200,8 +228,10 @@ export interface SomeState {
 
 /**
  * The address of the shown screen: its tab or its card with the values its
- * address carries. The sign-in screens show the app's own address: where a
- * signed-out member goes after signing in is held by the navigator itself.
+ * address carries. The sign-in screens show the app's own address (where a
+ * signed-out member goes after signing in is held by the navigator itself),
+ * and so does a card whose address would lack a value (a course list opened
+ * without a channel).
  */
 export function pathFromState(state: SomeState): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
@@ -212,6 +242,7 @@ export function pathFromState(state: SomeState): string {
   }
   if (!top || !isCard(top.name)) return '/';
   const params = addressValues(top.name, top.params);
+  if (params === null) return '/';
   return pathOfState({ index: 0, routes: [params ? { name: top.name, params } : { name: top.name }] } as StackState, linkingConfig);
 }
 

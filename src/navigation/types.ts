@@ -16,11 +16,16 @@ export interface CourseParams {
   type?: ChannelKey;
 }
 
-/** A course list of a channel: the category id (−1 the recommended, −2 the free courses), its sort order and name. */
+/**
+ * A course list: the category id as the service wrote it (the numbers 0, −1
+ * and −2 list the channel's courses, its recommended and its free ones; any
+ * other number or text one category), the sort code and the name; the
+ * channel it was opened in, if any (the My page's carousel has none).
+ */
 export interface CategoryParams {
-  type: ChannelKey;
-  id: string;
-  sort?: string;
+  type?: ChannelKey;
+  id: number | string;
+  sort?: number | string;
   name?: string;
 }
 

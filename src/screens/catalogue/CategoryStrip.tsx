@@ -1,7 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
-import { isChannelKey } from '../../navigation/channelTypes';
 import { inChannel, useJump } from '../../navigation/jump';
 import { Glyph } from '../../ui/Glyph';
 import { pressedStyle } from '../../ui/pressed';
@@ -15,17 +14,16 @@ export interface CategoryStripProps {
 }
 
 /** The fixed entries of a page that has no categories of its own: newest, hottest, free, all. */
-export const DEFAULT_CATEGORIES: readonly { name: string; icon: string; brand?: boolean; color: string; category: { id: string; sort: string } }[] = [
-  { name: '最新', icon: 'newspaper', color: ThemeColors.primary.backgroundColor, category: { id: '0', sort: '1' } },
-  { name: '最热', icon: 'fire-alt', color: ThemeColors.danger.backgroundColor, category: { id: '0', sort: '2' } },
-  { name: '免费', icon: 'hand-holding-usd', color: ThemeColors.warning.backgroundColor, category: { id: '-2', sort: '3' } },
-  { name: '全部', icon: 'buromobelexperte', brand: true, color: ThemeColors.info.backgroundColor, category: { id: '0', sort: '3' } },
+export const DEFAULT_CATEGORIES: readonly { name: string; icon: string; brand?: boolean; color: string; category: { id: number; sort: number } }[] = [
+  { name: '最新', icon: 'newspaper', color: ThemeColors.primary.backgroundColor, category: { id: 0, sort: 1 } },
+  { name: '最热', icon: 'fire-alt', color: ThemeColors.danger.backgroundColor, category: { id: 0, sort: 2 } },
+  { name: '免费', icon: 'hand-holding-usd', color: ThemeColors.warning.backgroundColor, category: { id: -2, sort: 3 } },
+  { name: '全部', icon: 'buromobelexperte', brand: true, color: ThemeColors.info.backgroundColor, category: { id: 0, sort: 3 } },
 ];
 
 /** The category pictures of a channel page, or its four fixed entries. */
 export function CategoryStrip({ items, info, useDefault }: CategoryStripProps) {
   const jumpTo = useJump();
-  const type = isChannelKey(info.key) ? info.key : undefined;
   if (items.length > 0) {
     return (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="category-strip">
@@ -34,7 +32,7 @@ export function CategoryStrip({ items, info, useDefault }: CategoryStripProps) {
             key={index}
             accessibilityRole="button"
             accessibilityLabel={entry.name || `分类${index + 1}`}
-            onPress={() => jumpTo(inChannel(entry.jump, type))}
+            onPress={() => jumpTo(inChannel(entry.jump, info.key))}
             style={({ pressed }) => [CategoryListStyles.imageView, pressed && pressedStyle]}
           >
             {entry.image ? (
@@ -55,7 +53,7 @@ export function CategoryStrip({ items, info, useDefault }: CategoryStripProps) {
           key={entry.name}
           accessibilityRole="button"
           accessibilityLabel={entry.name}
-          onPress={() => type && jumpTo({ screen: 'Category', params: { type, ...entry.category, name: entry.name } })}
+          onPress={() => jumpTo(inChannel({ screen: 'Category', params: { ...entry.category, name: entry.name } }, info.key))}
           style={({ pressed }) => [CategoryListStyles.defaultItem, pressed && pressedStyle]}
         >
           <View style={[CategoryListStyles.defaultIcon, { backgroundColor: entry.color }]}>

@@ -28,7 +28,7 @@ export interface SearchTitleBarProps {
 /** A title bar whose middle is a search box; a tap on it opens the search of the channel. */
 export function SearchTitleBar({ label, style, left, right, info }: SearchTitleBarProps) {
   const jumpTo = useJump();
-  const open = () => jumpTo({ screen: 'Search', params: { type: isChannelKey(info.key) ? info.key : undefined, placeholder: label } });
+  const open = () => jumpTo({ screen: 'Search', params: { ...(isChannelKey(info.key) ? { type: info.key } : {}), placeholder: label } });
   const box = (
     <Pressable
       accessibilityRole="button"

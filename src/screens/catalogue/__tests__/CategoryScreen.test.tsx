@@ -91,7 +91,7 @@ describe('CategoryScreen', () => {
   });
 
   it('opened from "免费": no chooser, the free list in sort code 3 and the channel title', async () => {
-    renderScreen(CategoryScreen as never, { category: { data_id: -2, data_sort: 3, name: '免费' }, type: 'wisdom' });
+    renderScreen('Category', CategoryScreen, { id: -2, sort: 3, name: '免费', type: 'wisdom' });
     await flush();
     expect(screen.queryByTestId('category-chooser')).toBeNull();
     expect(screen.getByRole('header', { name: '人生智慧' })).toBeTruthy();
@@ -102,13 +102,13 @@ describe('CategoryScreen', () => {
   });
 
   it('the text "0" lists that category, not the whole channel', async () => {
-    renderScreen(CategoryScreen as never, { category: { data_id: '0' }, type: 'wisdom' });
+    renderScreen('Category', CategoryScreen, { id: '0', type: 'wisdom' });
     await flush();
     expect(createCategoryListApi).toHaveBeenCalledWith('0', 'wisdom');
   });
 
   it('opened on a child category: the parent and the sibling row are chosen; a leaf choice lists it from page 1', async () => {
-    renderScreen(CategoryScreen as never, { category: { id: 12, sort: 1, name: '精选' }, type: 'family' });
+    renderScreen('Category', CategoryScreen, { id: 12, sort: 1, name: '精选', type: 'family' });
     await flush();
     expect(categoryDataApi).toHaveBeenCalledWith('family');
     expect(selected()).toEqual(['国学', '孟子']);
@@ -118,16 +118,16 @@ describe('CategoryScreen', () => {
     expect(selected()).toEqual(['哲学']);
   });
 
-  it('a course opens route Course with the channel and where it was opened from', async () => {
-    const { navigation } = renderScreen(CategoryScreen as never, { category: { data_id: 0, data_sort: 2 }, type: 'shop' });
+  it('a course opens route Course with the channel', async () => {
+    const { stack } = renderScreen('Category', CategoryScreen, { id: 0, sort: 2, type: 'shop' });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: '课程2' }));
-    expect(navigation.push).toHaveBeenCalledWith('Course', { course: { id: 2 }, type: 'shop', itemType: 'CategoryList' });
+    expect(stack.top()).toEqual({ name: 'Course', params: { id: '2', type: 'shop' } });
   });
 
   it('a failed tree load leaves the chooser empty while the courses still load', async () => {
     (categoryDataApi as jest.Mock).mockResolvedValue(refused(3, '分类暂不可用'));
-    renderScreen(CategoryScreen as never, { category: { data_id: 0 }, type: 'wisdom' });
+    renderScreen('Category', CategoryScreen, { id: 0, type: 'wisdom' });
     await flush();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByText('课程1')).toBeTruthy();
@@ -139,7 +139,7 @@ describe('CategoryScreen', () => {
     const load = jest.fn((_page: number) => Promise.resolve(answers.shift()!));
     (createCategoryListApi as jest.Mock).mockImplementation(() => load);
     const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
-    renderScreen(CategoryScreen as never, { category: { data_id: 0 }, type: 'wisdom' });
+    renderScreen('Category', CategoryScreen, { id: 0, type: 'wisdom' });
     await flush();
     const list = screen.getByTestId('course-list');
     fireEvent(list, 'onEndReached');
@@ -158,7 +158,7 @@ describe('CategoryScreen', () => {
     (createCategoryListApi as jest.Mock).mockImplementation((id: unknown) =>
       id === 0 ? () => late.promise : () => Promise.resolve(ok({ list: [rawCourse(7)] })),
     );
-    renderScreen(CategoryScreen as never, { category: { data_id: 0 }, type: 'wisdom' });
+    renderScreen('Category', CategoryScreen, { id: 0, type: 'wisdom' });
     await flush();
     fireEvent.press(screen.getByRole('tab', { name: '哲学' }));
     await flush();

@@ -47,8 +47,8 @@ describe('channel pages', () => {
       stack.back();
       return top;
     };
-    expect(opens('link', '热门课程更多')).toEqual({ name: 'Category', params: { id: '5', name: '热门课程', type: 'wisdom', sort: '1' } });
-    expect(opens('button', '免费')).toEqual({ name: 'Category', params: { id: '-2', sort: '3', name: '免费', type: 'wisdom' } });
+    expect(opens('link', '热门课程更多')).toEqual({ name: 'Category', params: { id: 5, name: '热门课程', type: 'wisdom', sort: 1 } });
+    expect(opens('button', '免费')).toEqual({ name: 'Category', params: { id: -2, sort: 3, name: '免费', type: 'wisdom' } });
     expect(opens('button', '请输入关键字、视频名称')).toEqual({ name: 'Search', params: { type: 'wisdom', placeholder: '请输入关键字、视频名称' } });
     expect(toasts()).toEqual([]);
   });

@@ -17,7 +17,7 @@ beforeEach(() => {
   (searchApi as jest.Mock).mockResolvedValue(ok({ list: [rawCourse(1), rawCourse(2)] }));
 });
 
-const fromShop = { type: 'shop', placeholder: '请输入关键字、视频名称' };
+const fromShop = { type: 'shop', placeholder: '请输入关键字、视频名称' } as const;
 
 function searchFor(keyword: string, hint = '请输入关键字、视频名称') {
   const input = screen.getByPlaceholderText(hint);
@@ -31,24 +31,24 @@ describe('SearchScreen', () => {
     ['an empty box without a hint', undefined, '', '请输入关键字'],
     ['one character', fromShop, '论', '关键字最少为两个字符'],
   ])('%s: a toast and no request', (_, params, keyword, toast) => {
-    renderScreen(SearchScreen as never, params);
+    renderScreen('Search', SearchScreen, params);
     searchFor(keyword, params ? params.placeholder : '请输入关键字');
     expect(toasts()).toEqual([toast]);
     expect(searchApi).not.toHaveBeenCalled();
   });
 
   it('two Chinese characters search the channel; page 1 shows no toast; a result opens its course', async () => {
-    const { navigation } = renderScreen(SearchScreen as never, fromShop);
+    const { stack } = renderScreen('Search', SearchScreen, fromShop);
     searchFor('论语');
     await flush();
     expect(searchApi).toHaveBeenCalledWith('shop', 1, '论语');
     expect(toasts()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: '课程2' }));
-    expect(navigation.push).toHaveBeenCalledWith('Course', { course: { id: 2 }, type: 'shop', itemType: 'CategoryList' });
+    expect(stack.top()).toEqual({ name: 'Course', params: { id: '2', type: 'shop' } });
   });
 
   it('next pages keep to the keyword last searched, and wait for a search', async () => {
-    renderScreen(SearchScreen as never, fromShop);
+    renderScreen('Search', SearchScreen, fromShop);
     const list = screen.getByTestId('search-results');
     fireEvent(list, 'onEndReached');
     expect(searchApi).not.toHaveBeenCalled();
@@ -62,7 +62,7 @@ describe('SearchScreen', () => {
   });
 
   it('a second search empties the earlier results before its page 1 arrives', async () => {
-    renderScreen(SearchScreen as never, fromShop);
+    renderScreen('Search', SearchScreen, fromShop);
     searchFor('论语');
     await flush();
     const second = deferred<ReturnType<typeof ok>>();
@@ -76,8 +76,8 @@ describe('SearchScreen', () => {
   });
 
   it('"取消" goes back', () => {
-    const { navigation } = renderScreen(SearchScreen as never, fromShop);
+    const { stack } = renderScreen('Search', SearchScreen, fromShop);
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(stack.names()).toEqual(['Home']);
   });
 });
