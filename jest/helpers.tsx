@@ -67,6 +67,12 @@ export interface TestStackView {
   top(): { name: string; params?: object };
   /** Goes one card back, as the member would. */
   back(): void;
+  /**
+   * What a press opens: the card on top after it (this card's own when it
+   * opened nothing). A card it opened is left again, so that the next press
+   * starts where this one did.
+   */
+  opens(press: () => void): { name: string; params?: object };
 }
 
 /**
@@ -111,6 +117,13 @@ export function renderScreen<R extends RootRoute>(
     names: () => state().routes.map((r) => r.name),
     top: () => card(state().routes[state().index]),
     back: () => act(() => ref.goBack()),
+    opens: (press) => {
+      const before = state().routes.length;
+      press();
+      const top = stack.top();
+      if (state().routes.length > before) stack.back();
+      return top;
+    },
   };
   return { store, stack, ...view };
 }

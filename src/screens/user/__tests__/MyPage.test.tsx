@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 function renderMy() {
-  return renderScreen(MyPage as never);
+  return renderScreen('Home', MyPage);
 }
 
 const SERVER_MENU = [
@@ -61,39 +61,34 @@ describe('MyPage', () => {
 
   it('draws the server menu by kind: routes push, web rows open the web page, the sign-in row itself does nothing', async () => {
     mock(myMenuApi).mockResolvedValue(ok({ data: SERVER_MENU }));
-    const { navigation } = renderMy();
+    const { stack } = renderMy();
     await flush();
-    fireEvent.press(button('我的账户'));
-    fireEvent.press(button('我的积分'));
-    fireEvent.press(button('收藏记录'));
-    fireEvent.press(button('历史记录'));
-    fireEvent.press(button('我的已购'));
-    fireEvent.press(button('常见问题'));
-    fireEvent.press(button('我的团队'));
-    fireEvent.press(button('没有地址'));
-    fireEvent.press(button('无类型'));
-    fireEvent.press(screen.getByText('每日签到'));
-    expect(navigation.push.mock.calls).toEqual([
-      ['Wallet', {}],
-      ['MyIntegral', {}],
-      ['Favorites', {}],
-      ['History', {}],
-      ['OrderList', {}],
-      ['Web', { url: 'https://x.example/faq', title: '常见问题' }],
-      ['Web', { url: 'https://x.example/team', title: '我的团队' }],
-      ['Web', { url: '', title: '没有地址' }],
-      ['Web', { url: '', title: '无类型' }],
+    const rows = ['我的账户', '我的积分', '收藏记录', '历史记录', '我的已购', '常见问题', '我的团队', '没有地址', '无类型'];
+    const opened = rows.map((label) => stack.opens(() => fireEvent.press(button(label))));
+    opened.push(stack.opens(() => fireEvent.press(screen.getByText('每日签到'))));
+    expect(opened).toEqual([
+      { name: 'Wallet' },
+      { name: 'MyIntegral' },
+      { name: 'Favorites' },
+      { name: 'History' },
+      { name: 'OrderList' },
+      { name: 'Web', params: { url: 'https://x.example/faq', title: '常见问题' } },
+      { name: 'Web', params: { url: 'https://x.example/team', title: '我的团队' } },
+      { name: 'Web', params: { url: '', title: '没有地址' } },
+      { name: 'Web', params: { url: '', title: '无类型' } },
+      { name: 'Home' },
     ]);
     expect(appSignApi).not.toHaveBeenCalled();
   });
 
   it('keeps the built-in menu when the menu fails, and shows the VIP picture that opens the VIP offer', async () => {
     mock(vipAdApi).mockResolvedValue(ok({ data: [{ image_url: 'https://x.example/vip.png' }] }));
-    const { navigation } = renderMy();
+    const { stack } = renderMy();
     await flush();
     expect(button('我的账户')).toBeOnTheScreen();
     fireEvent.press(button('开通VIP'));
-    expect(navigation.push).toHaveBeenCalledWith('Vip', { course: { type: 'my' } });
+    // of no channel in particular: the VIP page chooses its first offer
+    expect(stack.top()).toEqual({ name: 'Vip' });
     expect(toasts()).toEqual([]);
   });
 
@@ -116,7 +111,7 @@ describe('MyPage', () => {
     const store = createAppStore();
     store.dispatch(ACTIONS.loginIn({ id: 1 }));
     mock(appSignApi).mockResolvedValueOnce(refused(0, '今天已经签到过了')).mockResolvedValueOnce(refused(21, '登录已过期'));
-    renderScreen(MyPage as never, undefined, store);
+    renderScreen('Home', MyPage, undefined, store);
     await flush();
     fireEvent.press(button('立即签到'));
     await flush();
@@ -137,17 +132,14 @@ describe('MyPage', () => {
   });
 
   it('shows the member from the store: the grey glyph without a face; face, name and code open their pages', async () => {
-    const { navigation } = renderMy();
+    const { stack } = renderMy();
     await flush();
     expect(screen.getByText('青禾学员')).toBeOnTheScreen();
     expect(screen.getByText('QH8000')).toBeOnTheScreen();
     expect(screen.getByText('推广大使')).toBeOnTheScreen();
     expect(screen.queryByTestId('member-face')).toBeNull();
-    fireEvent.press(button('修改用户资料'));
-    fireEvent.press(screen.getByText('我的推广码'));
-    fireEvent.press(button('推广二维码'));
-    fireEvent.press(button('设置'));
-    fireEvent.press(button('公告消息'));
-    expect(navigation.push.mock.calls.map((call) => call[0])).toEqual(['UserChange', 'Qrcode', 'Qrcode', 'Setting', 'Message']);
+    const presses = [() => fireEvent.press(button('修改用户资料')), () => fireEvent.press(screen.getByText('我的推广码'))];
+    presses.push(...['推广二维码', '设置', '公告消息'].map((label) => () => fireEvent.press(button(label))));
+    expect(presses.map((press) => stack.opens(press).name)).toEqual(['UserChange', 'Qrcode', 'Qrcode', 'Setting', 'Message']);
   });
 });

@@ -53,14 +53,13 @@ describe('WalletScreen', () => {
   it('shows "-元" before the answer, then the balance; the band and the rows open their pages', async () => {
     let answer!: (result: ServiceResult) => void;
     mock(walletInfoApi).mockReturnValue(new Promise<ServiceResult>((resolve) => (answer = resolve)));
-    const { navigation } = renderScreen(WalletScreen as never);
+    const { stack } = renderScreen('Wallet', WalletScreen);
     expect(screen.getByText('-元')).toBeOnTheScreen();
     answer(ok({ wallet: { money: '57.00' } }));
     await flush();
     expect(screen.getByText('57.00元')).toBeOnTheScreen();
-    fireEvent.press(button('用户余额 57.00元'));
-    for (const label of ['提现到银行卡', '绑定银行卡', '收入明细', '提现明细']) fireEvent.press(button(label));
-    expect(navigation.push.mock.calls.map((call) => call[0])).toEqual(['IncomeLog', 'Cash', 'Bank', 'IncomeLog', 'CashLog']);
+    const labels = ['用户余额 57.00元', '提现到银行卡', '绑定银行卡', '收入明细', '提现明细'];
+    expect(labels.map((label) => stack.opens(() => fireEvent.press(button(label))).name)).toEqual(['IncomeLog', 'Cash', 'Bank', 'IncomeLog', 'CashLog']);
   });
 
   it.each<[string, ServiceResult, string[], boolean]>([
@@ -69,7 +68,7 @@ describe('WalletScreen', () => {
     ['a sign-in problem', refused(22, '登录已失效'), ['登录异常：登录已失效'], false],
   ])('%s keeps "-元"', async (_name, result, shown, signedIn) => {
     mock(walletInfoApi).mockResolvedValue(result);
-    const { store } = renderScreen(WalletScreen as never, undefined, signedInStore());
+    const { store } = renderScreen('Wallet', WalletScreen, undefined, signedInStore());
     await flush();
     expect(screen.getByText('-元')).toBeOnTheScreen();
     expect(toasts()).toEqual(shown);
@@ -80,7 +79,7 @@ describe('WalletScreen', () => {
 describe('IncomeLogScreen', () => {
   it('without records: "暂无财务记录" and no toast', async () => {
     mock(walletListAllApi).mockImplementation(pages('account'));
-    renderScreen(IncomeLogScreen as never);
+    renderScreen('IncomeLog', IncomeLogScreen);
     await flush();
     expect(screen.getByText('暂无财务记录')).toBeOnTheScreen();
     expect(toasts()).toEqual([]);
@@ -88,7 +87,7 @@ describe('IncomeLogScreen', () => {
 
   it('pages to the end: signs by type, "所有数据加载完毕" after the last page', async () => {
     mock(walletListAllApi).mockImplementation(pages('account', 10, 3));
-    renderScreen(IncomeLogScreen as never);
+    renderScreen('IncomeLog', IncomeLogScreen);
     await flush();
     expect(walletListAllApi).toHaveBeenCalledWith(1);
     expect(screen.getByText('记录100-购买')).toBeOnTheScreen();
@@ -115,7 +114,7 @@ describe('IncomeLogScreen', () => {
         ],
       }),
     );
-    renderScreen(IncomeLogScreen as never);
+    renderScreen('IncomeLog', IncomeLogScreen);
     await flush();
     expect(screen.getByText('-29.90')).toBeOnTheScreen();
     expect(screen.getByText('+100.00')).toBeOnTheScreen();
@@ -130,7 +129,7 @@ describe('MyIntegralScreen', () => {
   it('asks for the totals and page 1 at once; "-" until the totals arrive', async () => {
     mock(integralInfoApi).mockImplementation(never);
     mock(integralListAllApi).mockImplementation(never);
-    renderScreen(MyIntegralScreen as never);
+    renderScreen('MyIntegral', MyIntegralScreen);
     expect(integralInfoApi).toHaveBeenCalledTimes(1);
     expect(integralListAllApi).toHaveBeenCalledWith(1);
     expect(screen.getAllByText('-')).toHaveLength(3);
@@ -139,7 +138,7 @@ describe('MyIntegralScreen', () => {
   it('without records: the totals over "暂无数据", no toast', async () => {
     mock(integralInfoApi).mockResolvedValue(ok({ integral: { integral: 75, all: 135, used: 60 } }));
     mock(integralListAllApi).mockImplementation(pages('points'));
-    renderScreen(MyIntegralScreen as never);
+    renderScreen('MyIntegral', MyIntegralScreen);
     await flush();
     expect(['75', '135', '60'].map((text) => screen.getByText(text))).toHaveLength(3);
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
@@ -149,7 +148,7 @@ describe('MyIntegralScreen', () => {
   it('earned points show "+", spent points "-"; the end of the list says so; failed totals stay "-"', async () => {
     mock(integralInfoApi).mockResolvedValue(refused(0, '积分读取失败'));
     mock(integralListAllApi).mockImplementation(pages('points', 2));
-    renderScreen(MyIntegralScreen as never);
+    renderScreen('MyIntegral', MyIntegralScreen);
     await flush();
     expect(screen.getAllByText('-')).toHaveLength(3);
     expect(screen.getByText('积分100')).toBeOnTheScreen();
