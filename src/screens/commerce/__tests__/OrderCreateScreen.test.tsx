@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { button, deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { showAlert } from '../../../platform/alert';
@@ -29,7 +29,7 @@ function course(price: unknown): ServiceResult {
 }
 
 function open() {
-  return renderScreen(OrderCreateScreen, { course: { id: 104, type: 'wisdom' } });
+  return renderScreen('OrderCreate', OrderCreateScreen, { id: '104', type: 'wisdom' });
 }
 
 beforeEach(() => {
@@ -43,19 +43,19 @@ beforeEach(() => {
 
 describe('buying a course', () => {
   it('shows the price 99.00 as 99 and buys with the first method, ending in "支付成功"', async () => {
-    const { navigation } = open();
+    const { stack } = open();
     await flush();
-    expect(courseInfoApi).toHaveBeenCalledWith(104);
+    expect(courseInfoApi).toHaveBeenCalledWith('104');
     expect(screen.getByText('99')).toBeOnTheScreen();
     fireEvent.press(button('购买本课程'));
     await flush();
-    expect(vodOrderApi).toHaveBeenCalledWith(104, METHODS[0]);
+    expect(vodOrderApi).toHaveBeenCalledWith('104', METHODS[0]);
     expect(payCreate).toHaveBeenCalledWith(ORDER.pay, ORDER.order);
     expect(checkOrderApi).toHaveBeenCalledWith({ id: 7 });
     const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
     expect([title, message]).toEqual(['支付成功', '购买成功，请点击【确定】进入播放页后，重新点击播放']);
-    buttons[0].onPress();
-    expect(navigation.goBack).toHaveBeenCalled();
+    act(() => buttons[0].onPress());
+    expect(stack.names()).toEqual(['Home']);
   });
 
   it.each([
@@ -72,10 +72,10 @@ describe('buying a course', () => {
 
   it('a course that cannot be loaded is reported and the screen leaves', async () => {
     (courseInfoApi as jest.Mock).mockResolvedValue(refused(0, '课程不存在'));
-    const { navigation } = open();
+    const { stack } = open();
     await flush();
     expect(toasts()).toEqual(['课程不存在']);
-    expect(navigation.goBack).toHaveBeenCalled();
+    expect(stack.names()).toEqual(['Home']);
   });
 
   it('a double press while the order is under way creates one order', async () => {
@@ -129,6 +129,6 @@ describe('buying a course', () => {
     fireEvent.press(screen.getByRole('radio', { name: '微信支付' }));
     fireEvent.press(button('购买本课程'));
     await flush();
-    expect(vodOrderApi).toHaveBeenCalledWith(104, { id: 2, icon: '', name: '微信支付' });
+    expect(vodOrderApi).toHaveBeenCalledWith('104', { id: 2, icon: '', name: '微信支付' });
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { button, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { showAlert } from '../../../platform/alert';
@@ -6,6 +6,7 @@ import { vipAgentOrderApi, vipOrderApi } from '../../../services/orderApi';
 import { payApi, vipApi } from '../../../services/publicApi';
 import { isVipApi } from '../../../services/userApi';
 import { createAppStore } from '../../../state/store';
+import type { ChannelParams } from '../../../navigation/types';
 import { ACTIONS as PlayActions } from '../../../state/play';
 import { VipScreen } from '../VipScreen';
 
@@ -28,10 +29,10 @@ const OFFERS = [
   { type: 'shop', name: '知识超市', price: '99.00', info: '<p>超市</p>' },
 ];
 
-function open(params: object = { course: { id: 103, type: 'family' } }, vip: Record<string, boolean> = {}) {
+function open(params: ChannelParams | undefined = { type: 'family' }, vip: Record<string, boolean> = {}) {
   const store = createAppStore();
   store.dispatch(PlayActions.setVip(vip));
-  return renderScreen(VipScreen, params, store);
+  return renderScreen('Vip', VipScreen, params, store);
 }
 
 beforeEach(() => {
@@ -81,7 +82,7 @@ describe('the VIP screen', () => {
 
   it('an accepted voucher reloads the VIP flags and ends in "支付成功"', async () => {
     (vipAgentOrderApi as jest.Mock).mockResolvedValue(ok());
-    const { store, navigation } = open({ type: 'wisdom' });
+    const { store, stack } = open({ type: 'wisdom' });
     await flush();
     fireEvent.press(screen.getByRole('tab', { name: '代金券支付' }));
     fireEvent.changeText(screen.getByPlaceholderText('请输入代金券，由18位的纯数字组成'), '202600000000000001');
@@ -91,8 +92,8 @@ describe('the VIP screen', () => {
     expect(button('已经开通')).toBeOnTheScreen();
     const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
     expect([title, message]).toEqual(['支付成功', '开通VIP成功，请点击【确定】进入播放页后，重新点击播放']);
-    buttons[0].onPress();
-    expect(navigation.goBack).toHaveBeenCalled();
+    act(() => buttons[0].onPress());
+    expect(stack.names()).toEqual(['Home']);
   });
 
   it('back on the online tab the chooser reports its first method again', async () => {

@@ -140,7 +140,7 @@ describe('the course screen', () => {
     (courseDataApi as jest.Mock).mockResolvedValue(ok({ list: lessons, category: {}, data: { id: 101 } }));
     const store = createAppStore();
     store.dispatch(LoginActions.loginIn({ id: member }));
-    return renderScreen(CourseScreen, { course: { id: 101 } }, store);
+    return renderScreen('Course', CourseScreen, { id: '101' }, store);
   }
 
   it('a lesson left part-way starts where it stopped, with the toast; its row shows its progress line', async () => {

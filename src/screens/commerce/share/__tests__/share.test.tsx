@@ -77,7 +77,7 @@ describe('poster', () => {
   it('shares the poster and closes the sheet once the service acknowledged it', async () => {
     (appQrcodeApi as jest.Mock).mockResolvedValue(ok(poster));
     (appQrcodeShareResultApi as jest.Mock).mockResolvedValueOnce(refused(0, '请稍后再试')).mockResolvedValueOnce(ok({ message: '' }));
-    renderScreen(QrcodeScreen as never);
+    renderScreen('Qrcode', QrcodeScreen);
     await flush();
     expect(screen.getByLabelText('推广海报')).toBeTruthy();
     fireEvent.press(button('分享推广二维码'));
@@ -98,7 +98,7 @@ describe('poster', () => {
     ['with a script address', { ...poster, image: 'javascript:alert(1)' }],
   ])('an answer %s keeps the waiting view but its share list', async (_case, answer) => {
     (appQrcodeApi as jest.Mock).mockResolvedValue(ok(answer));
-    renderScreen(QrcodeScreen as never);
+    renderScreen('Qrcode', QrcodeScreen);
     await flush();
     expect(screen.getByText('正在生成中...')).toBeTruthy();
     expect(lastShare()).toHaveLength(2);
@@ -106,18 +106,18 @@ describe('poster', () => {
 
   it('the last share list outlives the screen: a later visit whose request fails still offers it', async () => {
     (appQrcodeApi as jest.Mock).mockResolvedValueOnce(refused(500, 'timeout'));
-    const first = renderScreen(QrcodeScreen as never);
+    const first = renderScreen('Qrcode', QrcodeScreen);
     await flush();
     fireEvent.press(button('分享推广二维码'));
     expect(screen.queryByTestId('share-sheet')).toBeNull();
     first.unmount();
 
     (appQrcodeApi as jest.Mock).mockResolvedValueOnce(ok(poster));
-    const visit = renderScreen(QrcodeScreen as never);
+    const visit = renderScreen('Qrcode', QrcodeScreen);
     await flush();
     visit.unmount();
     (appQrcodeApi as jest.Mock).mockResolvedValueOnce(refused(500, 'timeout'));
-    const second = renderScreen(QrcodeScreen as never);
+    const second = renderScreen('Qrcode', QrcodeScreen);
     await flush();
     expect(second.getByText('正在生成中...')).toBeTruthy();
     fireEvent.press(second.getByRole('button', { name: '分享推广二维码' }));
