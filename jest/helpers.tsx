@@ -82,19 +82,20 @@ export interface TestStackView {
  * other card of the set is a stand-in that names its route, so a jump can
  * be seen landing. The route "Home" draws the screen as the first card
  * itself (a tab page). The web page screen is drawn among the signed-in
- * cards unless `signedOut` is given.
+ * cards unless `signedOut` is given. `below` puts other cards of the set
+ * under it instead of the first one alone.
  */
 export function renderScreen<R extends RootRoute>(
   route: R,
   Screen: ComponentType<RootScreenProps<R>>,
   params?: RootStackParamList[R],
   store: AppStore = createAppStore(),
-  { signedOut = route !== 'Web' && route in SIGNED_OUT }: { signedOut?: boolean } = {},
+  { signedOut = route !== 'Web' && route in SIGNED_OUT, below }: { signedOut?: boolean; below?: readonly RootRoute[] } = {},
 ) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const names: readonly RootRoute[] = signedOut ? (Object.keys(SIGNED_OUT) as SignedOutRoute[]) : SIGNED_IN;
-  const first = names[0];
-  const routes = route === first ? [{ name: route, params }] : [{ name: first }, { name: route, params }];
+  const under = below ?? (route === names[0] ? [] : [names[0]]);
+  const routes = [...under.map((name) => ({ name })), { name: route, params }];
   const view = render(
     <Provider store={store}>
       <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>

@@ -36,8 +36,8 @@ export type Jump = RouteJump | 'back';
 /** The navigator operation a jump makes. */
 export function jumpAction(to: Jump): NavigationAction {
   if (to === 'back') return CommonActions.goBack();
-  if (isTab(to.screen)) return CommonActions.navigate({ name: 'Home', params: { screen: to.screen, params: to.params }, pop: true });
-  if (to.back) return CommonActions.navigate({ name: to.screen, params: to.params, pop: true });
+  if (isTab(to.screen)) return CommonActions.navigate('Home', { screen: to.screen, params: to.params }, { pop: true });
+  if (to.back) return CommonActions.navigate(to.screen, to.params, { pop: true });
   return StackActions.push(to.screen, to.params);
 }
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { getAgreementApi } from '../../../services/publicApi';
 import { AgreementCheck } from '../AgreementCheck';
 import { BUILT_IN_AGREEMENT, BUILT_IN_PRIVACY } from '../agreementModel';
-import { fakeNavigation, flush, ok, quietTrace, refused, renderWithStore, toasts } from './helpers';
+import { flush, ok, quietTrace, refused, renderScreen, toasts } from './helpers';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
@@ -17,11 +17,13 @@ const agreementApi = getAgreementApi as jest.Mock;
 const AGREEMENT = { url: 'http://127.0.0.1:3000/static/articles/agreement.html', title: '用户协议' };
 const PRIVACY = { url: 'http://127.0.0.1:3000/static/articles/privacy.html', title: '隐私政策' };
 
+/** The tick box on the registration's card, over the password sign-in; the stack is returned. */
 function renderCheck(props: { default?: boolean; onChange?: (value: boolean) => void } = {}) {
-  const navigation = fakeNavigation();
-  const view = renderWithStore(<AgreementCheck navigation={navigation} {...props} />);
-  return Object.assign(navigation, { unmount: view.unmount });
+  return renderScreen('UserReg', () => <AgreementCheck {...props} />).stack;
 }
+
+/** The cards a link opened: the web pages pushed over the registration. */
+const opened = (stack: ReturnType<typeof renderCheck>) => stack.routes().slice(2);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -50,32 +52,35 @@ describe('AgreementCheck tick', () => {
 describe('AgreementCheck links', () => {
   it('asks once and opens the held link on the second tap', async () => {
     agreementApi.mockResolvedValue(ok({ agreement: AGREEMENT, privacy: PRIVACY }));
-    const navigation = renderCheck();
-    fireEvent.press(screen.getByText('用户协议'));
-    await flush();
-    fireEvent.press(screen.getByText('用户协议'));
-    fireEvent.press(screen.getByText('隐私政策'));
-    await flush();
+    const stack = renderCheck();
+    const pages: object[] = [];
+    for (const link of ['用户协议', '用户协议', '隐私政策']) {
+      fireEvent.press(screen.getByText(link));
+      await flush();
+      pages.push(...opened(stack));
+      stack.back();
+    }
     expect(agreementApi).toHaveBeenCalledTimes(1);
-    expect(navigation.push.mock.calls).toEqual([
-      ['Web', { ...AGREEMENT, from: 'login' }],
-      ['Web', { ...AGREEMENT, from: 'login' }],
-      ['Web', { ...PRIVACY, from: 'login' }],
+    expect(pages).toEqual([
+      { name: 'Web', params: { ...AGREEMENT, from: 'login' } },
+      { name: 'Web', params: { ...AGREEMENT, from: 'login' } },
+      { name: 'Web', params: { ...PRIVACY, from: 'login' } },
     ]);
   });
 
   it('shows the built-in text when the answer lacks the entry, and asks again next time', async () => {
     agreementApi.mockResolvedValueOnce(ok({ privacy: PRIVACY })).mockResolvedValueOnce(ok({ agreement: AGREEMENT }));
-    const navigation = renderCheck();
+    const stack = renderCheck();
     fireEvent.press(screen.getByText('用户协议'));
     await flush();
     expect(toasts()).toEqual([BUILT_IN_AGREEMENT]);
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(opened(stack)).toEqual([]);
 
     fireEvent.press(screen.getByText('用户协议'));
     await flush();
     expect(agreementApi).toHaveBeenCalledTimes(2);
-    expect(navigation.push).toHaveBeenCalledWith('Web', { ...AGREEMENT, from: 'login' });
+    expect(opened(stack)).toEqual([{ name: 'Web', params: { ...AGREEMENT, from: 'login' } }]);
+    stack.back();
     // the second answer replaced the links: privacy is no longer held
     fireEvent.press(screen.getByText('隐私政策'));
     await flush();
@@ -84,31 +89,31 @@ describe('AgreementCheck links', () => {
 
   it('shows the built-in privacy text for an entry without a usable address', async () => {
     agreementApi.mockResolvedValue(ok({ privacy: { url: 'javascript:alert(1)', title: '隐私政策' } }));
-    const navigation = renderCheck();
+    const stack = renderCheck();
     fireEvent.press(screen.getByText('隐私政策'));
     await flush();
     expect(toasts()).toEqual([BUILT_IN_PRIVACY]);
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(opened(stack)).toEqual([]);
   });
 
   it('an answer that arrives after the screen closed opens nothing', async () => {
     let answer!: (value: unknown) => void;
     agreementApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const navigation = renderCheck();
+    const stack = renderCheck();
     fireEvent.press(screen.getByText('用户协议'));
-    navigation.unmount();
+    stack.back();
     answer(ok({ agreement: AGREEMENT }));
     await flush();
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(stack.routes()).toEqual([{ name: 'Login' }]);
     expect(toasts()).toEqual([]);
   });
 
   it('a refused request goes to the common error handling', async () => {
     agreementApi.mockResolvedValue(refused(500, 'ServerError: Network Error)'));
-    const navigation = renderCheck();
+    const stack = renderCheck();
     fireEvent.press(screen.getByText('隐私政策'));
     await flush();
     expect(toasts()).toEqual(['系统异常：ServerError: Network Error)']);
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(opened(stack)).toEqual([]);
   });
 });

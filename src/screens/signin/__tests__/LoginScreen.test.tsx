@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 
 async function renderLogin() {
-  const view = renderScreen(LoginScreen as never);
+  const view = renderScreen('Login', LoginScreen);
   await flush();
   return view;
 }
@@ -131,7 +131,7 @@ describe('LoginScreen sign-in', () => {
 
 describe('LoginScreen with the agreement unticked', () => {
   it('blocks sign-in and the three other methods with the agreement toast; the links still open', async () => {
-    const { navigation } = await renderLogin();
+    const { stack } = await renderLogin();
     fireEvent.press(screen.getByRole('checkbox'));
     fill('13800138000', 'qinghe123', 'QH2026');
     for (const name of ['立即登录', '验证码', '微信登录', '支付宝']) fireEvent.press(button(name));
@@ -140,19 +140,17 @@ describe('LoginScreen with the agreement unticked', () => {
     expect(submitApi).not.toHaveBeenCalled();
     expect(wechatOptionsApi).not.toHaveBeenCalled();
     expect(alipayOptionsApi).not.toHaveBeenCalled();
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(stack.names()).toEqual(['Login']);
 
-    fireEvent.press(button('注册会员'));
-    fireEvent.press(button('忘记密码'));
-    expect(navigation.push.mock.calls).toEqual([['UserReg'], ['UserReset']]);
+    expect(['注册会员', '忘记密码'].map((name) => stack.opens(() => fireEvent.press(button(name))))).toEqual([{ name: 'UserReg' }, { name: 'UserReset' }]);
   });
 
   it('ticked again, the SMS entry opens its screen', async () => {
-    const { navigation } = await renderLogin();
+    const { stack } = await renderLogin();
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(button('验证码'));
-    expect(navigation.push).toHaveBeenCalledWith('MobileLogin');
+    expect(stack.top()).toEqual({ name: 'MobileLogin' });
   });
 });
 
@@ -166,11 +164,14 @@ describe('LoginScreen and the user-info result', () => {
   it('an identity with a type opens the binding screen with the toast and the kind name', async () => {
     const info = ok({ type: 'wechat', token: 'sns-token', sns: { appid: 'wx-app', openid: 'o-1' } });
     wechatAnswers(info);
-    const { navigation, store } = await renderLogin();
+    const { stack, store } = await renderLogin();
     fireEvent.press(button('微信登录'));
     await flush();
     expect(toasts()).toEqual(['还没有关联用户，请先关联用户']);
-    expect(navigation.push).toHaveBeenCalledWith('UserUpdate', { ...info, name: '微信登录' });
+    expect(stack.top()).toEqual({
+      name: 'UserUpdate',
+      params: { name: '微信登录', type: 'wechat', token: 'sns-token', sns: expect.objectContaining({ appid: 'wx-app', openid: 'o-1' }) },
+    });
     expect(store.getState().login.logined).toBe(false);
   });
 
@@ -179,19 +180,19 @@ describe('LoginScreen and the user-info result', () => {
     (alipayLogin as jest.Mock).mockResolvedValue({ status: true, target_id: 'tg', app_id: 'a', auth_code: 'ac' });
     const { alipayGetUserInfoApi } = jest.requireMock('../../../services/oauthApi') as Record<string, jest.Mock>;
     alipayGetUserInfoApi.mockResolvedValue(ok({ type: 'alipay', token: 't', sns: { appid: 'a', openid: 'o' } }));
-    const { navigation } = await renderLogin();
+    const { stack } = await renderLogin();
     fireEvent.press(button('支付宝'));
     await flush();
-    expect(navigation.push).toHaveBeenCalledWith('UserUpdate', expect.objectContaining({ type: 'alipay', name: '支付宝登录' }));
+    expect(stack.top()).toEqual({ name: 'UserUpdate', params: expect.objectContaining({ type: 'alipay', name: '支付宝登录' }) });
   });
 
   it('a known identity (no type) signs in directly', async () => {
     wechatAnswers(ok({ token: 'member-token', user: { id: 3 } }));
-    const { navigation, store } = await renderLogin();
+    const { stack, store } = await renderLogin();
     fireEvent.press(button('微信登录'));
     await flush();
     expect(toasts()).toEqual(['登录成功']);
     expect(store.getState().login.logined).toBe(true);
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(stack.names()).toEqual(['Login']);
   });
 });

@@ -9,6 +9,9 @@ import {
   submitLoginApi,
   userRegApi,
 } from '../../../services/loginApi';
+import type { ComponentType } from 'react';
+
+import type { BindParams, MobileParams, SignedOutRoute } from '../../../navigation/types';
 import { alipayOptionsApi, oAuthBindUserApi, wechatOptionsApi } from '../../../services/oauthApi';
 import { LoginScreen } from '../LoginScreen';
 import { MobileLoginScreen } from '../MobileLoginScreen';
@@ -68,8 +71,9 @@ async function fillSms() {
 
 interface FormCase {
   name: string;
-  Screen: unknown;
-  params?: Record<string, unknown>;
+  route: SignedOutRoute;
+  Screen: ComponentType<never>;
+  params?: BindParams;
   fill: () => Promise<void>;
   main: string;
   api: unknown;
@@ -78,6 +82,7 @@ interface FormCase {
 const forms: FormCase[] = [
   {
     name: 'password sign-in',
+    route: 'Login',
     Screen: LoginScreen,
     fill: async () => {
       await flush();
@@ -88,9 +93,10 @@ const forms: FormCase[] = [
     main: '立即登录',
     api: submitLoginApi,
   },
-  { name: 'SMS sign-in', Screen: MobileLoginScreen, fill: fillSms, main: '立即登录', api: smsLoginApi },
+  { name: 'SMS sign-in', route: 'MobileLogin', Screen: MobileLoginScreen, fill: fillSms, main: '立即登录', api: smsLoginApi },
   {
     name: 'registration',
+    route: 'UserReg',
     Screen: UserRegScreen,
     fill: async () => {
       await fillSms();
@@ -102,6 +108,7 @@ const forms: FormCase[] = [
   },
   {
     name: 'password reset',
+    route: 'UserReset',
     Screen: UserResetScreen,
     fill: async () => {
       await fillSms();
@@ -113,8 +120,9 @@ const forms: FormCase[] = [
   },
   {
     name: 'binding',
+    route: 'UserUpdate',
     Screen: UserUpdateScreen,
-    params: { type: 'wechat', token: 'sns-token', sns: { appid: 'wx-app', openid: 'openid-1', nick: '小禾' }, name: '微信登录' },
+    params: { type: 'wechat', token: 'sns-token', sns: { appid: 'wx-app', openid: 'openid-1', nick: '小禾', face: '', country: '', province: '', city: '' }, name: '微信登录' },
     fill: fillSms,
     main: '关联微信登录',
     api: oAuthBindUserApi,
@@ -126,10 +134,10 @@ beforeEach(() => {
   (getVerifyCodeApi as jest.Mock).mockResolvedValue(ok({ time: 5, image: 'http://127.0.0.1/v.png', token: 'picture-token' }));
 });
 
-describe.each(forms)('the $name form', ({ Screen, params, fill, main, api }) => {
+describe.each(forms)('the $name form', ({ route, Screen, params, fill, main, api }) => {
   it('sends one request for a double tap, is busy meanwhile and takes the next tap after the answer', async () => {
     const answer = held(api);
-    renderScreen(Screen as never, params);
+    renderScreen(route, Screen as never, params);
     await fill();
     fireEvent.press(button(main));
     fireEvent.press(button(main));
@@ -149,7 +157,7 @@ describe.each(forms)('the $name form', ({ Screen, params, fill, main, api }) => 
 describe('the password sign-in with WeChat and Alipay', () => {
   it('takes no other sign-in while a WeChat exchange is under way', async () => {
     const answer = held(wechatOptionsApi);
-    renderScreen(LoginScreen as never);
+    renderScreen('Login', LoginScreen);
     await forms[0].fill();
     fireEvent.press(button('微信登录'));
     fireEvent.press(button('微信登录'));
@@ -171,7 +179,7 @@ describe('the password sign-in with WeChat and Alipay', () => {
 
   it('takes no WeChat sign-in while the password sign-in is under way', async () => {
     held(submitLoginApi);
-    renderScreen(LoginScreen as never);
+    renderScreen('Login', LoginScreen);
     await forms[0].fill();
     fireEvent.press(button('立即登录'));
     fireEvent.press(button('微信登录'));
@@ -183,7 +191,7 @@ describe('the password sign-in with WeChat and Alipay', () => {
 describe('the SMS code request', () => {
   it('sends one request for a double tap on "获取验证码"', async () => {
     held(getSmsCodeApi);
-    renderScreen(MobileLoginScreen as never);
+    renderScreen('MobileLogin', MobileLoginScreen);
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), MOBILE);
     fireEvent.press(button('获取验证码'));
     fireEvent.press(button('获取验证码'));
@@ -200,18 +208,18 @@ describe('the number between forms', () => {
     ['a number that is too long', { mobile: '139000000021' }, ''],
     ['a number that is not text', { mobile: 13900000002 }, ''],
   ])('registration opened with %s starts with the right number', (_name, params, shown) => {
-    renderScreen(UserRegScreen as never, params);
+    renderScreen('UserReg', UserRegScreen, params as MobileParams);
     expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe(shown);
   });
 
   it('the password sign-in opened with a number has it as the user name', async () => {
-    renderScreen(LoginScreen as never, { mobile: MOBILE });
+    renderScreen('Login', LoginScreen, { mobile: MOBILE });
     await flush();
     expect(screen.getByPlaceholderText('请输入用户名').props.value).toBe(MOBILE);
   });
 
   it('the mobile input keeps digits only, at most 11, on the number keypad', () => {
-    renderScreen(MobileLoginScreen as never);
+    renderScreen('MobileLogin', MobileLoginScreen);
     const input = screen.getByPlaceholderText('请输入手机号');
     expect(input.props).toEqual(expect.objectContaining({ maxLength: 11, keyboardType: 'number-pad' }));
     fireEvent.changeText(input, '139-0000 00021');
@@ -219,7 +227,7 @@ describe('the number between forms', () => {
   });
 
   it('the code inputs have no autocorrect, spell check or capitals; placeholders are grey', () => {
-    renderScreen(MobileLoginScreen as never);
+    renderScreen('MobileLogin', MobileLoginScreen);
     const code = screen.getByPlaceholderText('验证码');
     expect(code.props).toEqual(
       expect.objectContaining({ autoCorrect: false, spellCheck: false, autoCapitalize: 'none', placeholderTextColor: '#999' }),
