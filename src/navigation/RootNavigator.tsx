@@ -11,7 +11,7 @@ import { cardStyle } from './cardStyle';
 import { lazyScreen, preloadScreens } from './lazyScreen';
 import { routeAddresses } from './linking';
 import type { RouteScreen } from './routes';
-import type { RootRoute, RootScreenProps, RootStackParamList, SignedInRoute, SignedOutRoute } from './types';
+import type { RootRoute, RootStackParamList, SignedInRoute, SignedOutRoute } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -33,14 +33,20 @@ export const signedOutScreens: { readonly [R in SignedOutRoute]: RouteScreen<R> 
 };
 
 /** The signed-in route table (./routes) loads with the first signed-in card, each screen on first use. */
-const signedInScreens = () => import('./routes').then((m) => m.signedInScreens);
+const routeTable = () => import('./routes').then((m) => m.signedInScreens);
 
-function signedInCard<R extends SignedInRoute>(name: R) {
-  return card(name, lazyScreen<RootScreenProps<R>>(() => signedInScreens().then((table) => table[name]()), name));
-}
+/** Every signed-in card, named by the address table: the tabs, then each card that has an address. */
+const signedInRoutes: readonly SignedInRoute[] = ['Home', ...(Object.keys(routeAddresses) as SignedInRoute[])];
 
-/** Every signed-in card: the tabs, then each card of the address table. */
-const signedInCards = ['Home' as const, ...(Object.keys(routeAddresses) as (keyof typeof routeAddresses)[])].map(signedInCard);
+const lazyCard = <R extends SignedInRoute>(name: R): RouteScreen<R> => lazyScreen(() => routeTable().then((table) => table[name]()), name);
+
+/** The screens of a signed-in member's cards, each loaded on first use. */
+export const signedInScreens = Object.fromEntries(signedInRoutes.map((name) => [name, lazyCard(name)])) as {
+  readonly [R in SignedInRoute]: RouteScreen<R>;
+};
+
+const signedInCard = <R extends SignedInRoute>(name: R) => card(name, signedInScreens[name]);
+const signedInCards = signedInRoutes.map(signedInCard);
 const signedOutCard = <R extends SignedOutRoute>(name: R) => card(name, signedOutScreens[name]);
 const signedOutCards = (Object.keys(signedOutScreens) as SignedOutRoute[]).map(signedOutCard);
 

@@ -9,11 +9,17 @@ import { AppErrorBoundary } from '../../app/ErrorBoundary';
 import { setTraceSink } from '../../diagnostics/Logger';
 import { createAppStore } from '../../state/store';
 import { lazyScreen, preloadScreens } from '../lazyScreen';
-import { routeTable } from '../routes';
+import { signedInScreens, signedOutScreens } from '../RootNavigator';
 import type { RootRoute, RootStackParamList } from '../types';
 
 jest.mock('../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
+}));
+
+// the purchase leaves at once when its course cannot be loaded: it is there
+jest.mock('../../services/categoryApi', () => ({
+  ...jest.requireActual('../../services/categoryApi'),
+  courseInfoApi: jest.fn(async () => ({ code: 1, message: '', data: { id: 1, name: '情绪管理', price: '9.90' } })),
 }));
 
 beforeAll(() => setTraceSink(() => {}));
@@ -22,20 +28,34 @@ afterAll(() => setTraceSink(null));
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** What a route needs to open: the cards that show a record are given a small one. */
-const PARAMS: Partial<Record<RootRoute, object>> = {
-  Category: { category: { id: 1, name: '人生智慧' } },
-  Course: { course: { id: 1, name: '情绪管理' } },
-  OrderCreate: { course: { id: 1, name: '情绪管理' } },
+const PARAMS: Partial<RootStackParamList> = {
+  Category: { type: 'wisdom', id: 1, name: '人生智慧' },
+  Course: { id: '1' },
+  OrderCreate: { id: '1' },
   Web: { url: 'https://example.com/about', title: '关于' },
+  UserUpdate: { name: '微信登录', type: 'wechat', token: 't' },
 };
 
-describe('the route table', () => {
-  it.each(Object.keys(routeTable) as RootRoute[])('%s loads on first use and then draws its screen', async (route) => {
+/** The card under the one drawn. */
+const Below = () => <Text>下面</Text>;
+
+const tables: [string, Partial<Record<RootRoute, ComponentType>>][] = [
+  ['signed in', signedInScreens as Partial<Record<RootRoute, ComponentType>>],
+  ['signed out', signedOutScreens as Partial<Record<RootRoute, ComponentType>>],
+];
+const routes = tables.flatMap(([set, table]) => (Object.keys(table) as RootRoute[]).map((route) => [set, route, table[route]] as const));
+
+describe('the route tables', () => {
+  it.each(routes)('%s: %s loads on first use and then draws its screen', async (set, route, Screen) => {
+    // over the first card of its set, which a screen that leaves at once goes back to
+    const first = set === 'signed in' ? 'Home' : 'Login';
+    const under = route === first ? [] : [{ name: first }];
     render(
       <Provider store={createAppStore()}>
-        <NavigationContainer>
+        <NavigationContainer initialState={{ index: under.length, routes: [...under, { name: route, params: PARAMS[route] }] }}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={route} component={routeTable[route] as ComponentType} initialParams={PARAMS[route]} />
+            <Stack.Screen name={first} component={route === first ? (Screen as ComponentType) : Below} />
+            {route === first ? null : <Stack.Screen name={route} component={Screen as ComponentType} />}
           </Stack.Navigator>
         </NavigationContainer>
       </Provider>,
@@ -44,7 +64,8 @@ describe('the route table', () => {
     await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull(), { timeout: 10_000 });
     expect(screen.queryByText('重新启动')).toBeNull();
     // something of the screen itself is drawn: a title, a label or a page
-    expect(screen.queryAllByText(/\S/).length + screen.queryAllByTestId('webview').length).toBeGreaterThan(0);
+    const own = screen.queryAllByText(/\S/).filter((node) => node.props.children !== '下面');
+    expect(own.length + screen.queryAllByTestId('webview').length).toBeGreaterThan(0);
   });
 });
 

@@ -1,0 +1,253 @@
+import { NavigationContainer, createNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { flush, quietTrace } from '../../../jest/helpers';
+import { statusBar } from '../../platform/statusBar';
+import { getVerifyCodeApi } from '../../services/loginApi';
+import { useAppSelector } from '../../state/hooks';
+import { ACTIONS as LoginActions, userLoginOutAction } from '../../state/login';
+import { isPlay4gAction, isPlaySpeedAction, isVipAction } from '../../state/play';
+import { createAppStore } from '../../state/store';
+import { jumpAction, type Jump } from '../jump';
+import { linking } from '../linking';
+import { RootNavigator } from '../RootNavigator';
+import type { RootStackParamList } from '../types';
+
+jest.mock('../../platform/statusBar', () => ({
+  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
+}));
+jest.mock('../../state/play', () => ({
+  ...jest.requireActual('../../state/play'),
+  isVipAction: jest.fn(() => () => Promise.resolve()),
+  isPlay4gAction: jest.fn(() => () => Promise.resolve()),
+  isPlaySpeedAction: jest.fn(() => () => Promise.resolve()),
+}));
+jest.mock('../../state/login', () => ({
+  ...jest.requireActual('../../state/login'),
+  userLoginOutAction: jest.fn(() => ({ type: 'TEST.SIGN_OUT' })),
+}));
+jest.mock('../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn(), subscribe: () => () => {} } }));
+// The My page and the settings ask the service and measure the cache when shown: answers that change nothing.
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/cache', () => ({ appCache: { measure: jest.fn(async () => 0), clear: jest.fn(async () => {}) } }));
+// One mock of the advertisement and page callers: the channel pages come empty, the My page's advertisements not at all.
+jest.mock('../../services/adApi', () => {
+  const emptyPage = () => Promise.resolve({ code: 1, message: '', data: [] });
+  return {
+    ...jest.requireActual('../../services/adApi'),
+    wisdomPageApi: emptyPage,
+    familyPageApi: emptyPage,
+    shopPageApi: emptyPage,
+    userAdApi: jest.fn(async () => ({ code: 0, message: '' })),
+    vipAdApi: jest.fn(async () => ({ code: 0, message: '' })),
+  };
+});
+jest.mock('../../services/addonsApi', () => ({ ...jest.requireActual('../../services/addonsApi'), appSignCheckApi: jest.fn(async () => ({ code: 1, message: '', signed: false })) }));
+jest.mock('../../services/userApi', () => ({ ...jest.requireActual('../../services/userApi'), myMenuApi: jest.fn(async () => ({ code: 0, message: '' })), userInfoApi: jest.fn(async () => ({ code: 0, message: '' })) }));
+jest.mock('../../services/publicApi', () => ({ ...jest.requireActual('../../services/publicApi'), updateApi: jest.fn(async () => ({ code: 0, message: '' })), getAgreementApi: jest.fn() }));
+jest.mock('../../services/walletApi', () => ({ ...jest.requireActual('../../services/walletApi'), walletInfoApi: jest.fn(async () => ({ code: 0, message: '' })) }));
+jest.mock('../../services/loginApi', () => ({ ...jest.requireActual('../../services/loginApi'), getVerifyCodeApi: jest.fn() }));
+
+quietTrace();
+// what the cards still draw after a test's last step (a page's answer, a card's entry) lands before they close
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+beforeEach(() => {
+  jest.clearAllMocks();
+  (getVerifyCodeApi as jest.Mock).mockResolvedValue({ code: 1, message: '', time: 1, image: '', token: 't' });
+});
+
+/** The search box of the channel pages: the tabs are up. */
+const SEARCH = '请输入关键字、视频名称';
+/** The cards of the signed-in set load on first use: on a busy machine that takes a while. */
+const LOADS = { timeout: 10_000 };
+
+/**
+ * The app's one container with the one stack, signed in or out as the store
+ * says, and the app's address table. `opened` is the address the app was
+ * started with (on the phone, lanternhub://…).
+ */
+function renderApp({ signedIn, opened }: { signedIn: boolean; opened?: string }) {
+  const store = createAppStore();
+  if (signedIn) store.dispatch(LoginActions.loginIn({ id: 1 }));
+  else store.dispatch(LoginActions.loginOut());
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const appLinking: LinkingOptions<RootStackParamList> = { ...linking, getInitialURL: () => opened ?? null, subscribe: () => () => {} };
+  function App() {
+    const logined = useAppSelector((s) => s.login.logined);
+    return (
+      <NavigationContainer ref={ref} linking={appLinking}>
+        <RootNavigator signedIn={logined} />
+      </NavigationContainer>
+    );
+  }
+  render(
+    <Provider store={store}>
+      <App />
+    </Provider>,
+  );
+  const routes = () => ref.getRootState()?.routes ?? [];
+  const names = () => routes().map((r) => r.name);
+  const tabIndex = () => routes()[0]?.state?.index ?? 0;
+  /** A jump made from the top card. */
+  const jump = (to: Jump) => act(() => ref.dispatch(jumpAction(to)));
+  const signIn = () => act(() => void store.dispatch(LoginActions.loginIn({ id: 2 })));
+  const signOut = () => act(() => void store.dispatch(LoginActions.loginOut()));
+  return { store, ref, names, routes, tabIndex, jump, signIn, signOut };
+}
+
+/** Waits for the tabs, and for the answers their first page asked for. */
+async function tabsShown() {
+  await screen.findAllByRole('button', { name: SEARCH }, LOADS);
+  await flush();
+}
+
+async function renderSignedIn() {
+  const app = renderApp({ signedIn: true });
+  await tabsShown();
+  return app;
+}
+
+describe('a signed-in member\'s cards', () => {
+  it('when first shown colour the status bar and load the VIP flags, the mobile-data switch and the playback speed', async () => {
+    const { store } = await renderSignedIn();
+    expect(store.getState().safeview).toEqual({ show: true, backgroundColor: '#337ab7' });
+    expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#337ab7', true);
+    expect(isVipAction).toHaveBeenCalledTimes(1);
+    expect(isPlay4gAction).toHaveBeenCalledTimes(1);
+    expect(isPlaySpeedAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('start at the tabs with Wisdom selected and the four labels in order', async () => {
+    const { names, tabIndex } = await renderSignedIn();
+    for (const label of ['人生智慧', '企业商学', '知识超市', '我']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: SEARCH })[0]).toBeOnTheScreen();
+    expect(names()).toEqual(['Home']);
+    expect(tabIndex()).toBe(0);
+  });
+
+  it('push a card per jump, go back one per "back", and a tab jump from a pushed card returns to the tabs', async () => {
+    const { jump, names, tabIndex } = await renderSignedIn();
+    jump({ screen: 'Setting' });
+    jump({ screen: 'Setting' });
+    expect(names()).toEqual(['Home', 'Setting', 'Setting']);
+    jump('back');
+    expect(names()).toEqual(['Home', 'Setting']);
+    jump({ screen: 'Shop' });
+    expect(names()).toEqual(['Home']);
+    expect(tabIndex()).toBe(2);
+    jump({ screen: 'Wisdom' });
+    expect(tabIndex()).toBe(0);
+  });
+
+  it('a placeholder card shows its title and the empty view, and its back arrow leaves it', async () => {
+    const { jump, names } = await renderSignedIn();
+    jump({ screen: 'History', params: { type: 'shop' } });
+    expect(await screen.findByRole('header', { name: '历史记录' }, LOADS)).toBeOnTheScreen();
+    expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(names()).toEqual(['Home']);
+  });
+
+  it('the settings card of the "我" tab signs out', async () => {
+    const { store } = await renderSignedIn();
+    const dispatch = jest.spyOn(store, 'dispatch');
+    fireEvent.press(screen.getByRole('button', { name: /我/ }));
+    fireEvent.press(await screen.findByRole('button', { name: '设置' }, LOADS));
+    fireEvent.press(await screen.findByRole('button', { name: '退出系统' }, LOADS));
+    expect(userLoginOutAction).toHaveBeenCalledTimes(1);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'TEST.SIGN_OUT' });
+  });
+});
+
+describe('the sign-in cards', () => {
+  it('restore the default status bar and then show it, and start at the password sign-in', async () => {
+    const order: string[] = [];
+    (statusBar.setBarStyle as jest.Mock).mockImplementation((style: string) => order.push(style));
+    (statusBar.setHidden as jest.Mock).mockImplementation((hidden: boolean) => order.push(hidden ? 'hidden' : 'shown'));
+    const { store, names } = renderApp({ signedIn: false });
+    await flush();
+    // the sign-in card, shown first, restores the default too; the set follows with default, then show
+    expect(order).toEqual(['dark-content', 'dark-content', 'shown']);
+    expect(store.getState().safeview).toEqual({ show: true, backgroundColor: 'transparent' });
+    expect(screen.getByRole('button', { name: '立即登录' })).toBeOnTheScreen();
+    expect(names()).toEqual(['Login']);
+  });
+
+  it('move between the cards of the sign-in', async () => {
+    renderApp({ signedIn: false });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '忘记密码' }));
+    expect(await screen.findByRole('header', { name: '\u3000\u3000\u3000\u3000找回密码' }, LOADS)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    expect(await screen.findByRole('header', { name: '\u3000\u3000验证码登录' }, LOADS)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: '密码登录' }));
+    await flush();
+    expect(screen.queryByRole('header', { name: '\u3000\u3000验证码登录' })).toBeNull();
+    expect(screen.getByRole('button', { name: '立即登录' })).toBeOnTheScreen();
+  });
+});
+
+describe('signing in and out', () => {
+  it('replaces the one set of cards with the other; each sign-in starts again at the first tab, with its start steps', async () => {
+    const { names, tabIndex, jump, signIn, signOut } = renderApp({ signedIn: false });
+    await flush();
+    jump({ screen: 'UserReset' });
+    signIn();
+    await tabsShown();
+    expect(names()).toEqual(['Home']);
+    expect(isVipAction).toHaveBeenCalledTimes(1);
+
+    jump({ screen: 'My' });
+    jump({ screen: 'Wallet' });
+    signOut();
+    await flush();
+    expect(names()).toEqual(['Login']);
+    expect(screen.getByRole('button', { name: '立即登录' })).toBeOnTheScreen();
+
+    signIn();
+    await tabsShown();
+    expect(names()).toEqual(['Home']);
+    expect(tabIndex()).toBe(0);
+    expect(isVipAction).toHaveBeenCalledTimes(2);
+    expect(isPlay4gAction).toHaveBeenCalledTimes(2);
+  });
+
+  it('a web page open at sign-out goes with the signed-in cards', async () => {
+    const { names, jump, signOut } = await renderSignedIn();
+    jump({ screen: 'Web', params: { url: 'https://example.com/faq', title: '常见问题' } });
+    signOut();
+    await flush();
+    expect(names()).toEqual(['Login']);
+  });
+
+  it.each([
+    ['a card', 'lanternhub://my/wallet', ['Home', 'Wallet'], '个人账户'],
+    ['a course with its channel', 'lanternhub://course/101?type=wisdom', ['Home', 'Course'], undefined],
+  ])('an address opened while signed out (%s) is where the sign-in lands, once', async (_what, opened, landing, heading) => {
+    const { names, routes, signIn, signOut } = renderApp({ signedIn: false, opened });
+    await flush();
+    expect(names()).toEqual(['Login']);
+    signIn();
+    await waitFor(() => expect(names()).toEqual(landing), LOADS);
+    if (heading) expect(await screen.findByRole('header', { name: heading }, LOADS)).toBeOnTheScreen();
+    else expect(routes()[1]?.params).toEqual({ id: '101', type: 'wisdom' });
+
+    signOut();
+    await flush();
+    signIn();
+    await tabsShown();
+    expect(names()).toEqual(['Home']);
+  });
+
+  it('an address that names nothing opens the first tab after the sign-in', async () => {
+    const { names, tabIndex, signIn } = renderApp({ signedIn: false, opened: 'lanternhub://page?url=https%3A%2F%2Fexample.com' });
+    await flush();
+    signIn();
+    await tabsShown();
+    expect(names()).toEqual(['Home']);
+    expect(tabIndex()).toBe(0);
+  });
+});
