@@ -100,7 +100,8 @@ test.describe('start-up of the preview', () => {
   test('a chunk that fails to load ends in "重新启动", which loads it again', async ({ page }) => {
     await page.goto(PREVIEW_URL);
     await expect(userNameInput(page)).toBeVisible();
-    const chunk = '**/_expo/static/js/web/MainNavigator-*.js';
+    // the first code a sign-in loads: the route table of the signed-in cards
+    const chunk = '**/_expo/static/js/web/routes-*.js';
     await page.route(chunk, (route) => route.abort('internetdisconnected'));
     await signIn(page);
     const restart = page.getByRole('button', { name: '重新启动' });

@@ -41,12 +41,8 @@ export function jumpAction(to: Jump): NavigationAction {
   return StackActions.push(to.screen, to.params);
 }
 
-/** What a jump needs of a navigator: any screen's navigation object has it. */
-export interface JumpNavigator {
-  dispatch(action: NavigationAction): void;
-}
-
-function jump(navigation: JumpNavigator, to: Jump | undefined): void {
+/** A jump on a screen's navigation object. */
+function jump(navigation: { dispatch(action: NavigationAction): void }, to: Jump | undefined): void {
   if (to === undefined) return;
   const action = jumpAction(to);
   jumpTrace?.(to === 'back' ? to : to.screen, 'Argument', to, 'JumpInfo', action);
