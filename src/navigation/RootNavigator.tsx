@@ -51,7 +51,7 @@ const signedOutCard = <R extends SignedOutRoute>(name: R) => card(name, signedOu
 const signedOutCards = (Object.keys(signedOutScreens) as SignedOutRoute[]).map(signedOutCard);
 
 /** How long after the sign-in screen is up the other sign-in screens start loading. */
-export const PRELOAD_DELAY_MS = 2000;
+const PRELOAD_DELAY_MS = 2000;
 
 /**
  * Each time a member is signed in: the status bar in the header colour, and
