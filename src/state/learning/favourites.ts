@@ -35,8 +35,8 @@ export function createFavourites({ storage = keyValueStorage, now = Date.now }: 
   return {
     /** The member's favourites, newest first. */
     list: (member: Id) => documents.load(memberOf(member)),
-    /** The member's favourites as read so far in this run (none before `list`). */
-    current: (member: Id): readonly FavouriteCourse[] => documents.current(memberOf(member)) ?? NONE,
+    /** The member's favourites if they have been read in this run (none for no member). */
+    current: (member: Id): readonly FavouriteCourse[] | undefined => (memberOf(member) ? documents.current(memberOf(member)) : NONE),
     isFavourite: async (member: Id, course: Id) => isFavourite(await documents.load(memberOf(member)), course),
     /** Keeps the course, or lets it go when it was kept; resolves with whether it is kept now. */
     async toggle(member: Id, course: CourseRef): Promise<boolean> {

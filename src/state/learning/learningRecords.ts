@@ -55,6 +55,8 @@ export function createLearningRecords({ storage = keyValueStorage, now = Date.no
     load: (member: Id) => documents.load(memberOf(member)),
     /** Every record of the member, as read so far in this run (none before `load`). */
     records: (member: Id): readonly LessonRecord[] => documents.current(memberOf(member)) ?? NONE,
+    /** Every record of the member if the record has been read in this run (none for no member). */
+    current: (member: Id): readonly LessonRecord[] | undefined => (memberOf(member) ? documents.current(memberOf(member)) : NONE),
     /** The member's positions in these lessons, by lesson id (lessons without one are left out). */
     async positions(member: Id, lessons: readonly Id[]): Promise<Record<string, LessonPosition>> {
       const records = await documents.load(memberOf(member));

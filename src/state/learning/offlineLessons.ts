@@ -53,6 +53,8 @@ export type StartOutcome =
 
 /** What the downloads screen and the lesson rows show of one member. */
 export interface OfflineSnapshot {
+  /** The member's list has been read (and checked against the files). */
+  loaded: boolean;
   /** The downloaded lessons, newest first. */
   entries: readonly OfflineEntry[];
   /** The downloads of this run that are not done: under way, failed or cancelled. */
@@ -169,7 +171,8 @@ export function createOfflineLessons({
       if (!snapshot) {
         const running = new Map<string, DownloadState>();
         for (const [lesson, run] of runs.get(who) ?? []) if (run.state.status !== 'done') running.set(lesson, run.state);
-        snapshot = { entries: documents.current(who) ?? NONE, running };
+        const entries = who ? documents.current(who) : NONE;
+        snapshot = { loaded: entries !== undefined, entries: entries ?? NONE, running };
         snapshots.set(who, snapshot);
       }
       return snapshot;
