@@ -8,6 +8,7 @@ import membersSeed from './data/members.json';
 import snsSeed from './data/sns.json';
 import updateSeed from './data/update.json';
 import userCentreSeed from './data/usercentre.json';
+import { ExpiringMap } from './expiring';
 import { hashSeedPassword, type PasswordHash } from './passwords';
 import { Shop } from './shop';
 
@@ -158,11 +159,20 @@ export interface SmsRecord {
   failures: number;
 }
 
+/** A WeChat / Alipay identity handed out and not yet linked, found by the identity digest the app sends. */
 export interface SnsTokenRecord {
   provider: Provider;
   openid: string;
-  expiresAt: number;
 }
+
+/** What became of a picture code handed out: used up (a sign-in, or too many wrong passwords), and its wrong passwords. */
+export interface PictureCodeUse {
+  spent: boolean;
+  failures: number;
+}
+
+/** How long an access token signs its member in. */
+export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
 
 /** An entry of the My page's menu. */
 export interface MenuEntry {
@@ -267,14 +277,23 @@ export function randomToken(bytes = 24): string {
 
 export class Store {
   members = new Map<number, Member>();
-  /** Access token → member id. */
-  sessions = new Map<string, number>();
+  /** Access token → member id, for 30 days from the sign-in. */
+  readonly sessions = new ExpiringMap<string, number>();
   /** The one valid SMS code per mobile number and kind, under `${mobile}:${type}`. */
-  smsCodes = new Map<string, SmsRecord>();
+  readonly smsCodes = new ExpiringMap<string, SmsRecord>();
   /** The last SMS code sent to each number, for the control endpoint. */
-  lastSms = new Map<string, SmsRecord>();
-  /** Identity tokens handed out for not yet linked WeChat / Alipay identities. */
-  snsTokens = new Map<string, SnsTokenRecord>();
+  readonly lastSms = new ExpiringMap<string, SmsRecord>();
+  /** When the next SMS code may be sent, under `${mobile}:${type}`: the entry lives until then. */
+  readonly smsSent = new ExpiringMap<string, true>();
+  /**
+   * Not yet linked WeChat / Alipay identities, under the identity digest the
+   * app sends back (`snstoken`: the digest of the token handed out).
+   */
+  readonly snsTokens = new ExpiringMap<string, SnsTokenRecord>();
+  /** Picture codes in use or used up, under their token (see `verification.ts`). */
+  readonly pictureCodeUses = new ExpiringMap<string, PictureCodeUse>();
+  /** Wrong passwords in a row, under the account tried (`passwordTries` in `verification.ts`). */
+  readonly passwordFailures = new ExpiringMap<string, number>();
   /** `${provider}:${openid}` → member id. */
   snsLinks = new Map<string, number>();
   providers!: Record<Provider, ProviderConfig>;
@@ -291,6 +310,8 @@ export class Store {
   mobileChangeTickets = new Map<number, MobileChangeTicket>();
   /** `${memberId}:${courseId}` of the notes whose points were given. */
   sharedNotes = new Set<string>();
+  /** Member id → the id of the member's newest points record. */
+  private readonly lastIntegralIds = new Map<number, number>();
   /** Courses, offers, orders and purchases. */
   readonly shop = new Shop();
   catalogue!: Catalogue;
@@ -311,7 +332,10 @@ export class Store {
     this.sessions.clear();
     this.smsCodes.clear();
     this.lastSms.clear();
+    this.smsSent.clear();
     this.snsTokens.clear();
+    this.pictureCodeUses.clear();
+    this.passwordFailures.clear();
     this.snsLinks.clear();
     for (const member of seed.members) {
       const { password: _password, vip, ...rest } = member;
@@ -331,6 +355,7 @@ export class Store {
     this.areas = seed.areas ?? [];
     this.mobileChangeTickets.clear();
     this.sharedNotes.clear();
+    this.lastIntegralIds.clear();
     this.catalogue = seed.catalogue;
     this.shop.reset(this.catalogue);
   }
@@ -340,10 +365,25 @@ export class Store {
     const account = this.integralOf(member);
     account.integral.integral += integral;
     account.integral.all += integral;
-    const id = Math.max(5000, ...account.records.map((r) => r.id)) + 1;
+    const id = this.nextIntegralId(member, account);
     const record: IntegralRecord = { id, type: 1, title, integral, created_at: chinaTime(at) };
     account.records.unshift(record);
     return record;
+  }
+
+  /**
+   * The id of a new points record: one above the newest. The newest id is kept
+   * as the records grow; only the first award after a start or reset looks
+   * through the records once.
+   */
+  private nextIntegralId(member: Member, account: MemberIntegral): number {
+    let last = this.lastIntegralIds.get(member.id);
+    if (last === undefined) {
+      last = 5000;
+      for (const record of account.records) if (record.id > last) last = record.id;
+    }
+    this.lastIntegralIds.set(member.id, last + 1);
+    return last + 1;
   }
 
   memberByMobile(mobile: string): Member | undefined {
@@ -385,20 +425,21 @@ export class Store {
     return code;
   }
 
-  startSession(member: Member): string {
+  /** A new access token for the member, good for 30 days from `now`. */
+  startSession(member: Member, now: number): string {
     const token = randomToken();
-    this.sessions.set(token, member.id);
+    this.sessions.set(token, member.id, now + SESSION_TTL_MS, now);
     return token;
   }
 
-  memberForToken(token: string): Member | undefined {
-    const id = this.sessions.get(token);
+  memberForToken(token: string, now: number): Member | undefined {
+    const id = this.sessions.get(token, now);
     return id === undefined ? undefined : this.members.get(id);
   }
 
   /** Signs a member out everywhere (after a password change). */
   endSessionsOf(member: Member): void {
-    for (const [token, id] of this.sessions) if (id === member.id) this.sessions.delete(token);
+    this.sessions.deleteWhere((id) => id === member.id);
   }
 
   linkedMember(provider: Provider, openid: string): Member | undefined {
