@@ -49,6 +49,12 @@ export interface Order {
   amount: string;
   channel: PayChannel;
   paid: boolean;
+  /**
+   * Why a payment that arrived for this order was refused (the member had the
+   * course or the membership by then): nothing was given for it, and the
+   * money goes back. Unset while no payment was refused.
+   */
+  refusedPayment?: string;
 }
 
 export interface ShopSeed {
@@ -60,6 +66,9 @@ export interface ShopSeed {
 export function sampleShopSeed(): ShopSeed {
   return commerceSeed as ShopSeed;
 }
+
+export const ALREADY_BOUGHT = '您已购买该课程';
+export const ALREADY_VIP = '您已是该频道VIP';
 
 export const TRIAL = 1;
 export const FREE = 2;
@@ -73,6 +82,8 @@ export class Shop {
   /** Vouchers not yet used. */
   vouchers = new Set<string>();
   orders = new Map<number, Order>();
+  /** Alipay's order number and WeChat's prepay id → the order. */
+  private readonly byReference = new Map<string, Order>();
   /** Member id → ids of the courses bought. */
   purchases = new Map<number, Set<number>>();
   private nextOrderId = 1;
@@ -87,6 +98,7 @@ export class Shop {
     this.vipOffers = seed.vipOffers;
     this.vouchers = new Set(seed.vouchers);
     this.orders.clear();
+    this.byReference.clear();
     this.purchases.clear();
     this.nextOrderId = 1;
   }
@@ -145,17 +157,37 @@ export class Shop {
       paid: false,
     };
     this.orders.set(id, order);
+    this.byReference.set(order.no, order);
+    this.byReference.set(order.prepayId, order);
     return order;
   }
 
   /** The order a payment channel names: by Alipay's order number or WeChat's prepay id. */
   orderByReference(reference: string): Order | undefined {
-    for (const order of this.orders.values()) if (order.no === reference || order.prepayId === reference) return order;
-    return undefined;
+    return this.byReference.get(reference);
   }
 
-  /** What paying an order gives: the course, or the channel's membership. */
-  deliver(order: Order, member: Member): void {
+  /** Why the member may not have the item again (the course bought, the channel's VIP held), or nothing. */
+  alreadyHas(member: Member, item: Order['item']): string | undefined {
+    if (item.kind === 'course') return this.purchases.get(member.id)?.has(item.courseId) ? ALREADY_BOUGHT : undefined;
+    return member.vip[item.type] ? ALREADY_VIP : undefined;
+  }
+
+  /**
+   * A payment of the order arrived: gives the course or the channel's
+   * membership. A payment for what the member has by now is refused and kept
+   * on the order (`refusedPayment`), and nothing is given; the refusal is the
+   * answer. A repeated notice of the paid order changes nothing.
+   */
+  settle(order: Order, member: Member): string | undefined {
+    if (order.paid) return undefined;
+    if (order.refusedPayment) return order.refusedPayment;
+    const has = this.alreadyHas(member, order.item);
+    if (has) {
+      order.refusedPayment = has;
+      return has;
+    }
+    order.paid = true;
     if (order.item.kind === 'course') {
       const bought = this.purchases.get(member.id) ?? new Set<number>();
       bought.add(order.item.courseId);
@@ -163,6 +195,7 @@ export class Shop {
     } else {
       member.vip[order.item.type] = true;
     }
+    return undefined;
   }
 
   /** Uses a voucher up; false when it is unknown or was used already. */

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { signedInService } from './support';
+import { signedInService, smsProof, FREE_MOBILE } from './support';
 
 /** The order number or prepay id the payment channel was given. */
 function channelReference(pay: { pay_type: string; pay_param: Record<string, string> }): string {
@@ -10,6 +10,21 @@ function channelReference(pay: { pay_type: string; pay_param: Record<string, str
 
 describe('courses, orders, VIP and vouchers', () => {
   const session = signedInService();
+  beforeEach(() => {
+    session.service.lines.length = 0;
+  });
+
+  /** An order made by the sample member with pay method `pay` (1 Alipay, 2 WeChat Pay). */
+  async function order(url: string, pay = 1) {
+    const { body } = await session.service.post(url, { pay }, session.token);
+    expect(body.code).toBe(1);
+    return body as { order: { id: number }; pay: { pay_type: string; pay_param: Record<string, string> } };
+  }
+
+  /** The payment channel's notice that the order was paid. */
+  function pay(made: Awaited<ReturnType<typeof order>>) {
+    return session.service.post(`/api/sandbox/order/${channelReference(made.pay)}/paid`, {}, session.token);
+  }
 
   it.each([
     ['a free lesson', 2, 1],
@@ -73,17 +88,17 @@ describe('courses, orders, VIP and vouchers', () => {
     expect(order.body).toMatchObject({ code: 1, order: { id: expect.any(Number) }, pay: { pay_type: payType } });
     const check = `/api/order/${order.body.order.id}/check`;
     expect((await session.service.get(check, session.token)).body.code).toBe(0);
-    expect((await session.service.post(`/api/sandbox/order/${channelReference(order.body.pay)}/paid`)).body.code).toBe(1);
+    expect((await session.service.post(`/api/sandbox/order/${channelReference(order.body.pay)}/paid`, {}, session.token)).body.code).toBe(1);
     expect((await session.service.get(check, session.token)).body.code).toBe(1);
     expect((await session.service.get('/api/course/1/video', session.token)).body.code).toBe(1);
-    expect((await session.service.post('/api/order/1/vod', { pay }, session.token)).body).toMatchObject({ code: 0, message: '您已购买本课程' });
+    expect((await session.service.post('/api/order/1/vod', { pay }, session.token)).body).toMatchObject({ code: 0, message: '您已购买该课程' });
   });
 
   it('buying a VIP membership makes the channel VIP once paid', async () => {
     const order = await session.service.post('/api/order/wisdom/buy', { pay: 1 }, session.token);
     expect(order.body.code).toBe(1);
     expect((await session.service.get('/api/user/isvip', session.token)).body.data.wisdom).toBe(false);
-    await session.service.post(`/api/sandbox/order/${channelReference(order.body.pay)}/paid`);
+    await session.service.post(`/api/sandbox/order/${channelReference(order.body.pay)}/paid`, {}, session.token);
     expect((await session.service.get(`/api/order/${order.body.order.id}/check`, session.token)).body.code).toBe(1);
     expect((await session.service.get('/api/user/isvip', session.token)).body.data.wisdom).toBe(true);
     expect((await session.service.get('/api/course/16/video', session.token)).body.code).toBe(1);
@@ -108,7 +123,63 @@ describe('courses, orders, VIP and vouchers', () => {
 
   it('an order belongs to its member and the sandbox notice needs a known reference', async () => {
     expect((await session.service.get('/api/order/1/check', session.token)).body).toMatchObject({ code: 0, message: '订单不存在' });
-    expect((await session.service.post('/api/sandbox/order/QH0/paid')).body.code).toBe(0);
+    expect((await session.service.post('/api/sandbox/order/QH0/paid', {}, session.token)).body.code).toBe(0);
+  });
+
+  it.each([
+    ['a course bought', '/api/order/1/vod', '您已购买该课程'],
+    ['a VIP membership held', '/api/order/family/buy', '您已是该频道VIP'],
+  ])('an order for %s is refused and nothing is made', async (_what, url, message) => {
+    await pay(await order('/api/order/1/vod'));
+    const before = session.service.app.ctx.store.shop.orders.size;
+    expect((await session.service.post(url, { pay: 2 }, session.token)).body).toEqual({ code: 0, message });
+    expect(session.service.app.ctx.store.shop.orders.size).toBe(before);
+  });
+
+  it('a voucher for a channel the member is VIP of is refused and stays unused', async () => {
+    const redeem = (type: string) => session.service.post(`/api/order/${type}/agent/code`, { code: '202600000000000002' }, session.token);
+    expect((await redeem('family')).body).toEqual({ code: 0, message: '您已是该频道VIP' });
+    expect((await redeem('shop')).body.code).toBe(1);
+  });
+
+  it.each([
+    ['a course', '/api/order/1/vod', '您已购买该课程', '/api/course/1/video'],
+    ['a VIP membership', '/api/order/wisdom/buy', '您已是该频道VIP', '/api/course/16/video'],
+  ])('a second payment for %s already had is refused, kept on its order and gives nothing', async (_what, url, reason, video) => {
+    // two orders made before either was paid, for example on two phones
+    const first = await order(url, 1);
+    const second = await order(url, 2);
+    expect((await pay(first)).body).toEqual({ code: 1, message: '已支付' });
+    const refused = `${reason}，本次支付不予受理，款项将原路退回`;
+    expect((await pay(second)).body).toEqual({ code: 0, message: refused });
+    expect((await session.service.get(`/api/order/${second.order.id}/check`, session.token)).body).toEqual({ code: 0, message: refused });
+    expect((await session.service.get(`/api/order/${first.order.id}/check`, session.token)).body.code).toBe(1);
+    const { shop } = session.service.app.ctx.store;
+    expect(shop.orders.get(second.order.id)).toMatchObject({ paid: false, refusedPayment: reason });
+    expect([...(shop.purchases.get(1001) ?? [])]).toEqual(url.includes('vod') ? [1] : []);
+    expect(session.service.lines.filter((line) => line.startsWith('[支付]'))).toEqual([
+      expect.stringContaining('已支付'),
+      expect.stringContaining(`的支付已拒收（${reason}）`),
+    ]);
+    expect((await session.service.get(video, session.token)).body.code).toBe(1);
+  });
+
+  it('a repeated notice of a paid order changes nothing', async () => {
+    const made = await order('/api/order/1/vod');
+    expect((await pay(made)).body.code).toBe(1);
+    expect((await pay(made)).body).toEqual({ code: 1, message: '已支付' });
+    expect(session.service.lines.filter((line) => line.startsWith('[支付]'))).toHaveLength(1);
+  });
+
+  it('the sandbox notice takes only the order\'s own member\'s token', async () => {
+    const made = await order('/api/order/1/vod');
+    const paid = `/api/sandbox/order/${channelReference(made.pay)}/paid`;
+    expect((await session.service.post(paid)).status).toBe(401);
+    const proof = await smsProof(session.service, 'REG', FREE_MOBILE);
+    const other = (await session.service.post('/api/login/reg/userReg', { ...proof, recommender: '666' })).body.token;
+    expect((await session.service.post(paid, {}, other)).body).toEqual({ code: 0, message: '订单不存在' });
+    expect((await session.service.get(`/api/order/${made.order.id}/check`, session.token)).body.code).toBe(0);
+    expect((await session.service.get('/api/course/1/video', other)).body.code).toBe(32);
   });
 
   it('public/pay and public/vip list the pay methods and the offers', async () => {
