@@ -171,6 +171,9 @@ export interface PictureCodeUse {
   failures: number;
 }
 
+/** Notes a member made for sharing that are remembered per course. */
+export const NOTES_KEPT = 5;
+
 /** How long an access token signs its member in. */
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
 
@@ -310,6 +313,8 @@ export class Store {
   mobileChangeTickets = new Map<number, MobileChangeTicket>();
   /** `${memberId}:${courseId}` of the notes whose points were given. */
   sharedNotes = new Set<string>();
+  /** `${memberId}:${courseId}` → the last notes made for sharing (share/note/create), newest last. */
+  private readonly createdNotes = new Map<string, string[]>();
   /** Member id → the id of the member's newest points record. */
   private readonly lastIntegralIds = new Map<number, number>();
   /** Courses, offers, orders and purchases. */
@@ -355,6 +360,7 @@ export class Store {
     this.areas = seed.areas ?? [];
     this.mobileChangeTickets.clear();
     this.sharedNotes.clear();
+    this.createdNotes.clear();
     this.lastIntegralIds.clear();
     this.catalogue = seed.catalogue;
     this.shop.reset(this.catalogue);
@@ -369,6 +375,19 @@ export class Store {
     const record: IntegralRecord = { id, type: 1, title, integral, created_at: chinaTime(at) };
     account.records.unshift(record);
     return record;
+  }
+
+  /** Remembers a note made for sharing; a course keeps the member's last few. */
+  noteCreated(member: Member, courseId: number, note: string): void {
+    const key = `${member.id}:${courseId}`;
+    const notes = (this.createdNotes.get(key) ?? []).filter((kept) => kept !== note);
+    notes.push(note);
+    this.createdNotes.set(key, notes.slice(-NOTES_KEPT));
+  }
+
+  /** Whether the member made this note for sharing for the course. */
+  wasNoteCreated(member: Member, courseId: number, note: string): boolean {
+    return this.createdNotes.get(`${member.id}:${courseId}`)?.includes(note) ?? false;
   }
 
   /**

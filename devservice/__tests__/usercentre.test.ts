@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { chinaDay, pageNumber, RECORDS_PER_PAGE } from '../routes/usercentre';
-import { signedInService } from './support';
+import { passwordLoginBody, signedInService } from './support';
 
 describe('user centre endpoints', () => {
   const session = signedInService();
@@ -44,6 +44,27 @@ describe('user centre endpoints', () => {
     const after = (await session.service.get('/api/user/integral/info', session.token)).body.integral;
     expect(after.integral).toBe(before.integral + 5);
     expect((await session.service.get('/api/user/integral/all/1', session.token)).body.list[0]).toMatchObject({ type: 1, title: '每日签到', integral: 5 });
+  });
+
+  it('keeps counting points past 200,000 records', async () => {
+    const { store } = session.service.app.ctx;
+    const member = store.memberForToken(session.token, Date.now())!;
+    const account = store.integralOf(member);
+    const many = Array.from({ length: 200_000 }, (_, i) => ({ id: 300_000 - i, type: 1, title: '每日签到', integral: 5, created_at: '2025-01-01 08:00:00' }));
+    for (const record of many) account.records.push(record);
+    const before = (await session.service.get('/api/user/integral/info', session.token)).body.integral;
+    expect((await session.service.get('/api/sign/sign', session.token)).body.code).toBe(1);
+    expect((await session.service.post('/api/share/note/create', { id: 2, note: '学而时习之' }, session.token)).body.code).toBe(1);
+    const report = { id: 2, type: 'wechat.friend', note: '学而时习之', result: JSON.stringify({ status: true }) };
+    expect((await session.service.post('/api/share/note/callback', report, session.token)).body.code).toBe(1);
+    expect((await session.service.get('/api/user/integral/info', session.token)).body.integral).toEqual({ ...before, integral: before.integral + 15, all: before.all + 15 });
+    const first = (await session.service.get('/api/user/integral/all/1', session.token)).body.list.slice(0, 2);
+    expect(first).toMatchObject([
+      { id: 300_002, title: '分享学习心得', integral: 10 },
+      { id: 300_001, title: '每日签到', integral: 5 },
+    ]);
+    // a fresh sign-in of the same member still answers
+    expect((await session.service.post('/api/login/submit', await passwordLoginBody(session.service))).body.code).toBe(1);
   });
 
   it('pages the account records and ends with an empty page', async () => {
