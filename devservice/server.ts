@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { CLIP_REFUSED, clipRequestAllowed } from './clips';
 import type { ServiceContext } from './context';
 import { smsHashPrefix } from './digest';
 import { fail, InputError, UnauthorizedError, Codes } from './envelope';
@@ -20,7 +21,7 @@ import { profileRoutes } from './routes/profile';
 import { shareRoutes } from './routes/share';
 import { userRoutes } from './routes/user';
 import { userCentreRoutes } from './routes/usercentre';
-import { DEFAULT_PORT, initialSettings, normalisePublicUrl, type ServiceOptions } from './settings';
+import { DEFAULT_PORT, initialSettings, normalisePublicUrl, readClipKey, type ServiceOptions } from './settings';
 import { Store, randomToken } from './store';
 import { PictureCodes } from './verification';
 import { isAppAddress, sendAppPage, webAppRoutes } from './webApp';
@@ -62,6 +63,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     smsHashPrefix: options.smsHashPrefix ?? smsHashPrefix(),
     pictureCodes: new PictureCodes(secret),
     secret,
+    clipKey: readClipKey(options.clipKey),
     log: options.log ?? ((line) => console.log(line)),
     now: () => Date.now(),
   };
@@ -101,6 +103,11 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     list: false,
     dotfiles: 'deny',
     maxAge: '1h',
+  });
+
+  // the lesson clips only through the signed addresses of the course video answers
+  app.addHook('onRequest', async (request, reply) => {
+    if (!clipRequestAllowed(ctx.clipKey, request.url, ctx.now())) return reply.code(403).send(fail(CLIP_REFUSED));
   });
 
   app.addHook('onRequest', async (request) => {

@@ -50,7 +50,7 @@ test.describe('resume and speed', () => {
     // another lesson, then the first one again
     await waitForToastsToGo(page);
     await lessonRow(page, NEIGHBOUR_LESSON).click();
-    await expect(page.locator('video')).toHaveAttribute('src', /lesson-2\.mp4$/);
+    await expect(page.locator('video')).toHaveAttribute('src', /\/static\/videos\/lesson-2\.mp4\?expires=\d+&signature=[0-9a-f]{64}$/);
     await lessonRow(page, LONG_LESSON.name).click();
     await expect(toast(page, '已从上次观看位置继续播放')).toBeVisible();
     await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(14.5);

@@ -50,7 +50,7 @@ async function choosePlays(page: Page, lesson: string): Promise<void> {
   await row.click();
   await expect(row).toHaveAttribute('aria-current', 'true');
   const video = page.locator('video');
-  await expect(video).toHaveAttribute('src', /\/static\/videos\/lesson-\d\.mp4$/);
+  await expect(video).toHaveAttribute('src', /\/static\/videos\/lesson-\d\.mp4\?expires=\d+&signature=[0-9a-f]{64}$/);
   await expect(toast(page, '开始播放').first()).toBeVisible();
   // the clips last a few seconds: what has been played shows it ran
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => (v.played.length > 0 ? v.played.end(0) : 0))).toBeGreaterThan(0);

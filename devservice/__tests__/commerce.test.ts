@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { signedInService, smsProof, FREE_MOBILE } from './support';
+import { signedInService, smsProof, startService, FREE_MOBILE } from './support';
 
 /** The order number or prepay id the payment channel was given. */
 function channelReference(pay: { pay_type: string; pay_param: Record<string, string> }): string {
@@ -35,7 +35,7 @@ describe('courses, orders, VIP and vouchers', () => {
   ])('course/{id}/video for %s (course %i) answers code %i with the course record', async (_what, id, code) => {
     const { body } = await session.service.get(`/api/course/${id}/video`, session.token);
     expect(body).toMatchObject({ code, data: { id, image_play_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:3000\/static\/images\/catalogue\//) } });
-    if (code === 1) expect(body.video.path).toMatch(/\/static\/videos\/lesson-\d\.mp4$/);
+    if (code === 1) expect(body.video.path).toMatch(/^http:\/\/127\.0\.0\.1:3000\/static\/videos\/lesson-\d\.mp4\?expires=\d+&signature=[0-9a-f]{64}$/);
     else expect(body.video).toBeUndefined();
   });
 
@@ -74,10 +74,56 @@ describe('courses, orders, VIP and vouchers', () => {
     expect((await session.service.get(`/api/course/${id}/info`, session.token)).body).toMatchObject({ code: 0, message: '课程不存在' });
   });
 
-  it('a sample clip is served as MP4', async () => {
-    const clip = await session.service.app.inject({ method: 'GET', url: '/static/videos/lesson-1.mp4' });
+  /** The path and query of the clip address the video answer of course `id` hands out. */
+  async function clipOf(id: number): Promise<string> {
+    const { body } = await session.service.get(`/api/course/${id}/video`, session.token);
+    const url = new URL(body.video.path);
+    return url.pathname + url.search;
+  }
+
+  it('the signed clip address of a video answer serves the MP4, in ranges too', async () => {
+    const clip = await session.service.app.inject({ method: 'GET', url: await clipOf(2) });
     expect(clip.statusCode).toBe(200);
     expect(clip.headers['content-type']).toBe('video/mp4');
+    const range = await session.service.app.inject({ method: 'GET', url: await clipOf(2), headers: { range: 'bytes=0-99' } });
+    expect(range.statusCode).toBe(206);
+    expect(range.rawPayload).toHaveLength(100);
+  });
+
+  it.each([
+    ['no signature', (clip: string) => clip.split('?')[0]],
+    ['a wrong signature', (clip: string) => clip.replace(/signature=[0-9a-f]{4}/, 'signature=0000')],
+    ['the signature of another clip', (clip: string) => clip.replace(/lesson-\d/, (name) => (name === 'lesson-1' ? 'lesson-3' : 'lesson-1'))],
+    ['a later expiry', (clip: string) => clip.replace(/expires=(\d+)/, (_all, time: string) => `expires=${Number(time) + 3600}`)],
+    ['no expiry', (clip: string) => clip.replace(/expires=\d+&/, '')],
+    ['a doubled slash', (clip: string) => clip.replace('/static/videos/', '/static//videos/').split('?')[0]],
+    ['a way round through another folder', (clip: string) => clip.replace('/static/videos/', '/static/images/../videos/').split('?')[0]],
+    ['an encoded folder name', (clip: string) => clip.replace('/static/videos/', '/static/%76ideos/').split('?')[0]],
+    ['a cover beside the clips', () => '/static/videos/lesson-1.jpg'],
+  ])('a clip address with %s answers 403', async (_name, spoil) => {
+    const answer = await session.service.app.inject({ method: 'GET', url: spoil(await clipOf(2)) });
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json()).toEqual({ code: 0, message: '视频地址无效或已过期，请重新打开课程' });
+  });
+
+  it('the clip key is the service\'s setting: an address signed under another key is refused', async () => {
+    const other = await startService({ clipKey: 'another-clip-key-2026' });
+    try {
+      const clip = await clipOf(2);
+      expect((await other.app.inject({ method: 'GET', url: clip })).statusCode).toBe(403);
+      expect((await session.service.app.inject({ method: 'GET', url: clip })).statusCode).toBe(200);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('a signed clip address ends after four hours', async () => {
+    const clip = await clipOf(2);
+    const now = session.service.app.ctx.now;
+    session.service.app.ctx.now = () => Date.now() + 4 * 3600 * 1000 + 1000;
+    const late = await session.service.app.inject({ method: 'GET', url: clip });
+    session.service.app.ctx.now = now;
+    expect(late.statusCode).toBe(403);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
+import { clipAddress } from '../clips';
 import { assetUrl, type RouteOptions, type ServiceContext } from '../context';
 import { fail, ok, param } from '../envelope';
 import { VIP, type Course } from '../shop';
@@ -50,7 +51,7 @@ export const courseRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
       }
       return fail(`本课程需要购买后观看，价格${course.price}元`, CourseCodes.purchaseNeeded, { data });
     }
-    return ok({ video: { path: assetUrl(ctx, `/static/videos/${course.video}.mp4`) }, data });
+    return ok({ video: { path: clipAddress(ctx, `${course.video}.mp4`, ctx.now()) }, data });
   });
 
   app.get(coursePaths.data, async (request) => {
