@@ -69,6 +69,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
   };
 
   const isApi = (url: string) => url === API_PREFIX || url.startsWith(`${API_PREFIX}/`);
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
 
   const app: FastifyInstance = Fastify({
     logger: false,
@@ -80,9 +81,11 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
         { requestTimeout: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
         handler,
       ),
-    // the router's own refusals (a bad percent-encoding, an over-long path parameter) answer in the envelope
+    // the router's own refusals (a bad percent-encoding, an over-long path parameter) answer in the envelope;
+    // a screen's address among them is the app's page, whose own address table sends it to the first tab
     frameworkErrors: (error, request, reply) => {
       const answer = reply as unknown as FastifyReply;
+      if (webRoot && request.method === 'GET' && isAppAddress(request.url)) return void sendAppPage(answer, webRoot);
       const message = '请求地址格式错误';
       if (isApi(request.url)) return answer.code(200).send(fail(message));
       return answer.code(error.statusCode ?? 400).send(fail(message));
@@ -152,7 +155,6 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
   app.get(API_PREFIX, about);
   app.get(`${API_PREFIX}/`, about);
 
-  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   app.setNotFoundHandler((request, reply) => {
     // a screen's own address, opened or reloaded in the browser: the app's page answers it
     if (webRoot && request.method === 'GET' && isAppAddress(request.url)) return sendAppPage(reply, webRoot);
