@@ -12,8 +12,31 @@ import type { Catalogue, CatalogueCourse, CategoryTexts, ChannelKey, Member } fr
 /** 1 trial, 2 free, 3 VIP, anything else paid. */
 export type Access = 0 | 1 | 2 | 3;
 
-/** A course of the catalogue: its channel, leaf category, access kind (`trial`), price and clip. */
+/** A course of the catalogue: its channel, leaf category, access kind (`trial`), price and lessons. */
 export type Course = CatalogueCourse;
+
+/**
+ * A lesson of a course. The first lesson has the course's own id (the course
+ * opens with it); lesson n ≥ 2 has the id 100 × course id + n. Every endpoint
+ * that takes a course id takes a lesson's id too and means its course: the
+ * lesson plays by the course's access kind, buying it buys the course.
+ */
+export interface Lesson {
+  id: number;
+  course: Course;
+  /** 1 for the first lesson. */
+  number: number;
+  name: string;
+  /** The sample clip under /static/videos/ (without ".mp4"). */
+  video: string;
+}
+
+/** The most lessons a course may have, so that lesson ids never meet another course's. */
+export const MAX_LESSONS = 99;
+
+export function lessonId(course: Course, number: number): number {
+  return number === 1 ? course.id : course.id * 100 + number;
+}
 
 /** A category of a channel's tree, top level or child. */
 export interface CourseCategory extends CategoryTexts {
@@ -77,6 +100,8 @@ export const VIP = 3;
 export class Shop {
   /** The courses and category trees sold here. */
   private catalogue: Pick<Catalogue, 'categories' | 'courses'> = { categories: {}, courses: [] };
+  /** Every lesson of the catalogue by its id. */
+  private lessons = new Map<number, Lesson>();
   payMethods: PayMethod[] = [];
   vipOffers: VipOffer[] = [];
   /** Vouchers not yet used. */
@@ -90,21 +115,33 @@ export class Shop {
 
   constructor(private readonly seed: ShopSeed = sampleShopSeed()) {}
 
-  /** Back to the seed, selling the courses of `catalogue`. */
-  reset(catalogue: Pick<Catalogue, 'categories' | 'courses'>): void {
+  /**
+   * Back to the seed, selling the courses of `catalogue`; `bought` gives the
+   * courses each member has bought already (member id → course ids).
+   */
+  reset(catalogue: Pick<Catalogue, 'categories' | 'courses'>, bought: ReadonlyMap<number, readonly number[]> = new Map()): void {
     const seed = structuredClone(this.seed);
     this.catalogue = catalogue;
+    this.lessons = new Map();
+    for (const course of catalogue.courses) {
+      if (course.lessons.length === 0 || course.lessons.length > MAX_LESSONS) {
+        throw new Error(`course ${course.id} has ${course.lessons.length} lessons (1 to ${MAX_LESSONS})`);
+      }
+      course.lessons.forEach(({ name, video }, index) => {
+        const number = index + 1;
+        const id = lessonId(course, number);
+        if (this.lessons.has(id)) throw new Error(`lesson id ${id} of course ${course.id} is taken`);
+        this.lessons.set(id, { id, course, number, name, video });
+      });
+    }
     this.payMethods = seed.payMethods;
     this.vipOffers = seed.vipOffers;
     this.vouchers = new Set(seed.vouchers);
     this.orders.clear();
     this.byReference.clear();
     this.purchases.clear();
+    for (const [memberId, courses] of bought) this.purchases.set(memberId, new Set(courses));
     this.nextOrderId = 1;
-  }
-
-  course(id: number): Course | undefined {
-    return this.catalogue.courses.find((c) => c.id === id);
   }
 
   category(id: number): CourseCategory | undefined {
@@ -118,9 +155,19 @@ export class Shop {
     return undefined;
   }
 
-  /** The lessons of a course's list: the courses of its category, in the catalogue's order. */
-  lessonsOf(course: Course): Course[] {
-    return this.catalogue.courses.filter((c) => c.category === course.category);
+  /** A lesson by its id; the id of a course is its first lesson's. */
+  lesson(id: number): Lesson | undefined {
+    return this.lessons.get(id);
+  }
+
+  /** The course of a course id or of a lesson's id. */
+  courseOf(id: number): Course | undefined {
+    return this.lessons.get(id)?.course;
+  }
+
+  /** The course's own lessons, in order. */
+  lessonsOf(course: Course): Lesson[] {
+    return course.lessons.map((_lesson, index) => this.lessons.get(lessonId(course, index + 1))!);
   }
 
   offer(type: string): VipOffer | undefined {

@@ -47,6 +47,8 @@ export interface Member {
 export interface SeedMember extends Omit<Member, 'password' | 'vip'> {
   password: string;
   vip: Partial<Record<ChannelKey, boolean>>;
+  /** Ids of the courses the member has bought (as the account records say). */
+  courses?: number[];
 }
 
 export interface SnsIdentity {
@@ -98,9 +100,19 @@ export interface CatalogueCourse {
   price: string;
   visits: number;
   created_at: string;
+  /** The cover, 16 : 9. */
   image: string;
+  /** The same cover as a 4 : 1 banner and as a 2 : 3 portrait, for the blocks of those shapes. */
+  banner: string;
+  portrait: string;
   recommended: boolean;
-  /** The sample clip under /static/videos/ (without ".mp4"). */
+  /** The course's own lessons, in order; the first one opens with the course. */
+  lessons: CatalogueLesson[];
+}
+
+/** A lesson of a course: its name and its sample clip under /static/videos/ (without ".mp4"). */
+export interface CatalogueLesson {
+  name: string;
   video: string;
 }
 
@@ -343,7 +355,7 @@ export class Store {
     this.passwordFailures.clear();
     this.snsLinks.clear();
     for (const member of seed.members) {
-      const { password: _password, vip, ...rest } = member;
+      const { password: _password, vip, courses: _courses, ...rest } = member;
       this.members.set(member.id, {
         ...rest,
         password: this.seedPasswords.get(member.id)!,
@@ -363,7 +375,7 @@ export class Store {
     this.createdNotes.clear();
     this.lastIntegralIds.clear();
     this.catalogue = seed.catalogue;
-    this.shop.reset(this.catalogue);
+    this.shop.reset(this.catalogue, new Map(seed.members.map((member) => [member.id, member.courses ?? []])));
   }
 
   /** Adds earned points to a member's totals and puts the record first in their points record. */

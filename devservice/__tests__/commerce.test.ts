@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { signedInService, smsProof, startService, FREE_MOBILE } from './support';
+import { signedInService, signIn, smsProof, startService, FREE_MOBILE } from './support';
 
 /** The order number or prepay id the payment channel was given. */
 function channelReference(pay: { pay_type: string; pay_param: Record<string, string> }): string {
@@ -39,25 +39,89 @@ describe('courses, orders, VIP and vouchers', () => {
     else expect(body.video).toBeUndefined();
   });
 
-  it('course/{id}/data lists the lessons of the category, with its introduction and picture-and-text', async () => {
+  it('course/{id}/data lists the course\'s own lessons, with its category\'s introduction and picture-and-text', async () => {
     const { body } = await session.service.get('/api/course/17/data', session.token);
     expect(body.code).toBe(1);
-    expect(body.list.map((l: { id: number }) => l.id)).toEqual([16, 17, 18, 19, 20]);
-    expect(body.list[0]).toMatchObject({ id: 16, name: '情绪管理的七个练习', trial: 3, type: 'wisdom', image_url: expect.stringMatching(/course-\d+\.png$/) });
+    expect(body.list).toEqual([
+      expect.objectContaining({ id: 17, name: '焦虑从哪里来', title: '与焦虑和平相处', trial: 3, price: '39.90', type: 'wisdom', visits: 5268 }),
+      expect.objectContaining({ id: 1702, name: '与担忧对话', trial: 3, visits: 4478 }),
+      expect.objectContaining({ id: 1703, name: '呼吸与放松训练' }),
+      expect.objectContaining({ id: 1704, name: '把焦虑变成行动', image_url: expect.stringMatching(/course-05\.png$/) }),
+    ]);
+    // a lesson a week
+    expect(body.list.map((l: { created_at: string }) => l.created_at)).toEqual(['2026-07-18', '2026-07-25', '2026-08-01', '2026-08-08']);
     expect(body.category).toMatchObject({ id: 103, name: '心理成长', description: expect.stringContaining('<h3>心理成长</h3>') });
     expect(body.category.body).toContain('<img src="http://127.0.0.1:3000/static/images/catalogue/category-103.png"');
     expect(body.data).toMatchObject({ id: 17, type: 'wisdom', name: '与焦虑和平相处' });
   });
 
-  it('every catalogue course opens with a clip, and its lessons share its category', async () => {
+  it('every course has lessons of its own, the first with the course\'s id, each playing a clip by the course\'s access', async () => {
     const catalogue = session.service.app.ctx.store.catalogue;
-    for (const { id, category } of catalogue.courses) {
+    const seen = new Set<number>();
+    for (const { id, lessons } of catalogue.courses) {
       const { body } = await session.service.get(`/api/course/${id}/data`, session.token);
-      expect(body).toMatchObject({ code: 1, data: { id }, category: { id: category, description: expect.stringContaining('<h3>') } });
-      expect(body.category.body).not.toBe('');
-      const lessons = catalogue.courses.filter((course) => course.category === category).map((course) => course.id);
-      expect(body.list.map((l: { id: number }) => l.id)).toEqual(lessons);
+      expect(body).toMatchObject({ code: 1, data: { id }, category: { description: expect.stringContaining('<h3>') } });
+      const ids = body.list.map((lesson: { id: number }) => lesson.id);
+      expect(ids).toEqual(lessons.map((_lesson, i) => (i === 0 ? id : id * 100 + i + 1)));
+      expect(body.list.map((lesson: { name: string }) => lesson.name)).toEqual(lessons.map((lesson) => lesson.name));
+      const first = (await session.service.get(`/api/course/${id}/video`, session.token)).body.code;
+      for (const lesson of ids) {
+        expect(seen.has(lesson)).toBe(false);
+        seen.add(lesson);
+        const video = (await session.service.get(`/api/course/${lesson}/video`, session.token)).body;
+        expect(video).toMatchObject({ code: first, data: { id, name: body.data.name } });
+        // a lesson's own data answer is its course's
+        expect((await session.service.get(`/api/course/${lesson}/data`, session.token)).body.list).toHaveLength(ids.length);
+      }
     }
+    expect(seen.size).toBeGreaterThan(3 * catalogue.courses.length);
+  });
+
+  it.each([
+    ['course 5 (the 30-second clip)', 5, 'lesson-4'],
+    ['its second lesson', 502, 'lesson-2'],
+    ['the first lesson of course 2', 2, 'lesson-2'],
+  ])('%s plays %s', async (_name, id, clip) => {
+    const { body } = await session.service.get(`/api/course/${id}/video`, session.token);
+    expect(new URL(body.video.path).pathname).toBe(`/static/videos/${clip}.mp4`);
+  });
+
+  it.each(['101', '106', '199', '6100', '6106', '0'])('the id %s is no course and no lesson', async (id) => {
+    for (const endpoint of ['info', 'video', 'data']) {
+      expect((await session.service.get(`/api/course/${id}/${endpoint}`, session.token)).body).toMatchObject({ code: 0, message: '课程不存在' });
+    }
+  });
+
+  it('a lesson\'s id means its course: its details, its order, and once bought every lesson plays', async () => {
+    expect((await session.service.get('/api/course/103/info', session.token)).body.data).toMatchObject({ id: 1, name: '论语精读：学而时习之', price: '29.00' });
+    expect((await session.service.get('/api/course/103/video', session.token)).body).toMatchObject({ code: 32, message: '本课程需要购买后观看，价格29.00元' });
+    const made = await order('/api/order/103/vod');
+    expect(session.service.app.ctx.store.shop.orders.get(made.order.id)).toMatchObject({ item: { kind: 'course', courseId: 1 }, amount: '29.00', subject: '论语精读：学而时习之' });
+    await pay(made);
+    for (const id of [1, 102, 103, 104, 105]) expect((await session.service.get(`/api/course/${id}/video`, session.token)).body.code).toBe(1);
+    expect((await session.service.post('/api/order/1/vod', { pay: 1 }, session.token)).body).toEqual({ code: 0, message: '您已购买该课程' });
+  });
+
+  it('the sample member has what the account records say: the courses bought play, their orders are refused, family is VIP; a reset keeps them', async () => {
+    const { service, token } = session;
+    const records = (await service.get('/api/user/wallet/all/1', token)).body.list.concat((await service.get('/api/user/wallet/all/2', token)).body.list);
+    const bought = records.filter((r: { type: number; title: string }) => r.type === 1 && !r.title.includes('赠送')).map((r: { title: string }) => r.title);
+    expect(bought).toEqual(expect.arrayContaining(['《手机摄影从入门到精通》', '《结构化表达》', '《睡个好觉：睡眠改善计划》', '企业商学年度VIP会员']));
+    const courses = service.app.ctx.store.catalogue.courses;
+    for (const title of bought.filter((t: string) => t.startsWith('《'))) {
+      const course = courses.find((c) => `《${c.name}》` === title)!;
+      expect(course.trial).toBe(0);
+      for (const lesson of [course.id, course.id * 100 + 2]) expect((await service.get(`/api/course/${lesson}/video`, token)).body.code).toBe(1);
+      expect((await service.post(`/api/order/${course.id}/vod`, { pay: 1 }, token)).body.message).toBe('您已购买该课程');
+    }
+    expect((await service.get('/api/user/isvip', token)).body.data.family).toBe(true);
+    expect((await service.get('/api/course/2602/video', token)).body.code).toBe(1);
+    // what is bought here is forgotten by /dev/reset; the sample member's own purchases stay
+    await pay(await order('/api/order/6/vod'));
+    await service.post('/dev/reset');
+    const again = await signIn(service);
+    expect((await service.get('/api/course/6/video', again)).body.code).toBe(32);
+    expect((await service.get('/api/course/53/video', again)).body.code).toBe(1);
   });
 
   it.each([
@@ -202,7 +266,7 @@ describe('courses, orders, VIP and vouchers', () => {
     expect((await session.service.get(`/api/order/${first.order.id}/check`, session.token)).body.code).toBe(1);
     const { shop } = session.service.app.ctx.store;
     expect(shop.orders.get(second.order.id)).toMatchObject({ paid: false, refusedPayment: reason });
-    expect([...(shop.purchases.get(1001) ?? [])]).toEqual(url.includes('vod') ? [1] : []);
+    expect([...(shop.purchases.get(1001) ?? [])]).toEqual(url.includes('vod') ? [42, 53, 58, 1] : [42, 53, 58]);
     expect(session.service.lines.filter((line) => line.startsWith('[支付]'))).toEqual([
       expect.stringContaining('已支付'),
       expect.stringContaining(`的支付已拒收（${reason}）`),

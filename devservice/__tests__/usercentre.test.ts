@@ -22,6 +22,38 @@ describe('user centre endpoints', () => {
     expect(new Set(body.data.map((item: { name: string }) => item.name)).size).toBe(body.data.length);
   });
 
+  it('every menu glyph is a Font Awesome 5 glyph the app draws without the brand set', () => {
+    const styles: Record<string, string[]> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json');
+    const drawn = new Set([...styles.solid, ...styles.regular]);
+    const menu = session.service.app.ctx.store.userCentre.menu.filter((item) => item.component !== 'Split');
+    expect(menu.filter((item) => !drawn.has(item.icon)).map((item) => `${item.name}: ${item.icon}`)).toEqual([]);
+    expect(menu.find((item) => item.component === 'SignDay')?.icon).toMatch(/^calendar/);
+  });
+
+  it.each([
+    ['account', '/api/user/wallet/all/', 2],
+    ['points', '/api/user/integral/all/', 1],
+  ])('the %s records read as plain Chinese, without their kind repeated in the title', async (_name, url, pages) => {
+    const records = [];
+    for (let page = 1; page <= pages; page++) records.push(...(await session.service.get(`${url}${page}`, session.token)).body.list);
+    for (const { title } of records) {
+      expect(title).toMatch(/^[\u4e00-\u9fff《（]/);
+      expect(title).not.toMatch(/充值$|购买$|佣金$|-/);
+    }
+    expect(new Set(records.map((r: { title: string }) => r.title)).size).toBeGreaterThan(records.length / 2);
+  });
+
+  it('the account records add up: each balance follows from the one before', async () => {
+    const records = [];
+    for (let page = 1; page <= 2; page++) records.push(...(await session.service.get(`/api/user/wallet/all/${page}`, session.token)).body.list);
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    for (let i = 0; i + 1 < records.length; i++) {
+      const { type, money, money_available } = records[i];
+      expect(cents(money_available)).toBe(cents(records[i + 1].money_available) + (type === 1 ? -cents(money) : cents(money)));
+    }
+    expect(records.at(-1).money_available).toBe(records.at(-1).money);
+  });
+
   it('advertisements and the about pages point at served files', async () => {
     const urls = [
       ...(await session.service.get('/api/ad/user')).body.data.map((ad: { image_url: string }) => ad.image_url),
@@ -60,7 +92,7 @@ describe('user centre endpoints', () => {
     expect((await session.service.get('/api/user/integral/info', session.token)).body.integral).toEqual({ ...before, integral: before.integral + 15, all: before.all + 15 });
     const first = (await session.service.get('/api/user/integral/all/1', session.token)).body.list.slice(0, 2);
     expect(first).toMatchObject([
-      { id: 300_002, title: '分享学习心得', integral: 10 },
+      { id: 300_002, title: '分享学习心得《仁者爱人：论语里的待人之道》', integral: 10 },
       { id: 300_001, title: '每日签到', integral: 5 },
     ]);
     // a fresh sign-in of the same member still answers

@@ -94,7 +94,8 @@ export const commerceRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ct
   app.post(commercePaths.vod, async (request) => {
     const member = requireMember(ctx, request);
     const id = param(request, 'id');
-    const course = /^\d{1,9}$/.test(id) ? shop.course(Number(id)) : undefined;
+    // a lesson's id buys its course
+    const course = /^\d{1,9}$/.test(id) ? shop.courseOf(Number(id)) : undefined;
     if (!course) return fail('课程不存在');
     const channel = channelOf(readBody(request));
     if (course.trial === TRIAL || course.trial === FREE) return fail('本课程免费，无需购买');

@@ -67,11 +67,11 @@ function readShared(body: Body): boolean {
   }
 }
 
-/** The course of the body's `id` (a whole number, or its text); anything else is no course. */
+/** The course of the body's `id` (a course's or a lesson's id: a whole number, or its text); anything else is no course. */
 function readCourse(store: Store, body: Body): Course {
   const value = body.id;
   const id = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
-  const course = typeof id === 'string' && /^\d{1,9}$/.test(id) ? store.shop.course(Number(id)) : undefined;
+  const course = typeof id === 'string' && /^\d{1,9}$/.test(id) ? store.shop.courseOf(Number(id)) : undefined;
   if (!course) throw new InputError('课程不存在');
   return course;
 }
@@ -125,7 +125,7 @@ export const shareRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
     const key = `${member.id}:${course.id}`;
     if (store.sharedNotes.has(key)) return ok({}, '分享成功，本课程的心得积分已领取');
     store.sharedNotes.add(key);
-    store.awardPoints(member, NOTE_POINTS, '分享学习心得', ctx.now());
+    store.awardPoints(member, NOTE_POINTS, `分享学习心得《${course.name}》`, ctx.now());
     return ok({}, `分享成功，获得${NOTE_POINTS}积分`);
   });
 };
