@@ -85,7 +85,10 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     // a screen's address among them is the app's page, whose own address table sends it to the first tab
     frameworkErrors: (error, request, reply) => {
       const answer = reply as unknown as FastifyReply;
-      if (webRoot && request.method === 'GET' && isAppAddress(request.url)) return void sendAppPage(answer, webRoot);
+      if (webRoot && request.method === 'GET' && isAppAddress(request.url)) {
+        sendAppPage(answer, webRoot).catch(() => answer.code(500).send(fail('服务暂时不可用，请稍后重试')));
+        return;
+      }
       const message = '请求地址格式错误';
       if (isApi(request.url)) return answer.code(200).send(fail(message));
       return answer.code(error.statusCode ?? 400).send(fail(message));
