@@ -66,6 +66,10 @@ describe('a lesson clip fetched for keeping offline', () => {
     session.service.app.ctx.now = () => realNow() + 365 * 24 * 3600 * 1000;
     try {
       expect((await response.body()).equals(expected)).toBe(true);
+      // a download started now would be refused
+      const late = await get(url, APP_ORIGIN);
+      expect(late.status).toBe(403);
+      await late.body();
     } finally {
       session.service.app.ctx.now = realNow;
     }
