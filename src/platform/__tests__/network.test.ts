@@ -1,7 +1,6 @@
 import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 
 import { connectionKind } from '../network';
-import { connectionKind as browserConnection } from '../network.web';
 
 jest.mock('expo-network', () => ({
   ...jest.requireActual('expo-network/build/Network.types'),
@@ -27,6 +26,7 @@ describe('the connection a download sees', () => {
   it('is unknown on the phone when the system fails to answer, and free in the browser', async () => {
     state.mockRejectedValueOnce(new Error('no network module'));
     await expect(connectionKind()).resolves.toBe('unknown');
-    await expect(browserConnection()).resolves.toBe('free');
+    const browser: typeof import('../network.web') = jest.requireActual('../network.web');
+    await expect(browser.connectionKind()).resolves.toBe('free');
   });
 });
