@@ -125,7 +125,13 @@ export function createOfflineLessons({
 
   const changed = (member: string) => {
     snapshots.delete(member);
-    for (const listener of [...(listeners.get(member) ?? [])]) listener();
+    for (const listener of [...(listeners.get(member) ?? [])]) {
+      try {
+        listener();
+      } catch (error) {
+        apiTrace?.('OfflineLessons', 'listener', 'Error', String(error));
+      }
+    }
   };
   const watch = (member: string) => {
     if (watched.has(member)) return;
