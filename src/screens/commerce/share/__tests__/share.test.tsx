@@ -56,7 +56,7 @@ describe('ShareSheet', () => {
   it.each([
     ['WeChat missing', () => simulatedSdkControl.setWechatInstalled(false), friend, '请先安装微信'],
     ['an entry without message', () => {}, { type: 'wechat.friend', options: { appId: 'wx1' } }, '分享失败:没有分享内容'],
-    ['a cancelled share', () => simulatedSdkControl.autoAnswer('cancel'), timeline, expect.stringMatching(/^分享失败:/)],
+    ['a cancelled share', () => simulatedSdkControl.autoAnswer('cancel'), timeline, '已取消分享'],
   ])('%s: a toast, and the sheet stays', async (_case, arrange, entry, text) => {
     arrange();
     const onShare = jest.fn();
