@@ -21,6 +21,9 @@ import { withChannels } from './channels/load';
  */
 export const CONFIRM_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000];
 
+/** What a member reads when the service's order answer names no order. */
+export const ORDER_UNREADABLE = '订单信息不完整，请稍后再试';
+
 /** Codes after which asking again cannot help: a sign-in problem. */
 const SIGN_IN_CODES: ReadonlySet<number> = new Set([20, 21, 22, 23, 24, 25]);
 /** The code of a transport failure: nobody knows whether the order is paid. */
@@ -94,13 +97,18 @@ export function createPurchase(dispatch: AppDispatch, { wait = sleep, shown = ()
         return false;
       }
       const answer: OrderAnswer = readRecord(made);
+      const ref = orderRefOf(answer);
+      // an order that cannot be asked about afterwards is not paid at all
+      if (ref.id === '') {
+        Toast(ORDER_UNREADABLE);
+        return false;
+      }
       const paid = await withChannels((channels) => channels.payCreate(readRecord(answer.pay) as PayInstruction, answer.order));
       if (!paid.status) {
         reported = undefined;
         Toast(paid.message);
         return false;
       }
-      const ref = orderRefOf(answer);
       reported = ref;
       const checked = await confirm(ref);
       if (checked.code === 1) {

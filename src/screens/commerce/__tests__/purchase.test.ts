@@ -88,6 +88,18 @@ describe('confirming a payment the channel reported made', () => {
     expect(toasts()).toEqual([channel.message]);
   });
 
+  it.each([
+    ['no order', ok({ pay: { pay_type: 'alipay', pay_param: { pay: 'signed' } } })],
+    ['an order without an id', ok({ order: { no: 'A1' }, pay: { pay_type: 'alipay', pay_param: { pay: 'signed' } } })],
+    ['an order whose id is a record', ok({ order: { id: { n: 7 } }, pay: { pay_type: 'alipay', pay_param: { pay: 'signed' } } })],
+  ])('an order answer with %s is not paid at all', async (_what, answer) => {
+    const { purchase, checks } = purchaseWith([PAID]);
+    await expect(purchase.buy(async () => answer)).resolves.toBe(false);
+    expect(payCreate).not.toHaveBeenCalled();
+    expect(checks).toEqual([]);
+    expect(toasts()).toEqual(['订单信息不完整，请稍后再试']);
+  });
+
   it('a refused order asks the channel nothing', async () => {
     const { purchase, checks } = purchaseWith([PAID]);
     await expect(purchase.buy(async () => refused(0, '您已购买该课程'))).resolves.toBe(false);
