@@ -72,7 +72,7 @@ function abortError(): Error {
   return error;
 }
 
-function controlled(video = new FakeVideo(), { startAt = (_d: number) => 0, speed = 1 } = {}) {
+function controlled(video = new FakeVideo(), { startAt = (_d: number): number => 0, speed = 1 }: { startAt?: (duration: number) => number; speed?: number } = {}) {
   const events: VideoEvent[] = [];
   const progress: [number, number][] = [];
   const refused: unknown[] = [];
