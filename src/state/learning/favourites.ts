@@ -4,6 +4,7 @@
  */
 import { keyValueStorage, type KeyValueStorage } from '../../platform/keyValueStorage';
 import type { Id } from '../../services/read';
+import { forgetOnSignOut } from '../memberScope';
 import type { CourseRef } from './historyModel';
 import { isFavourite, readFavourites, removeFavourite, toggleFavourite, writeFavourites, type FavouriteCourse } from './favouritesModel';
 import { createMemberDocuments, memberKeyPart, memberOf } from './memberDocuments';
@@ -54,3 +55,6 @@ export type Favourites = ReturnType<typeof createFavourites>;
 
 /** The app's favourites. */
 export const favourites: Favourites = createFavourites();
+
+// a sign-out drops what was read (the stored favourites stay for the member's next sign-in)
+forgetOnSignOut(() => favourites.forget());

@@ -6,6 +6,7 @@
  */
 import { keyValueStorage, type KeyValueStorage } from '../../platform/keyValueStorage';
 import { readText, type Id } from '../../services/read';
+import { forgetOnSignOut } from '../memberScope';
 import {
   continueLesson,
   historyOf,
@@ -96,3 +97,6 @@ export type LearningRecords = ReturnType<typeof createLearningRecords>;
 
 /** The app's learning records. */
 export const learningRecords: LearningRecords = createLearningRecords();
+
+// a sign-out drops what was read (the stored learning records stay for the member's next sign-in)
+forgetOnSignOut(() => learningRecords.forget());

@@ -13,6 +13,7 @@ import { connectionKind, type ConnectionKind } from '../../platform/network';
 import { offlineFiles } from '../../platform/offlineFiles';
 import { SaveError, type OfflineFiles, type PlayableSource } from '../../platform/offlineFileTypes';
 import { readText, type Id } from '../../services/read';
+import { forgetOnSignOut } from '../memberScope';
 import type { CourseRef } from './historyModel';
 import { createMemberDocuments, memberKeyPart, memberOf } from './memberDocuments';
 import {
@@ -291,3 +292,6 @@ export type OfflineLessons = ReturnType<typeof createOfflineLessons>;
 
 /** The app's offline lessons. */
 export const offlineLessons: OfflineLessons = createOfflineLessons();
+
+// a sign-out drops what was read (the stored offline lessons stay for the member's next sign-in)
+forgetOnSignOut(() => offlineLessons.forget());
