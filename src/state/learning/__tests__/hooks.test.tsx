@@ -52,6 +52,8 @@ describe('the hooks of the screens', () => {
     expect(result.current.continueLesson?.lesson).toBe('101');
 
     switchMember(store, 8);
+    // the sign-out dropped what was read of the first member; the storage keeps it
+    expect(learningRecords.current(7)).toBeUndefined();
     await waitFor(() => expect(result.current.loaded).toBe(true));
     expect(result.current.history).toEqual([]);
     expect(result.current.continueLesson).toBeUndefined();
