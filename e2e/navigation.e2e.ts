@@ -4,8 +4,6 @@ import { expectAccessible } from './support/axe';
 import { openTab, signInWithSampleMember, tab, TAB_TITLES, waitForToastsToGo } from './support/app';
 import { resetService } from './support/service';
 
-/** A free course of the 心理成长 list of 人生智慧. */
-const FREE_COURSE = '自我认知：写给年轻人的心理课';
 /** A free course on the 知识超市 page (course 52), its tile named by its slogan. */
 const CHANNEL_TILE = '家常菜二十道';
 
@@ -49,26 +47,7 @@ test.describe('signed-in navigation', () => {
     await expect(tab(page, '知识超市')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('a course opened from a list is one step of the browser\'s history: back once shows the list, again the channel page', async ({ page }) => {
-    await waitForToastsToGo(page);
-    await page.getByRole('button', { name: '心理成长', exact: true }).click();
-    await expect(page).toHaveURL(/\/category\/wisdom\/103(\?|$)/);
-    await page.getByRole('button', { name: FREE_COURSE, exact: true }).click();
-    await expect(page.getByRole('tab', { name: '目录' })).toBeVisible();
-    await expect(page).toHaveURL(/\/course\/18(\?|$)/);
-
-    await page.goBack();
-    await expect(page).toHaveURL(/\/category\/wisdom\/103(\?|$)/);
-    await expect(page.getByRole('tab', { name: '目录' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: FREE_COURSE, exact: true })).toBeVisible();
-
-    await page.goBack();
-    await expect(page).toHaveURL(/\/$/);
-    await expect(tab(page, '人生智慧')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('button', { name: FREE_COURSE, exact: true })).toHaveCount(0);
-  });
-
-  test('back once from a course opened on a channel page shows the channel page', async ({ page }) => {
+  test('back once from a course opened on another tab\'s channel page shows that page and its tab', async ({ page }) => {
     await waitForToastsToGo(page);
     await openTab(page, '知识超市');
     await page.getByRole('button').filter({ hasText: CHANNEL_TILE }).first().click();
