@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// All tests: Jest, then the browser tests (scripts/e2e.mjs). Ends with one
-// line "N passed, N failed[, N skipped]" that adds up both, and exits
-// non-zero when anything failed.
+// All tests: Jest, then the browser tests (scripts/e2e.mjs: the web build,
+// then the tests on parallel workers). Prints the wall time of each part and
+// of the whole, then one line "N passed, N failed[, N skipped]" that adds up
+// both, and exits non-zero when anything failed.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,6 +12,7 @@ import { BIN, ROOT, run, start, stopAll, stopAllOnExit } from './lib/processes.m
 const REPORTS = path.join(ROOT, '.e2e', 'reports');
 const JEST_REPORT = path.join(REPORTS, 'jest.json');
 const PLAYWRIGHT_REPORT = path.join(REPORTS, 'playwright.json');
+const E2E_TIMINGS = path.join(REPORTS, 'e2e-timings.json');
 const PLAYWRIGHT_CLI = path.join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js');
 
 function readJson(file) {
@@ -43,8 +45,9 @@ async function runJest() {
 /** Playwright's counts from its JSON report; a run that ended badly with no failed test counts as one failure. */
 async function runBrowserTests() {
   fresh(PLAYWRIGHT_REPORT);
+  fresh(E2E_TIMINGS);
   const code = await run(process.execPath, [path.join(ROOT, 'scripts', 'e2e.mjs')], {
-    env: { E2E_JSON_REPORT: PLAYWRIGHT_REPORT },
+    env: { E2E_JSON_REPORT: PLAYWRIGHT_REPORT, E2E_TIMINGS },
   });
   const stats = readJson(PLAYWRIGHT_REPORT)?.stats;
   const counts = stats
@@ -73,20 +76,47 @@ async function countBrowserTests() {
   }
 }
 
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+/** The wall times of the parts and of the whole, one per line. */
+function printTimes({ jestMs, e2eMs, totalMs }) {
+  const e2e = readJson(E2E_TIMINGS);
+  const rows = [['Jest', seconds(jestMs)]];
+  if (e2eMs !== undefined && e2e) {
+    rows.push(['web build', e2e.reusedBuild ? 'reused' : seconds(e2e.buildMs)]);
+    const workers = `${e2e.workers} worker${e2e.workers === 1 ? '' : 's'}`;
+    rows.push([
+      'browser tests',
+      `${seconds(e2eMs - e2e.buildMs)} (${workers}: ${seconds(e2e.workersReadyMs)} to start their services, ${seconds(e2e.testsMs)} of tests)`,
+    ]);
+  } else if (e2eMs !== undefined) {
+    rows.push(['web build and browser tests', seconds(e2eMs)]);
+  }
+  rows.push(['npm test', seconds(totalMs)]);
+  const width = Math.max(...rows.map(([name]) => name.length));
+  console.log('\n== Wall time');
+  for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
+}
+
 async function main() {
+  const begun = Date.now();
   mkdirSync(REPORTS, { recursive: true });
   const totals = { passed: 0, failed: 0, skipped: 0 };
   const add = (counts) => {
     for (const key of Object.keys(totals)) totals[key] += counts[key];
   };
+  const times = {};
 
   console.log('== Jest');
   add(await runJest());
+  times.jestMs = Date.now() - begun;
 
   console.log('\n== Browser tests');
   const chromium = findChromium();
   if (chromium.path) {
+    const e2eBegun = Date.now();
     add(await runBrowserTests());
+    times.e2eMs = Date.now() - e2eBegun;
   } else if (isCi()) {
     console.log(`Browser tests cannot run under CI: ${chromium.missing}; ${CHROMIUM_INSTALL_HINT}.`);
     totals.failed += 1;
@@ -95,6 +125,7 @@ async function main() {
     console.log(`Browser tests skipped: ${chromium.missing}; ${CHROMIUM_INSTALL_HINT}.`);
     totals.skipped += count;
   }
+  printTimes({ ...times, totalMs: Date.now() - begun });
 
   console.log('');
   const parts = [`${totals.passed} passed`, `${totals.failed} failed`];
