@@ -68,7 +68,8 @@ describe('lazyScreen', () => {
   });
 
   it('a failed load ends in the error boundary, and "重新启动" loads the screen again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the failure the boundary caught on the developer console: kept here and checked below
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest
       .fn<Promise<ComponentType<{ word: string }>>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
@@ -82,6 +83,9 @@ describe('lazyScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: '重新启动' }));
     expect(await screen.findByText('loaded again')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported.mock.calls[0]).toEqual(expect.arrayContaining([new Error('Loading chunk failed')]));
+    reported.mockRestore();
   });
 
   it('a preloaded screen is loaded once; a failed preload is tried again when the screen is drawn', async () => {
