@@ -35,7 +35,9 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'block',
-    trace: 'retain-on-failure',
+    // a failed test keeps its trace: the page at every step, without a screencast (which costs every
+    // test CPU time while the tests run side by side; the failure's screenshot is kept below)
+    trace: { mode: 'retain-on-failure', screenshots: false },
     screenshot: 'only-on-failure',
   },
 });
