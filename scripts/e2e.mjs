@@ -4,7 +4,7 @@
 // system Chromium. Each worker's dev service also serves the build from its
 // own origin, as `npm run preview` does (SERVICE_URL in the tests).
 //
-//   node scripts/e2e.mjs [--no-build] [playwright test arguments…]
+//   node scripts/e2e.mjs [--no-build | --build-only] [playwright test arguments…]
 //
 // E2E_WORKERS sets the number of workers (default: one per core, at least 4,
 // at most 20). Worker i talks to the service on E2E_SERVICE_PORT + i and
@@ -12,7 +12,8 @@
 // service; every other worker gets a copy whose compiled-in address is its
 // own service's (scripts/lib/webExport.mjs, readdressedCopy).
 //
-// --no-build reuses the last build in .e2e/dist. E2E_TIMINGS names a JSON file
+// --no-build reuses the last build in .e2e/dist when it was made for these
+// ports; --build-only makes the build and stops. E2E_TIMINGS names a JSON file
 // that takes the times of the steps. Everything started here is stopped at
 // the end, whatever happens.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -93,21 +94,33 @@ async function startWorker(slot) {
 async function main() {
   const argv = process.argv.slice(2);
   const reuseBuild = argv.includes('--no-build');
-  const playwrightArgs = argv.filter((arg) => arg !== '--no-build');
+  const buildOnly = argv.includes('--build-only');
+  const playwrightArgs = argv.filter((arg) => arg !== '--no-build' && arg !== '--build-only');
   const timings = { workers: 0, buildMs: 0, workersReadyMs: 0, testsMs: 0, reusedBuild: false };
   const saveTimings = () => {
     if (process.env.E2E_TIMINGS) writeFileSync(process.env.E2E_TIMINGS, JSON.stringify(timings));
   };
+
+  const ports = e2eBasePorts();
+  const workers = e2eWorkerCount();
+  timings.workers = workers;
+  const slots = Array.from({ length: workers }, (_, index) => workerSlot(index, ports));
+  const [first, ...others] = slots;
+  mkdirSync(OUT, { recursive: true });
+  let begun = Date.now();
+  if (buildOnly) {
+    await build(first.apiUrl);
+    timings.buildMs = Date.now() - begun;
+    say(`built in ${seconds(timings.buildMs)}`);
+    saveTimings();
+    return 0;
+  }
 
   const chromium = findChromium();
   if (!chromium.path) {
     console.error(`[e2e] no Chromium: ${chromium.missing}; ${CHROMIUM_INSTALL_HINT}.`);
     return 1;
   }
-  const ports = e2eBasePorts();
-  const workers = e2eWorkerCount();
-  timings.workers = workers;
-  const slots = Array.from({ length: workers }, (_, index) => workerSlot(index, ports));
   const taken = [];
   await Promise.all(
     slots.flatMap((slot) => [slot.servicePort, slot.appPort]).map(async (port) => {
@@ -115,12 +128,9 @@ async function main() {
     }),
   );
   if (taken.length > 0) {
-    throw new Error(`port ${taken.sort().join(', ')} on 127.0.0.1 is taken: stop what runs there first (or move E2E_SERVICE_PORT / E2E_APP_PORT)`);
+    throw new Error(`port ${taken.sort((a, b) => a - b).join(', ')} on 127.0.0.1 is taken: stop what runs there first (or move E2E_SERVICE_PORT / E2E_APP_PORT)`);
   }
-  mkdirSync(OUT, { recursive: true });
-
-  const [first, ...others] = slots;
-  let begun = Date.now();
+  begun = Date.now();
   if (reuseBuild && builtFor(DIST, first.apiUrl)) {
     say(`reusing the build in ${path.relative(ROOT, DIST)}`);
     timings.reusedBuild = true;
