@@ -1,6 +1,7 @@
 import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { loginReducer } from './login';
+import { memberScopeMiddleware } from './memberScope';
 import { playReducer } from './play';
 import { safeViewReducer, statusBarMiddleware } from './safeview';
 import { userReducer } from './user';
@@ -8,7 +9,11 @@ import { userReducer } from './user';
 /** How long the development checks of one action may take before they warn (the default is 32 ms). */
 const CHECK_WARN_AFTER_MS = 250;
 
-/** Creates the app's one store: four slices, thunks for asynchronous actions, the status-bar follower. */
+/**
+ * Creates the app's one store: four slices, thunks for asynchronous actions,
+ * the status-bar follower and the member scope (what is held for the member
+ * is forgotten on sign-out).
+ */
 export function createAppStore() {
   return configureStore({
     reducer: {
@@ -25,7 +30,7 @@ export function createAppStore() {
         immutableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
         // The service's user record is kept as sent and only passed on.
         serializableCheck: { ignoredPaths: ['login.user'], ignoredActionPaths: ['payload.user'], warnAfter: CHECK_WARN_AFTER_MS },
-      }).concat(statusBarMiddleware),
+      }).concat(statusBarMiddleware, memberScopeMiddleware),
   });
 }
 
