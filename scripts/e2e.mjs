@@ -96,6 +96,9 @@ async function main() {
   const reuseBuild = argv.includes('--no-build');
   const buildOnly = argv.includes('--build-only');
   const playwrightArgs = argv.filter((arg) => arg !== '--no-build' && arg !== '--build-only');
+  if (playwrightArgs.some((arg) => /^(-j|--workers)(=|$)/.test(arg))) {
+    throw new Error('set the number of workers with E2E_WORKERS: each worker needs a dev service, which this script starts');
+  }
   const timings = { workers: 0, buildMs: 0, workersReadyMs: 0, testsMs: 0, reusedBuild: false };
   const saveTimings = () => {
     if (process.env.E2E_TIMINGS) writeFileSync(process.env.E2E_TIMINGS, JSON.stringify(timings));
