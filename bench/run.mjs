@@ -14,8 +14,11 @@
 //      context, after one warm-up run that is not counted;
 //   3. Lighthouse (mobile, performance only, the system Chromium): LH_RUNS
 //      runs each of the app with and without a launch advertisement and of
-//      the baseline; median score, LCP and total blocking time.
-import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+//      the baseline; median score, LCP and total blocking time;
+//   4. the phone bundle (bench/android.mjs): the Hermes bytecode of the app
+//      and of the baseline's Android export, their ratio (target at most
+//      1.20×), and the assets each ships.
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -25,6 +28,8 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/lib/chromium.mjs';
 import { BIN, portAnswers, ROOT, start, stopAll, stopAllOnExit, waitForHttp } from '../scripts/lib/processes.mjs';
 import { APP_LAUNCH_PICTURE, APP_PRELOADS, exportWeb, filesUnder } from '../scripts/lib/webExport.mjs';
+import { androidTable, measureAndroid, packageLines } from './android.mjs';
+import { layBaselineProject, removeBaselineProject } from './baselineProject.mjs';
 
 const RUNS = 5;
 const LH_RUNS = 3;
@@ -38,7 +43,6 @@ const ORIGIN = { app: `http://127.0.0.1:${APP_PORT}`, baseline: `http://127.0.0.
 
 const WORK = path.join(ROOT, 'bench', '.work');
 const DIST = { app: path.join(WORK, 'app-dist'), baseline: path.join(WORK, 'baseline-dist') };
-const BASELINE_SOURCE = path.join(ROOT, 'bench', 'baseline');
 const BASELINE_PROJECT = path.join(WORK, 'baseline');
 
 /** What each page shows once its first screen is up (and can be typed into). */
@@ -48,39 +52,6 @@ const FIRST_SCREEN = {
 };
 
 const say = (line) => console.log(`[bench] ${line}`);
-
-/** Lays the baseline out as a project of its own that shares the app's node_modules. */
-function layBaselineProject() {
-  rmSync(BASELINE_PROJECT, { recursive: true, force: true });
-  mkdirSync(BASELINE_PROJECT, { recursive: true });
-  cpSync(BASELINE_SOURCE, BASELINE_PROJECT, { recursive: true });
-  const { dependencies } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  const wanted = [
-    '@expo/metro-runtime',
-    '@react-navigation/bottom-tabs',
-    '@react-navigation/native',
-    '@react-navigation/stack',
-    '@reduxjs/toolkit',
-    'axios',
-    'expo',
-    'react',
-    'react-dom',
-    'react-native',
-    'react-native-gesture-handler',
-    'react-native-safe-area-context',
-    'react-native-screens',
-    'react-native-web',
-    'react-redux',
-  ];
-  const pkg = {
-    name: 'lanternhub-bench-baseline',
-    private: true,
-    main: 'index.ts',
-    dependencies: Object.fromEntries(wanted.map((name) => [name, dependencies[name]])),
-  };
-  writeFileSync(path.join(BASELINE_PROJECT, 'package.json'), `${JSON.stringify(pkg, null, 2)}\n`);
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(BASELINE_PROJECT, 'node_modules'), 'dir');
-}
 
 const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
@@ -202,7 +173,7 @@ async function main() {
   mkdirSync(WORK, { recursive: true });
 
   say(`building the app (for ${ORIGIN.app}) and the baseline, side by side…`);
-  layBaselineProject();
+  layBaselineProject(BASELINE_PROJECT);
   try {
     await Promise.all([
       exportWeb({
@@ -215,10 +186,10 @@ async function main() {
       exportWeb({ cwd: BASELINE_PROJECT, outputDir: DIST.baseline, log: path.join(WORK, 'baseline-build.log') }),
     ]);
   } finally {
-    // The temporary project must not linger where the app's bundler looks.
-    rmSync(BASELINE_PROJECT, { recursive: true, force: true });
+    removeBaselineProject(BASELINE_PROJECT);
   }
   const scripts = { app: scriptsOf(DIST.app), baseline: scriptsOf(DIST.baseline) };
+  const android = await measureAndroid({ say });
 
   say(`serving both from dev services on ${ORIGIN.app} and ${ORIGIN.baseline}, no launch advertisement…`);
   for (const which of ['app', 'baseline']) {
@@ -305,6 +276,10 @@ async function main() {
       `${first.app <= budget ? 'within' : 'over'}`,
   );
   console.log('app: the sign-in screen (user-name input) with no launch advertisement; baseline: its one screen.');
+  console.log('');
+  for (const line of androidTable(android, table)) console.log(line);
+  console.log('the app\'s bytecode by package (functions only; the string table is not counted):');
+  for (const line of packageLines(android, 12)) console.log(line);
   return 0;
 }
 
