@@ -83,13 +83,13 @@ function packageOf(source) {
  * What no mapping covers (the string table, headers) is left out, so the
  * figures add up to less than the file.
  */
-function bytecodeByPackage(map) {
+export function bytecodeByPackage(map, keyOf = packageOf) {
   const sizes = new Map();
   for (const segments of decodeMappings(map.mappings)) {
     for (let i = 0; i < segments.length; i += 1) {
       const segment = segments[i];
       if (segment.length < 2 || i + 1 >= segments.length) continue;
-      const name = packageOf(map.sources[segment[1]] ?? '');
+      const name = keyOf(map.sources[segment[1]] ?? '');
       sizes.set(name, (sizes.get(name) ?? 0) + segments[i + 1][0] - segment[0]);
     }
   }
