@@ -1,7 +1,7 @@
 /** Unit and component tests run under the native flavour of jest-expo. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/devservice', '<rootDir>/plugins'],
+  roots: ['<rootDir>/src', '<rootDir>/devservice', '<rootDir>/plugins', '<rootDir>/scripts'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [
