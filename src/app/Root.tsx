@@ -14,6 +14,7 @@ import { SignInNavigator } from '../screens/signin/SignInNavigator';
 import { createAppStore } from '../state/store';
 import { AppRoot } from './AppRoot';
 import { AppErrorBoundary } from './ErrorBoundary';
+import { PrivacyConsent } from './PrivacyConsent';
 
 /** The one state store, created when the app's code is first loaded. */
 export const store = createAppStore();
@@ -55,7 +56,10 @@ export function Root() {
         <RootSiblingParent>
           <Provider store={store}>
             <AppErrorBoundary>
-              <AppRoot signedIn={SignedIn} signedOut={SignedOut} />
+              {/* nothing of the launch starts before the member has agreed to the privacy policy */}
+              <PrivacyConsent>
+                <AppRoot signedIn={SignedIn} signedOut={SignedOut} />
+              </PrivacyConsent>
             </AppErrorBoundary>
             <AlertHost />
           </Provider>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { isVipAction } from '../../state/play';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
+import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
 import { HtmlView } from '../../ui/HtmlView';
 import { NavBar } from '../../ui/NavBar';
@@ -131,7 +132,7 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
   return (
     <View style={CommerceStyles.page}>
       <TitleBar style={TitleBarStyles.default} title="开通VIP" right={[]} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <FormScroll contentContainerStyle={styles.scroll}>
         <View style={styles.tiles}>
           {list.map((offer, index) => {
             const selected = offer.type === selection.type;
@@ -200,7 +201,7 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
             <HtmlView html={selection.html} background={ThemeColors.gray.backgroundColor} style={styles.html} title="VIP特权" />
           </View>
         </View>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }
