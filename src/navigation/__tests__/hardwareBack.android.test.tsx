@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ok, quietTrace } from '../../../jest/helpers';
+import { quietTrace } from '../../../jest/helpers';
 import { orientation } from '../../platform/orientation';
 import { createAppStore } from '../../state/store';
 import { MainNavigator } from '../MainNavigator';
