@@ -197,7 +197,8 @@ const styles = StyleSheet.create({
   dialog: { width: SizePresets.page.width - 60, maxWidth: 420, backgroundColor: ThemeColors.white, borderRadius: 8, padding: 20 },
   title: { fontSize: 18, color: ThemeColors.default.color, textAlign: 'center', marginBottom: 15 },
   text: { fontSize: 14, lineHeight: 22, color: ThemeColors.default.color },
-  link: { color: ThemeColors.link.color },
+  // underlined: a link in running text is told apart by more than its colour
+  link: { color: ThemeColors.link.color, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, gap: 15 },
   button: { flex: 1 },
   article: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: ThemeColors.white },
