@@ -53,6 +53,13 @@ const FIRST_SCREEN = {
 
 const say = (line) => console.log(`[bench] ${line}`);
 
+/**
+ * The app asks for the privacy consent on a device's first start; the
+ * figures are those of a device where the member has agreed (the key and
+ * value the app stores), as every later start is.
+ */
+const PRIVACY_AGREED = { key: 'sys_privacy_agreed', value: '1' };
+
 const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 /** The JavaScript of a web export by its address: gzip bytes of each script. */
@@ -88,6 +95,7 @@ function splitScripts(scripts, first) {
 async function firstScreen(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
   try {
+    await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), PRIVACY_AGREED);
     await context.addInitScript((mark) => {
       const seen = () => {
         const element = document.querySelector(mark);
@@ -123,9 +131,34 @@ async function firstScreen(browser, url, selector) {
   }
 }
 
+/**
+ * Before a Lighthouse run: an empty HTTP cache (what Lighthouse's own
+ * storage reset does) but the privacy consent kept in the origin's storage,
+ * which the reset would clear. `cdp` is a connection to the Chromium that
+ * Lighthouse drives, whose default context Lighthouse opens its page in.
+ */
+async function prepareOrigin(cdp, url) {
+  const page = await cdp.contexts()[0].newPage();
+  try {
+    await page.goto(new URL('/favicon.ico', url).href);
+    await page.evaluate(({ key, value }) => localStorage.setItem(key, value), PRIVACY_AGREED);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Network.clearBrowserCache');
+  } finally {
+    await page.close();
+  }
+}
+
 /** One Lighthouse run (mobile, performance only) through the Chromium listening on LIGHTHOUSE_PORT. */
-async function lighthouseRun(url) {
-  const result = await lighthouse(url, { port: LIGHTHOUSE_PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+async function lighthouseRun(cdp, url) {
+  await prepareOrigin(cdp, url);
+  const result = await lighthouse(url, {
+    port: LIGHTHOUSE_PORT,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: true,
+  });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { categories, audits, runtimeError } = result.lhr;
   if (runtimeError) throw new Error(`Lighthouse on ${url}: ${runtimeError.message}`);
@@ -205,6 +238,8 @@ async function main() {
     executablePath: browserPath.path,
     args: [...CHROMIUM_ARGS, `--remote-debugging-port=${LIGHTHOUSE_PORT}`],
   });
+  // the same Chromium, seen as Lighthouse sees it: its default context
+  const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${LIGHTHOUSE_PORT}`);
   const times = { app: [], baseline: [] };
   const roundTrips = [];
   const firstScripts = { app: pageScripts(DIST.app), baseline: pageScripts(DIST.baseline) };
@@ -222,13 +257,14 @@ async function main() {
     }
     say(`Lighthouse (mobile, performance): ${LH_RUNS} runs each…`);
     for (let round = 0; round < LH_RUNS; round += 1) {
-      lh.app.push(await lighthouseRun(`${ORIGIN.app}/`));
+      lh.app.push(await lighthouseRun(cdp, `${ORIGIN.app}/`));
       await setLaunchAd('sample');
-      lh.appAd.push(await lighthouseRun(`${ORIGIN.app}/`));
+      lh.appAd.push(await lighthouseRun(cdp, `${ORIGIN.app}/`));
       await setLaunchAd('none');
-      lh.baseline.push(await lighthouseRun(`${ORIGIN.baseline}/`));
+      lh.baseline.push(await lighthouseRun(cdp, `${ORIGIN.baseline}/`));
     }
   } finally {
+    await cdp.close();
     await browser.close();
   }
 
