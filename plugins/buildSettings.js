@@ -37,6 +37,22 @@ function shownAddress(value) {
   return String(value).replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, '$1******@');
 }
 
+/**
+ * The release switch LANTERNHUB_RELEASE of a build's environment `env`: "1"
+ * makes a release build, "0" or no value at all a development build.
+ * Anything else (true, yes, an empty text, " 1") is a mistake that must not
+ * quietly make a development build: `problem` then says why the build stops.
+ */
+function releaseSetting(env) {
+  const value = env.LANTERNHUB_RELEASE;
+  if (value === undefined) return { release: false };
+  if (value === '1') return { release: true };
+  if (value === '0') return { release: false };
+  const shown = JSON.stringify(String(value).slice(0, 40));
+  return { problem: `LANTERNHUB_RELEASE must be 1 (a release build) or 0 (a development build), or not set at all (got ${shown}).` };
+}
+
+
 /** The largest version code Google Play takes. */
 const MAX_VERSION_CODE = 2100000000;
 
@@ -93,4 +109,12 @@ function releaseBuildProblems(env, projectRoot, isFile) {
   return problems;
 }
 
-module.exports = { serviceAddressProblem, shownAddress, versionCodeProblem, releaseBuildProblems, SIGNING_SETTINGS, MAX_VERSION_CODE };
+module.exports = {
+  releaseSetting,
+  serviceAddressProblem,
+  shownAddress,
+  versionCodeProblem,
+  releaseBuildProblems,
+  SIGNING_SETTINGS,
+  MAX_VERSION_CODE,
+};

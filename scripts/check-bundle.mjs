@@ -10,7 +10,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { BIN, EXPO_ENV, ROOT, run } from './lib/processes.mjs';
+import { BIN, EXPO_ENV, run } from './lib/processes.mjs';
 
 const MUST_NOT_CARRY = [
   { pattern: /\/node_modules\/date-fns\//, why: 'date-fns (the wheel picker is imported from its base module)' },

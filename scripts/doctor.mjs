@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { BIN, EXPO_ENV, ROOT, run } from './lib/processes.mjs';
+import { BIN, EXPO_ENV, run } from './lib/processes.mjs';
 
 const LEFT_OUT = new Map([
   ['Check Expo config (app.json/ app.config.js) schema', 'needs the Expo API (the schema is fetched)'],
