@@ -10,7 +10,12 @@ import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
 import { createAppStore } from '../state/store';
 import { AppRoot } from './AppRoot';
+import { installCrashHandler } from './crashRecord';
 import { AppErrorBoundary } from './ErrorBoundary';
+import { PrivacyConsent } from './PrivacyConsent';
+
+// Every uncaught error from here on is recorded, and a fatal one shows the error screen.
+installCrashHandler();
 
 /** The one state store, created when the app's code is first loaded. */
 export const store = createAppStore();
@@ -35,7 +40,10 @@ export function Root() {
         <RootSiblingParent>
           <Provider store={store}>
             <AppErrorBoundary>
-              <AppRoot screens={Screens} />
+              {/* nothing of the launch starts before the member has agreed to the privacy policy */}
+              <PrivacyConsent>
+                <AppRoot screens={Screens} />
+              </PrivacyConsent>
             </AppErrorBoundary>
             <AlertHost />
           </Provider>

@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef, type LinkingOptions 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { flush, quietTrace } from '../../../jest/helpers';
+import { flush, quietTrace, timersOnFakeClock } from '../../../jest/helpers';
 import { statusBar } from '../../platform/statusBar';
 import { getVerifyCodeApi } from '../../services/loginApi';
 import { useAppSelector } from '../../state/hooks';
@@ -50,8 +50,7 @@ jest.mock('../../services/walletApi', () => ({ ...jest.requireActual('../../serv
 jest.mock('../../services/loginApi', () => ({ ...jest.requireActual('../../services/loginApi'), getVerifyCodeApi: jest.fn() }));
 
 quietTrace();
-// what the cards still draw after a test's last step (a page's answer, a card's entry) lands before they close
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+timersOnFakeClock();
 beforeEach(() => {
   jest.clearAllMocks();
   (getVerifyCodeApi as jest.Mock).mockResolvedValue({ code: 1, message: '', time: 1, image: '', token: 't' });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useJump } from '../../navigation/jump';
 import { readText } from '../../services/read';
@@ -12,6 +12,7 @@ import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import UserActions from '../../state/user';
 import { Button } from '../../ui/Button';
+import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
@@ -79,7 +80,7 @@ export function UserChangeMobileScreen() {
   return (
     <View style={PageStyles.container}>
       <TitleBar style={TitleBarStyles.default} title="修改手机号" right={[]} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <FormScroll>
         {change.confirmed ? (
           <View key="new">
             <MobileInput label="请输入新手机号" value={change.mobileNew} onChangeText={(mobileNew) => set({ mobileNew })} />
@@ -111,7 +112,7 @@ export function UserChangeMobileScreen() {
             </InputRow>
           </View>
         )}
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { changePasswdApi } from '../../services/userApi';
 import { errorAction } from '../../state/errorAction';
@@ -8,6 +8,7 @@ import { userLoginOutAction } from '../../state/login';
 import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
+import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
@@ -50,7 +51,7 @@ export function UserChangePwdScreen() {
   return (
     <View style={PageStyles.container}>
       <TitleBar style={TitleBarStyles.default} title="修改密码" right={[]} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <FormScroll>
         {FIELDS.map(({ key, label }) => (
           <InputRow key={key}>
             <TextField
@@ -66,7 +67,7 @@ export function UserChangePwdScreen() {
         <InputRow>
           <Button text="修改密码" btnStyle={createStyles(mainButtonType(isPasswordFormFilled(form)))} busy={submit.busy} onClick={() => void change()} />
         </InputRow>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

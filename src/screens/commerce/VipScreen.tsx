@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { isVipAction } from '../../state/play';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
+import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
 import { HtmlView } from '../../ui/HtmlView';
 import { NavBar } from '../../ui/NavBar';
@@ -138,7 +139,7 @@ export function VipScreen({ route }: RootScreenProps<'Vip'>) {
   return (
     <View style={CommerceStyles.page}>
       <TitleBar style={TitleBarStyles.default} title="开通VIP" right={[]} />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <FormScroll contentContainerStyle={styles.scroll}>
         <View style={styles.tiles}>
           {list.map((offer, index) => {
             const selected = offer.type === selection.type;
@@ -207,7 +208,7 @@ export function VipScreen({ route }: RootScreenProps<'Vip'>) {
             <HtmlView html={selection.html} background={ThemeColors.gray.backgroundColor} style={styles.html} title="VIP特权" />
           </View>
         </View>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

@@ -11,6 +11,7 @@ export {
   refused,
   renderScreen,
   renderWithStore,
+  timersOnFakeClock,
   toasts,
   type TestStackView,
 } from '../../../../jest/helpers';
