@@ -88,17 +88,19 @@ function renderApp({ signedIn, opened }: { signedIn: boolean; opened?: string })
   const routes = () => ref.getRootState()?.routes ?? [];
   const names = () => routes().map((r) => r.name);
   const tabIndex = () => routes()[0]?.state?.index ?? 0;
+  // each move in an act that waits for what follows it: a card's code loads on first use, a tab asks for its page
   /** A jump made from the top card. */
-  const jump = (to: Jump) => act(() => ref.dispatch(jumpAction(to)));
-  const signIn = () => act(() => void store.dispatch(LoginActions.loginIn({ id: 2 })));
-  const signOut = () => act(() => void store.dispatch(LoginActions.loginOut()));
+  const jump = (to: Jump) => act(async () => ref.dispatch(jumpAction(to)));
+  const signIn = () => act(async () => void store.dispatch(LoginActions.loginIn({ id: 2 })));
+  const signOut = () => act(async () => void store.dispatch(LoginActions.loginOut()));
   return { store, ref, names, routes, tabIndex, jump, signIn, signOut };
 }
 
 /** Waits for the tabs, and for the answers their first page asked for. */
 async function tabsShown() {
   await screen.findAllByRole('button', { name: SEARCH }, LOADS);
-  await flush();
+  // the first channel page has its (empty) answer: the strip shows the fixed entries
+  await screen.findByText('最新');
 }
 
 async function renderSignedIn() {
@@ -127,21 +129,21 @@ describe('a signed-in member\'s cards', () => {
 
   it('push a card per jump, go back one per "back", and a tab jump from a pushed card returns to the tabs', async () => {
     const { jump, names, tabIndex } = await renderSignedIn();
-    jump({ screen: 'Setting' });
-    jump({ screen: 'Setting' });
+    await jump({ screen: 'Setting' });
+    await jump({ screen: 'Setting' });
     expect(names()).toEqual(['Home', 'Setting', 'Setting']);
-    jump('back');
+    await jump('back');
     expect(names()).toEqual(['Home', 'Setting']);
-    jump({ screen: 'Shop' });
+    await jump({ screen: 'Shop' });
     expect(names()).toEqual(['Home']);
     expect(tabIndex()).toBe(2);
-    jump({ screen: 'Wisdom' });
+    await jump({ screen: 'Wisdom' });
     expect(tabIndex()).toBe(0);
   });
 
   it('a placeholder card shows its title and the empty view, and its back arrow leaves it', async () => {
     const { jump, names } = await renderSignedIn();
-    jump({ screen: 'History', params: { type: 'shop' } });
+    await jump({ screen: 'History', params: { type: 'shop' } });
     expect(await screen.findByRole('header', { name: '历史记录' }, LOADS)).toBeOnTheScreen();
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
@@ -193,20 +195,20 @@ describe('signing in and out', () => {
   it('replaces the one set of cards with the other; each sign-in starts again at the first tab, with its start steps', async () => {
     const { names, tabIndex, jump, signIn, signOut } = renderApp({ signedIn: false });
     await flush();
-    jump({ screen: 'UserReset' });
-    signIn();
+    await jump({ screen: 'UserReset' });
+    await signIn();
     await tabsShown();
     expect(names()).toEqual(['Home']);
     expect(isVipAction).toHaveBeenCalledTimes(1);
 
-    jump({ screen: 'My' });
-    jump({ screen: 'Wallet' });
-    signOut();
+    await jump({ screen: 'My' });
+    await jump({ screen: 'Wallet' });
+    await signOut();
     await flush();
     expect(names()).toEqual(['Login']);
     expect(screen.getByRole('button', { name: '立即登录' })).toBeOnTheScreen();
 
-    signIn();
+    await signIn();
     await tabsShown();
     expect(names()).toEqual(['Home']);
     expect(tabIndex()).toBe(0);
@@ -216,8 +218,8 @@ describe('signing in and out', () => {
 
   it('a web page open at sign-out goes with the signed-in cards', async () => {
     const { names, jump, signOut } = await renderSignedIn();
-    jump({ screen: 'Web', params: { url: 'https://example.com/faq', title: '常见问题' } });
-    signOut();
+    await jump({ screen: 'Web', params: { url: 'https://example.com/faq', title: '常见问题' } });
+    await signOut();
     await flush();
     expect(names()).toEqual(['Login']);
   });
@@ -229,14 +231,14 @@ describe('signing in and out', () => {
     const { names, routes, signIn, signOut } = renderApp({ signedIn: false, opened });
     await flush();
     expect(names()).toEqual(['Login']);
-    signIn();
+    await signIn();
     await waitFor(() => expect(names()).toEqual(landing), LOADS);
     if (heading) expect(await screen.findByRole('header', { name: heading }, LOADS)).toBeOnTheScreen();
     else expect(routes()[1]?.params).toEqual({ id: '101', type: 'wisdom' });
 
-    signOut();
+    await signOut();
     await flush();
-    signIn();
+    await signIn();
     await tabsShown();
     expect(names()).toEqual(['Home']);
   });
@@ -244,7 +246,7 @@ describe('signing in and out', () => {
   it('an address that names nothing opens the first tab after the sign-in', async () => {
     const { names, tabIndex, signIn } = renderApp({ signedIn: false, opened: 'lanternhub://page?url=https%3A%2F%2Fexample.com' });
     await flush();
-    signIn();
+    await signIn();
     await tabsShown();
     expect(names()).toEqual(['Home']);
     expect(tabIndex()).toBe(0);

@@ -74,6 +74,8 @@ async function renderTree() {
     </Provider>,
   );
   await screen.findAllByRole('button', { name: '请输入关键字、视频名称' }, { timeout: 10_000 });
+  // the first channel page has its (empty) answer: the strip shows the fixed entries
+  await screen.findByText('最新');
   const routes = () => ref.getRootState()?.routes ?? [];
   return {
     names: () => routes().map((route) => route.name),
@@ -81,8 +83,9 @@ async function renderTree() {
       const home = routes()[0]?.state;
       return home?.routeNames?.[home.index ?? 0];
     },
-    push: (name: keyof RootStackParamList, params?: object) => act(() => ref.dispatch(StackActions.push(name, params))),
-    goToTab: (name: string) => act(() => ref.dispatch({ type: 'NAVIGATE', payload: { name } })),
+    // each move in an act that waits for what follows it: a card's code loads on first use, a tab asks for its page
+    push: (name: keyof RootStackParamList, params?: object) => act(async () => ref.dispatch(StackActions.push(name, params))),
+    goToTab: (name: string) => act(async () => ref.dispatch({ type: 'NAVIGATE', payload: { name } })),
   };
 }
 
@@ -100,7 +103,7 @@ describe('the back key', () => {
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
 
-    tree.goToTab('Shop');
+    await tree.goToTab('Shop');
     expect(tree.tab()).toBe('Shop');
     pressBack();
     expect(tree.tab()).toBe('Wisdom');
@@ -109,7 +112,7 @@ describe('the back key', () => {
 
   it('in the full-screen player leaves full screen first, and only then the course', async () => {
     const tree = await renderTree();
-    tree.push('Course', { id: '103', type: 'wisdom' });
+    await tree.push('Course', { id: '103', type: 'wisdom' });
     fireEvent.press(await screen.findByRole('button', { name: '全屏' }));
     expect(orientation.lockLandscape).toHaveBeenCalledTimes(1);
     (orientation.lockPortrait as jest.Mock).mockClear();
@@ -129,7 +132,7 @@ describe('the back key', () => {
     ['the profile', 'UserChange', '请输入用户昵称'],
   ])('on %s with the keyboard up closes the keyboard and stays; then it goes back', async (_form, route, input) => {
     const tree = await renderTree();
-    tree.push(route);
+    await tree.push(route);
     expect(await screen.findByLabelText(input)).toBeTruthy();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     try {
