@@ -1,8 +1,9 @@
-import { useVideoPlayer, VideoView, type VideoPlayer as ExpoVideoPlayer } from 'expo-video';
+import { useVideoPlayer, type VideoPlayer as ExpoVideoPlayer } from 'expo-video';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useReplayOnReload } from './videoReload';
+import { VideoSurface } from './videoSurface';
 
 /** What the embedded player reports. */
 export type VideoEvent = 'buffer' | 'play' | 'pause' | 'end' | 'error';
@@ -45,8 +46,9 @@ function atEnd(player: ExpoVideoPlayer): boolean {
 
 /**
  * The embedded video player with its own controls (expo-video): the phone's
- * player, and a `<video controls>` in the browser. Its own full-screen button
- * is off: the screen lays the player over everything itself.
+ * player with its controls, and in the browser a `<video>` under the app's
+ * own control bar (`videoSurface.web.tsx`). No full-screen button of the
+ * player's own: the screen lays the player over everything itself.
  *
  * Events: "buffer" while it waits for data, "play" and "pause" when playback
  * starts and stops (also when `paused` changes), "end" at the end of the
@@ -120,15 +122,5 @@ export function VideoPlayer({ uri, sourceId, paused, fit = 'contain', onEvent, s
   }, [player, paused, uri]);
   useReplayOnReload(player, !paused && uri !== '');
 
-  return (
-    <VideoView
-      player={player}
-      nativeControls
-      contentFit={fit}
-      fullscreenOptions={{ enable: false }}
-      allowsPictureInPicture={false}
-      style={style}
-      testID={testID}
-    />
-  );
+  return <VideoSurface player={player} fit={fit} style={style} testID={testID} />;
 }
