@@ -4,7 +4,7 @@
  * or 18.66 px bold). A colour changed in the theme changes its row's ratio
  * here, so the table stays the record of what the member reads.
  */
-import { TOAST_PANEL } from '../../platform/toast';
+import { TOAST_PANEL } from '../../platform/toastLook';
 import { layoutColor } from '../../screens/catalogue/layoutStyles';
 import { PLACEHOLDER_COLOR } from '../../ui/TextField';
 import { ThemeColors } from '../theme';
