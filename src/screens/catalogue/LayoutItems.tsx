@@ -52,8 +52,8 @@ function Tile({ item, block, navigation, info, style, children }: TileProps) {
 /** A tile's picture at its size; a grey box while it has none. */
 function TilePicture({ item, width, height }: { item: LayoutChild; width: number; height: number }) {
   const size = { width, height };
-  if (!item.image) return <View style={[styles.noPicture, layoutSize.image, size]} />;
-  return <Image source={item.image} style={[layoutSize.image, size]} resizeMode="cover" />;
+  if (!item.image) return <View style={[styles.noPicture, layoutSize.image, size]} testID="tile-picture" />;
+  return <Image source={item.image} style={[layoutSize.image, size]} resizeMode="cover" testID="tile-picture" />;
 }
 
 function Visits({ item, inset }: { item: LayoutChild; inset?: boolean }) {
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   banner: { width: INNER_WIDTH },
   bannerPicture: { alignItems: 'center' },
   clip: { flexWrap: 'nowrap', overflow: 'hidden' },
-  rowTile: { marginHorizontal: ROW_TILE_MARGIN, flexShrink: 0 },
+  rowTile: { width: PORTRAIT, marginHorizontal: ROW_TILE_MARGIN, flexShrink: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   scroll: { paddingVertical: 5, paddingHorizontal: 10 },
   scrollTile: { margin: 5, width: SCROLL_WIDTH },
