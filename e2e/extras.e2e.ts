@@ -8,9 +8,9 @@ function toast(page: Page, text: string) {
   return page.locator('[role="alert"]:not([data-testid="alert-dialog"])').filter({ hasText: text });
 }
 
-/** The 30-second lesson among the sample courses (free, with a free neighbour in its category). */
-const LONG_LESSON = { id: 5, name: '上善若水：道家的处世智慧' };
-const NEIGHBOUR_LESSON = '仁者爱人：论语里的待人之道';
+/** The 30-second lesson among the sample courses: the first of the free course 5 (上善若水), with its second lesson beside it. */
+const LONG_LESSON = { id: 5, name: '水的七种品格' };
+const NEIGHBOUR_LESSON = '不争之德';
 
 async function signedIn(page: Page) {
   await resetService({ launchAd: 'none' });
@@ -50,7 +50,7 @@ test.describe('resume and speed', () => {
     // another lesson, then the first one again
     await waitForToastsToGo(page);
     await lessonRow(page, NEIGHBOUR_LESSON).click();
-    await expect(page.locator('video')).toHaveAttribute('src', /lesson-2\.mp4$/);
+    await expect(page.locator('video')).toHaveAttribute('src', /\/static\/videos\/lesson-2\.mp4\?expires=\d+&signature=[0-9a-f]{64}$/);
     await lessonRow(page, LONG_LESSON.name).click();
     await expect(toast(page, '已从上次观看位置继续播放')).toBeVisible();
     await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(14.5);

@@ -93,7 +93,7 @@ test.describe('poster and notes', () => {
     // a free course of the 人生智慧 page: its lesson (a clip of four seconds) plays at once
     await page.getByRole('button', { name: /^仁者爱人：论语里的待人之道 · / }).click();
     const video = page.locator('video');
-    await expect(video).toHaveAttribute('src', /\/static\/videos\/lesson-\d\.mp4$/);
+    await expect(video).toHaveAttribute('src', /\/static\/videos\/lesson-\d\.mp4\?expires=\d+&signature=[0-9a-f]{64}$/);
     const noteTab = page.getByRole('tab', { name: '心得' });
     await noteTab.click();
     await expect(toast(page, '必须观看完毕后才可以填写心得')).toBeVisible();

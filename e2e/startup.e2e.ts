@@ -55,6 +55,16 @@ test.describe('start-up of the preview', () => {
     expect(launch?.resourceType()).toBe('image');
   });
 
+  test('a screen address with a broken escape is answered with the page, which opens the first tab', async ({ page }) => {
+    const answer = await page.goto(`${SERVICE_URL}/course/%E0%A4%A`);
+    expect(answer?.status()).toBe(200);
+    expect(answer?.headers()['content-type']).toMatch(/^text\/html/);
+    await expect(userNameInput(page)).toBeVisible();
+    await signIn(page);
+    await expect(tab(page, '人生智慧')).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(PREVIEW_URL);
+  });
+
   test('the page draws the launch picture before any script has run', async ({ browser }) => {
     const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
     try {

@@ -67,4 +67,19 @@ function buildSettingsRecord(env) {
   return Object.fromEntries(names.map((name) => [name, String(env[name])]));
 }
 
-module.exports = { serviceAddressProblem, shownAddress, traceProblem, TRACE_CHANNEL_NAMES, buildSettingsRecord };
+/**
+ * The release switch LANTERNHUB_RELEASE of a build's environment `env`: "1"
+ * makes a release build, "0" or no value at all a development build.
+ * Anything else (true, yes, an empty text, " 1") is a mistake that must not
+ * quietly make a development build: `problem` then says why the build stops.
+ */
+function releaseSetting(env) {
+  const value = env.LANTERNHUB_RELEASE;
+  if (value === undefined) return { release: false };
+  if (value === '1') return { release: true };
+  if (value === '0') return { release: false };
+  const shown = JSON.stringify(String(value).slice(0, 40));
+  return { problem: `LANTERNHUB_RELEASE must be 1 (a release build) or 0 (a development build), or not set at all (got ${shown}).` };
+}
+
+module.exports = { releaseSetting, serviceAddressProblem, shownAddress, traceProblem, TRACE_CHANNEL_NAMES, buildSettingsRecord };

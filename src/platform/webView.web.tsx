@@ -52,6 +52,11 @@ function useContentHeight(frame: RefObject<HTMLIFrameElement | null>, html: stri
  * given as text gets no scripts, so it can never read the app's storage; one
  * whose height is followed keeps the page's origin for that, still without
  * scripts, forms or navigation of the page.
+ *
+ * A new document or address is a new iframe: changing what an iframe shows
+ * navigates it, and every such navigation is an entry of the browser's
+ * history, so the back button would step through the frame's documents
+ * before it left the screen.
  */
 export function WebView({ uri, html, style, testID, title = '网页', onContentHeight }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -61,6 +66,7 @@ export function WebView({ uri, html, style, testID, title = '网页', onContentH
     <View style={[styles.fill, style]} testID={testID}>
       {html !== undefined ? (
         <iframe
+          key={`html:${html}`}
           ref={frame}
           title={title}
           style={frameStyle}
@@ -68,7 +74,7 @@ export function WebView({ uri, html, style, testID, title = '网页', onContentH
           sandbox={onContentHeight ? 'allow-same-origin allow-popups' : 'allow-popups'}
         />
       ) : (
-        <iframe title={title} style={frameStyle} src={uri ?? 'about:blank'} sandbox="allow-scripts allow-forms allow-popups" />
+        <iframe key={`uri:${uri ?? ''}`} title={title} style={frameStyle} src={uri ?? 'about:blank'} sandbox="allow-scripts allow-forms allow-popups" />
       )}
     </View>
   );
