@@ -216,7 +216,7 @@ test.describe('the player and the sheets', () => {
     // the 30-second lesson
     await page.goto('/course/5');
     const video = page.locator('video');
-    await expect(video).toHaveAttribute('src', /lesson-\d\.mp4$/);
+    await expect(video).toHaveAttribute('src', /lesson-\d\.mp4(\?|$)/);
     await expect(video).not.toHaveAttribute('controls');
     await expect(page.getByRole('button', { name: '全屏' })).toHaveCount(1);
     await video.evaluate((v: HTMLVideoElement) => (v.muted = true));

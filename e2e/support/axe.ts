@@ -19,6 +19,8 @@ const SCRIPTLESS_FRAMES = 'iframe[sandbox]:not([sandbox~="allow-scripts"])';
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // a screen that is still fading in or loading its code is not what the member reads
   await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+  // nor a toast on its way in or out: half faded, its text is half as strong (a shown toast's colours are in the contrast table)
+  await expect(page.locator('[role="alert"]:not([data-testid="alert-dialog"])')).toHaveCount(0, { timeout: 6000 });
   const { violations } = await new AxeBuilder({ page }).exclude(SCRIPTLESS_FRAMES).analyze();
   const failing = violations
     .filter((violation) => FAILING.has(violation.impact ?? ''))
