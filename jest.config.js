@@ -13,5 +13,8 @@ module.exports = {
     // simulated SDK, which speaks the same interface (WeChat: see jest/setup.ts).
     '^@uiw/react-native-alipay$': '<rootDir>/src/platform/simulated/alipaySdk.ts',
   },
+  // A cold screen on a busy machine can take longer than Jest's 5 s default; the
+  // tests wait for states, never for a time.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
 };
