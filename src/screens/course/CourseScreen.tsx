@@ -27,6 +27,7 @@ import {
   initialCourseState,
   playerEvent,
   pressTab,
+  readCourseInfo,
   selectLesson,
   type PlayerEvent,
 } from './courseModel';
@@ -34,7 +35,7 @@ import { CoursePlayer } from './CoursePlayer';
 import { LessonRow } from './LessonRow';
 import { NotePane } from './NotePane';
 import { playerLayouts } from './playerLayouts';
-import { RESUMED } from './resumeModel';
+import { RESUMED, describeLesson, type OpenedCourse } from './resumeModel';
 import { useLessonPositions } from './useLessonPositions';
 import { useListWait } from './useListWait';
 import { useNoteShare } from './useNoteShare';
@@ -59,7 +60,17 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
   const notes = useNoteShare(state.courseId);
   const member = useAppSelector((s) => readId(readRecord(s.login.user).id));
   const speed = useAppSelector((s) => s.play.speed);
-  const positions = useLessonPositions(member);
+  /** The course the screen was opened on, for the member's history. */
+  const opened = useRef<OpenedCourse>({ id: state.courseId, name: '', picture: '' });
+  const noteOpened = useCallback((data: unknown, always: boolean) => {
+    const info = readCourseInfo(data);
+    const take = (before: string, after: string) => (after && (always || !before) ? after : before);
+    opened.current = { ...opened.current, name: take(opened.current.name, info.name), picture: take(opened.current.picture, info.image?.uri ?? '') };
+  }, []);
+  const positions = useLessonPositions(
+    member,
+    useCallback((lesson: string) => describeLesson(current.current, lesson, opened.current), []),
+  );
 
   /** Every jump from here leaves the player paused, upright, under the header-coloured status bar. */
   const leave = useCallback(
@@ -81,6 +92,7 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
         dispatch(errorAction(result));
         return;
       }
+      if (readText(id) === readText(requestedId)) noteOpened(readRecord(result).data, false);
       setState((s) => {
         const next = applyVideoAnswer(s, result, id);
         return next.kind === 'failed' ? s : next.state;
@@ -121,6 +133,7 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
         dispatch(errorAction(result));
         return;
       }
+      noteOpened(readRecord(result).data, true);
       const { offset } = applyCourseData(current.current, result, requestedId);
       const next = applyCourseData(current.current, result, requestedId).state;
       void positions.load(next.list.map((lesson) => lesson.id));
