@@ -12,6 +12,7 @@ export {
   refused,
   renderScreen,
   renderWithStore,
+  timersOnFakeClock,
   toasts,
   type FakeNavigation,
 } from '../../../../jest/helpers';
