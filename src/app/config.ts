@@ -12,6 +12,10 @@ export const api: string = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:
 export const tokenKey = 'sys_api_token';
 /** Key-value storage key of the mobile-data playback switch ("1" or "0"). */
 export const play4gKey = 'sys_play_4g';
+/** Key-value storage key of the member's agreement to the user agreement and privacy policy ("1"). */
+export const privacyAgreedKey = 'sys_privacy_agreed';
+/** Key-value storage key of the last crash record (JSON; its form is in docs/crash-record.md). */
+export const lastCrashKey = 'sys_last_crash';
 
 /** Prefix of the SMS request digest, shared with the service. */
 export const smsHashPrefix: string = process.env.EXPO_PUBLIC_SMS_HASH_PREFIX || 'LANTERNHUB:';

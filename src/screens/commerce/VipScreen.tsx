@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { isVipAction } from '../../state/play';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
+import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
 import { HtmlView } from '../../ui/HtmlView';
 import { NavBar } from '../../ui/NavBar';
@@ -140,7 +141,7 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
   return (
     <View style={CommerceStyles.page}>
       <TitleBar style={TitleBarStyles.default} title="开通VIP" right={[]} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <FormScroll contentContainerStyle={styles.scroll}>
         <View style={styles.tiles}>
           {list.map((offer, index) => {
             const selected = offer.type === selection.type;
@@ -215,7 +216,7 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
             />
           </View>
         </View>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

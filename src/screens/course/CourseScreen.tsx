@@ -6,6 +6,7 @@ import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { jumpCreate } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { useHardwareBack } from '../../platform/hardwareBack';
 import { orientation } from '../../platform/orientation';
 import { courseDataApi, courseVideoApi } from '../../services/categoryApi';
 import { readId, readRecord, readText, type Id } from '../../services/read';
@@ -160,6 +161,13 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
     },
     [dispatch, leave, positions],
   );
+
+  // in full screen the back key does what the player's back control does there: it leaves full screen,
+  // and only a second press leaves the screen
+  useHardwareBack(state.fullScreen, () => {
+    runEvent('back');
+    return true;
+  });
 
   const onPlayerEvent = useCallback(
     (event: PlayerEvent) => {
