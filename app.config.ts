@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { releaseSetting, serviceAddressProblem, shownAddress, versionCodeProblem } = require('./plugins/buildSettings');
+const { releaseSetting, serviceAddressProblem, shownAddress, traceProblem, versionCodeProblem } = require('./plugins/buildSettings');
 
 /**
  * Build settings. Everything the app needs at run time is compiled in from
@@ -21,6 +21,11 @@ if (releaseSwitch.problem) fail(releaseSwitch.problem);
 const release: boolean = releaseSwitch.release;
 const apiUrlProblem = serviceAddressProblem(apiUrl, release);
 if (apiUrlProblem) fail(`EXPO_PUBLIC_API_URL ${apiUrlProblem} (got "${shownAddress(apiUrl)}").`);
+
+// Which trace channels a development build writes (src/app/config.ts); a release build writes none.
+const trace = process.env.EXPO_PUBLIC_TRACE;
+const traceSettingProblem = traceProblem(trace);
+if (traceSettingProblem) fail(`EXPO_PUBLIC_TRACE ${traceSettingProblem} (got "${trace}").`);
 
 // The WeChat app id and the Alipay return scheme go into the native project (plugins/withWechat.js, plugins/withAlipay.js).
 const wechatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wxa1b2c3d4e5f60718';
@@ -91,8 +96,10 @@ const config: ExpoConfig = {
     ['./plugins/withWechat', { appId: wechatAppId }],
     ['./plugins/withAlipay', { scheme: alipayScheme }],
   ],
-  // read by src/app/config.ts: a release build writes no trace
-  extra: { apiUrl, release },
+  // read by src/app/config.ts: a release build writes no trace.
+  // `router.root`: Expo CLI looks for a file-based router's folder on every start and announces src/app
+  // when it finds it; naming the folder it would take anyway keeps it quiet (this app has no file-based router).
+  extra: { apiUrl, release, router: { root: 'src/app' } },
 };
 
 export default config;

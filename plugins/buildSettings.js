@@ -37,6 +37,37 @@ function shownAddress(value) {
   return String(value).replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, '$1******@');
 }
 
+/** The trace channels EXPO_PUBLIC_TRACE may name (src/app/config.ts), and its three words for all of them. */
+const TRACE_CHANNEL_NAMES = ['component', 'jump', 'api', 'action', 'pay', 'list', 'page'];
+const TRACE_WORDS = ['default', 'none', 'all'];
+
+/**
+ * Why a value cannot be EXPO_PUBLIC_TRACE, or nothing when it can: empty, or
+ * a comma list of channel names and the words "default", "none" and "all".
+ */
+function traceProblem(value) {
+  if (value === undefined || value === '') return undefined;
+  const known = [...TRACE_CHANNEL_NAMES, ...TRACE_WORDS];
+  const unknown = String(value)
+    .split(',')
+    .map((word) => word.trim().toLowerCase())
+    .filter((word) => word !== '' && !known.includes(word));
+  if (unknown.length === 0) return undefined;
+  return `names no trace channel: ${unknown.map((word) => `"${word}"`).join(', ')}; use a comma list of ${known.join(', ')}`;
+}
+
+/**
+ * The build settings an environment gives, as one record in a fixed order:
+ * every EXPO_PUBLIC_ variable and LANTERNHUB_RELEASE, nothing else. Two starts
+ * with equal records build the same app.
+ */
+function buildSettingsRecord(env) {
+  const names = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'LANTERNHUB_RELEASE')
+    .sort();
+  return Object.fromEntries(names.map((name) => [name, String(env[name])]));
+}
+
 /**
  * The release switch LANTERNHUB_RELEASE of a build's environment `env`: "1"
  * makes a release build, "0" or no value at all a development build.
@@ -117,4 +148,7 @@ module.exports = {
   releaseBuildProblems,
   SIGNING_SETTINGS,
   MAX_VERSION_CODE,
+  traceProblem,
+  TRACE_CHANNEL_NAMES,
+  buildSettingsRecord,
 };

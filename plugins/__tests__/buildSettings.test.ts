@@ -1,6 +1,6 @@
 import { transformSync } from '@babel/core';
 
-const { releaseSetting, serviceAddressProblem, shownAddress } = require('../buildSettings');
+const { buildSettingsRecord, releaseSetting, serviceAddressProblem, shownAddress, traceProblem } = require('../buildSettings');
 
 describe('the service address check', () => {
   it.each([
@@ -154,5 +154,44 @@ describe('the release build settings', () => {
   it('never show a password in a message', () => {
     const problems: string[] = releaseBuildProblems({ ...complete, LANTERNHUB_UPLOAD_STORE_FILE: 'keys/upload.jks', LANTERNHUB_VERSION_CODE: '' }, root, isFile);
     expect(problems.join('\n')).not.toMatch(/store-secret|key-secret/);
+  });
+});
+
+describe('the trace setting check', () => {
+  it.each([[undefined], [''], ['none'], ['all'], ['default'], ['api'], ['api,pay'], [' API , jump ,']])('takes %p', (value) => {
+    expect(traceProblem(value)).toBeUndefined();
+  });
+
+  it.each([
+    ['off', '"off"'],
+    ['api,payment', '"payment"'],
+    ['api;pay', '"api;pay"'],
+  ])('refuses %p, naming %s', (value, named) => {
+    expect(traceProblem(value)).toContain(named);
+  });
+});
+
+describe('the record of build settings', () => {
+  it('holds the EXPO_PUBLIC_ variables and the release switch in one order, and nothing else', () => {
+    const record = buildSettingsRecord({
+      PATH: '/usr/bin',
+      EXPO_PUBLIC_TRACE: 'api',
+      TMPDIR: '/tmp/x',
+      LANTERNHUB_RELEASE: '1',
+      EXPO_PUBLIC_API_URL: 'http://127.0.0.1:3000/api/',
+      EXPO_OFFLINE: '1',
+    });
+    expect(Object.entries(record)).toEqual([
+      ['EXPO_PUBLIC_API_URL', 'http://127.0.0.1:3000/api/'],
+      ['EXPO_PUBLIC_TRACE', 'api'],
+      ['LANTERNHUB_RELEASE', '1'],
+    ]);
+  });
+
+  it('is the same for the same settings given in another order', () => {
+    const a = buildSettingsRecord({ EXPO_PUBLIC_B: '2', EXPO_PUBLIC_A: '1' });
+    const b = buildSettingsRecord({ EXPO_PUBLIC_A: '1', EXPO_PUBLIC_B: '2' });
+    expect(JSON.stringify(a)).toBe(JSON.stringify(b));
+    expect(JSON.stringify(buildSettingsRecord({ EXPO_PUBLIC_A: '1' }))).not.toBe(JSON.stringify(a));
   });
 });

@@ -7,7 +7,8 @@ import { Provider } from 'react-redux';
 import { setTraceSink } from '../../diagnostics/Logger';
 import { flush, timersOnFakeClock } from '../../../jest/helpers';
 import { createAppStore } from '../../state/store';
-import { HomeTabs, TAB_BAR_ROOM } from '../HomeTabs';
+import { TAB_BAR_ROOM } from '../../app/sizes';
+import { HomeTabs } from '../HomeTabs';
 
 jest.mock('../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },

@@ -80,6 +80,8 @@ export function VipScreen({ route }: RootScreenProps<'Vip'>) {
   const [pay, setPay] = useState<Required<PayMethod> | undefined>(undefined);
   const [agentCode, setAgentCode] = useState('');
   const [payTabActive, setPayTabActive] = useState(1);
+  /** The privileges text's drawn height, once the platform has measured it. */
+  const [htmlHeight, setHtmlHeight] = useState<number | undefined>(undefined);
   const submit = useSubmitOnce('VipScreen');
   const purchase = usePurchase();
   const isVip = isVipOf(vipFlags, selection.type);
@@ -204,14 +206,22 @@ export function VipScreen({ route }: RootScreenProps<'Vip'>) {
 
         <View style={[CommerceStyles.block, styles.privileges]}>
           <Text style={styles.privilegesTitle}>VIP特权</Text>
-          <View style={styles.htmlBox}>
-            <HtmlView html={selection.html} background={ThemeColors.gray.backgroundColor} style={styles.html} title="VIP特权" />
+          <View style={[styles.htmlBox, htmlHeight !== undefined && { height: htmlHeight + 2 * HTML_BORDER }]}>
+            <HtmlView
+              html={selection.html}
+              background={ThemeColors.gray.backgroundColor}
+              style={styles.html}
+              title="VIP特权"
+              onContentHeight={setHtmlHeight}
+            />
           </View>
         </View>
       </FormScroll>
     </View>
   );
 }
+
+const HTML_BORDER = 1;
 
 const styles = StyleSheet.create({
   scroll: { alignItems: 'center', paddingBottom: 20 },
@@ -227,6 +237,7 @@ const styles = StyleSheet.create({
   noPayment: { fontSize: 16, color: ThemeColors.gray.color },
   privileges: { paddingHorizontal: 15, paddingTop: 10 },
   privilegesTitle: { fontSize: 18, color: ThemeColors.default.color, marginBottom: 10 },
+  // the privileges' own height where the platform measures it (the browser), else this
   htmlBox: { height: 400 },
-  html: { borderRadius: 5, borderWidth: 1, borderColor: ThemeColors.gray.backgroundColor },
+  html: { borderRadius: 5, borderWidth: HTML_BORDER, borderColor: ThemeColors.gray.backgroundColor },
 });

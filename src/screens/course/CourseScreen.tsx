@@ -264,8 +264,9 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
             busy={notes.busy}
           />
         </View>
-        <ShareSheet title="分享学习心得" list={notes.shareData} onCancel={notes.onCancel} onShare={(type, outcome) => void notes.onShare(type, outcome)} />
       </View>
+      {/* over the whole screen, the player too: the wash dims all that the sheet interrupts */}
+      <ShareSheet title="分享学习心得" list={notes.shareData} onCancel={notes.onCancel} onShare={(type, outcome) => void notes.onShare(type, outcome)} />
     </View>
   );
 }

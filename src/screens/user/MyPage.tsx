@@ -121,7 +121,7 @@ export function MyPage() {
             onPress={() => jumpTo({ screen: 'Vip' })}
             style={({ pressed }) => [styles.vip, pressed && pressedStyle]}
           >
-            <Image source={vipImage} style={styles.vipImage} resizeMode="stretch" />
+            <Image source={vipImage} style={styles.vipImage} resizeMode="stretch" testID="vip-picture" />
           </Pressable>
         ) : null}
         {menu.map((item, index) => (

@@ -13,6 +13,7 @@ import type { ComponentType } from 'react';
 
 import type { BindParams, MobileParams, SignedOutRoute } from '../../../navigation/types';
 import { alipayOptionsApi, oAuthBindUserApi, wechatOptionsApi } from '../../../services/oauthApi';
+import { PLACEHOLDER_COLOR } from '../../../ui/TextField';
 import { LoginScreen } from '../LoginScreen';
 import { MobileLoginScreen } from '../MobileLoginScreen';
 import { UserRegScreen } from '../UserRegScreen';
@@ -230,7 +231,7 @@ describe('the number between forms', () => {
     renderScreen('MobileLogin', MobileLoginScreen);
     const code = screen.getByPlaceholderText('验证码');
     expect(code.props).toEqual(
-      expect.objectContaining({ autoCorrect: false, spellCheck: false, autoCapitalize: 'none', placeholderTextColor: '#999' }),
+      expect.objectContaining({ autoCorrect: false, spellCheck: false, autoCapitalize: 'none', placeholderTextColor: PLACEHOLDER_COLOR }),
     );
   });
 });
