@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serviceAddressProblem, shownAddress } = require('./plugins/buildSettings');
+const { releaseSetting, serviceAddressProblem, shownAddress } = require('./plugins/buildSettings');
 
 /**
  * Build settings. Everything the app needs at run time is compiled in from
@@ -14,8 +14,11 @@ function fail(message: string): never {
 }
 
 const apiUrl = process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL;
-// A release build (LANTERNHUB_RELEASE=1, set by the release build) talks to the service over https only.
-const release = process.env.LANTERNHUB_RELEASE === '1';
+// A release build (LANTERNHUB_RELEASE=1, set by the release build) talks to the service over https only;
+// any value but 1 or 0 stops the build rather than quietly making a development build.
+const releaseSwitch = releaseSetting(process.env);
+if (releaseSwitch.problem) fail(releaseSwitch.problem);
+const release: boolean = releaseSwitch.release;
 const apiUrlProblem = serviceAddressProblem(apiUrl, release);
 if (apiUrlProblem) fail(`EXPO_PUBLIC_API_URL ${apiUrlProblem} (got "${shownAddress(apiUrl)}").`);
 

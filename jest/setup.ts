@@ -57,3 +57,7 @@ jest.mock('../src/services/sandboxApi', () => ({
   ...jest.requireActual('../src/services/sandboxApi'),
   sandboxOrderPaidApi: jest.fn(() => Promise.resolve({ code: 1, message: '' })),
 }));
+
+// Tests run as a development build. The app config's `release` field says so (a build whose
+// config lacks it counts as a release); Jest has no app config of its own.
+jest.mock('expo-constants', () => require('./developmentConstants').developmentConstants());

@@ -36,4 +36,19 @@ function shownAddress(value) {
   return String(value).replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, '$1******@');
 }
 
-module.exports = { serviceAddressProblem, shownAddress };
+/**
+ * The release switch LANTERNHUB_RELEASE of a build's environment `env`: "1"
+ * makes a release build, "0" or no value at all a development build.
+ * Anything else (true, yes, an empty text, " 1") is a mistake that must not
+ * quietly make a development build: `problem` then says why the build stops.
+ */
+function releaseSetting(env) {
+  const value = env.LANTERNHUB_RELEASE;
+  if (value === undefined) return { release: false };
+  if (value === '1') return { release: true };
+  if (value === '0') return { release: false };
+  const shown = JSON.stringify(String(value).slice(0, 40));
+  return { problem: `LANTERNHUB_RELEASE must be 1 (a release build) or 0 (a development build), or not set at all (got ${shown}).` };
+}
+
+module.exports = { releaseSetting, serviceAddressProblem, shownAddress };

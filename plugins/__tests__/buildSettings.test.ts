@@ -1,4 +1,6 @@
-const { serviceAddressProblem, shownAddress } = require('../buildSettings');
+import { transformSync } from '@babel/core';
+
+const { releaseSetting, serviceAddressProblem, shownAddress } = require('../buildSettings');
 
 describe('the service address check', () => {
   it.each([
@@ -38,5 +40,56 @@ describe('the service address check', () => {
   it('never shows a password in its message', () => {
     expect(shownAddress('https://user:pw@learn.qinghe.example/api/')).toBe('https://******@learn.qinghe.example/api/');
     expect(shownAddress('https://learn.qinghe.example/api/')).toBe('https://learn.qinghe.example/api/');
+  });
+});
+
+describe('the release switch LANTERNHUB_RELEASE', () => {
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['1', true],
+  ])('takes %p as release %p', (value, release) => {
+    expect(releaseSetting({ LANTERNHUB_RELEASE: value })).toEqual({ release });
+  });
+
+  it.each(['true', 'false', 'yes', '', ' 1', '1 ', '01', 'release', 'TRUE'])('stops the build for %p with a clear message', (value) => {
+    const { release, problem } = releaseSetting({ LANTERNHUB_RELEASE: value });
+    expect(release).toBeUndefined();
+    expect(problem).toContain('LANTERNHUB_RELEASE must be 1 (a release build) or 0 (a development build)');
+    expect(problem).toContain(JSON.stringify(value));
+  });
+
+  // Named through a variable, so that this file's own compiled switch leaves these lines alone.
+  const SWITCH = 'LANTERNHUB_RELEASE';
+  const env: Record<string, string | undefined> = process.env;
+
+  /** The babel configuration as the bundler loads it, with the switch set to `value`. */
+  function babelConfig(value: string | undefined) {
+    const saved = env[SWITCH];
+    if (value === undefined) delete env[SWITCH];
+    else env[SWITCH] = value;
+    try {
+      const config = require('../../babel.config.js');
+      return config({ env: () => false, cache: { using: () => undefined } });
+    } finally {
+      if (saved === undefined) delete env[SWITCH];
+      else env[SWITCH] = saved;
+    }
+  }
+
+  it.each([
+    ['1', '"1"'],
+    ['0', '"0"'],
+    [undefined, '"0"'],
+  ])('is compiled in as a constant the bundler folds (%p)', (value, literal) => {
+    const { plugins } = babelConfig(value);
+    const code = "if (process.env.LANTERNHUB_RELEASE === '1') release(); else development(); process.env.OTHER;";
+    const out = transformSync(code, { babelrc: false, configFile: false, plugins: [plugins[0]] })?.code ?? '';
+    expect(out).toContain(`if (${literal} === '1')`);
+    expect(out).toContain('process.env.OTHER');
+  });
+
+  it('stops the bundler too when the value is wrong', () => {
+    expect(() => babelConfig('true')).toThrow('LANTERNHUB_RELEASE must be 1');
   });
 });

@@ -17,11 +17,21 @@ export const play4gKey = 'sys_play_4g';
 export const smsHashPrefix: string = process.env.EXPO_PUBLIC_SMS_HASH_PREFIX || 'LANTERNHUB:';
 
 /**
- * A release build (LANTERNHUB_RELEASE=1 when building; app.config.ts hands it
- * on) writes no trace at all: mobile numbers and profiles never reach a
- * phone's system log.
+ * Whether the app config the build carries says "development build": only
+ * a `release` field that is exactly false does. A config without the field
+ * (or without any config) counts as a release, so a build that lost it
+ * writes no trace rather than all of it.
  */
-export const release: boolean = Constants.expoConfig?.extra?.release === true;
+export function releaseOf(extra: unknown): boolean {
+  return !(extra !== null && typeof extra === 'object' && (extra as { release?: unknown }).release === false);
+}
+
+/**
+ * A release build (LANTERNHUB_RELEASE=1 when building: compiled in, and
+ * handed on by app.config.ts) writes no trace at all: mobile numbers and
+ * profiles never reach a phone's system log.
+ */
+export const release: boolean = process.env.LANTERNHUB_RELEASE === '1' || releaseOf(Constants.expoConfig?.extra);
 
 export interface DebugSwitches {
   debug: boolean;

@@ -17,6 +17,8 @@ export const UNREADABLE_DESCRIPTION = '服务返回的数据无法解析';
 export const BAD_PATH_DESCRIPTION = '请求地址无效';
 export const TIMEOUT_DESCRIPTION = '网络请求超时';
 export const CONNECTION_DESCRIPTION = '网络连接失败';
+/** What a member reads for a service that failed without saying why. */
+export const SERVICE_ERROR_TEXT = '服务器错误';
 
 /** Transport codes of a request that ran out of time. */
 const TIMEOUT_CODES: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT']);
@@ -82,9 +84,28 @@ function transportDescription(error: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * What a member reads for an answer with a failing HTTP status, in Chinese:
+ * "服务器错误（502）" for the service's own failures, "请求失败（404）" for
+ * the others.
+ */
+export function statusDescription(status: number): string {
+  return status >= 500 ? `${SERVICE_ERROR_TEXT}（${status}）` : `请求失败（${status}）`;
+}
+
+/** The `message` of the service's envelope in a failed answer's body, when it is a text worth showing. */
+function envelopeMessage(body: unknown): string | undefined {
+  const message = parseBody(body)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
 function toFailure(error: unknown): ServiceResult {
-  if (isAxiosError(error) && error.response?.status === 401) {
-    return { code: 22, message: UNAUTHORIZED_MESSAGE };
+  if (isAxiosError(error) && error.response) {
+    const { status, data } = error.response;
+    if (status === 401) return { code: 22, message: UNAUTHORIZED_MESSAGE };
+    // the service's own words for its failure; otherwise the status, never the transport's English
+    const own = status >= 500 ? envelopeMessage(data) : undefined;
+    return failureResult(own ?? statusDescription(status));
   }
   return failureResult(transportDescription(error) ?? describe(error));
 }

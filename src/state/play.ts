@@ -7,6 +7,8 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { readId, readRecord, readText } from '../services/read';
 import { isVipApi } from '../services/userApi';
 import { fieldsOf } from './actionFields';
+import { ACTIONS as LoginActions } from './login';
+import { currentSession, sameSession } from './memberScope';
 import { isSuccess, settle } from './serviceResult';
 import type { AppThunk } from './store';
 import { Toast } from './Toast';
@@ -78,16 +80,19 @@ export const playReducer = createReducer(initialPlayState, (builder) => {
       }
       return { ...state, vip };
     })
-    .addCase(speed, (state, action) => ({ ...state, speed: readSpeed(fieldsOf(action).speed) }));
+    .addCase(speed, (state, action) => ({ ...state, speed: readSpeed(fieldsOf(action).speed) }))
+    // the VIP flags and the speed are the member's; the mobile-data switch is the phone's
+    .addCase(LoginActions.loginOut, (state) => ({ ...state, vip: initialPlayState.vip, speed: initialPlayState.speed }));
 });
 
 export { playReducer as reducer };
 
-/** Loads the VIP flags; a failure changes nothing and shows nothing. */
+/** Loads the VIP flags; a failure changes nothing and shows nothing, nor does an answer of a session that has ended. */
 export function isVipAction(): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const session = currentSession();
     const result = await settle(() => isVipApi());
-    if (!isSuccess(result)) return;
+    if (!isSuccess(result) || !sameSession(session)) return;
     dispatchTrace?.('isVip', 'status', result.data);
     dispatch(setVip(result.data));
   };
@@ -135,6 +140,7 @@ export function isPlaySpeedAction(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const key = memberSpeedKey(getState);
     if (!key) return;
+    const session = currentSession();
     let stored: string | null;
     try {
       stored = await keyValueStorage.getItem(key);
@@ -142,7 +148,7 @@ export function isPlaySpeedAction(): AppThunk<Promise<void>> {
       return;
     }
     dispatchTrace?.('isPlaySpeedAction', stored);
-    dispatch(speed(readSpeed(stored)));
+    if (sameSession(session)) dispatch(speed(readSpeed(stored)));
   };
 }
 

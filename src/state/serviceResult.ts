@@ -1,3 +1,4 @@
+import { SERVICE_ERROR_TEXT } from '../services/client';
 import type { ServiceResult } from '../services/types';
 
 /** A result counts as success only when its code is exactly 1. */
@@ -5,11 +6,17 @@ export function isSuccess(result: ServiceResult | null | undefined): result is S
   return !!result && result.code === 1;
 }
 
-/** The result's message as a text (empty when the service sent none). */
+/**
+ * The result's message as a text: empty when the service sent none, a number
+ * as its text, and anything else the service cannot have meant as words (a
+ * record, a list, a flag) as the plain service-error text, never "[object Object]".
+ */
 export function messageOf(result: ServiceResult | null | undefined): string {
-  const message = result?.message;
+  const message: unknown = result?.message;
   if (typeof message === 'string') return message;
-  return message === undefined || message === null ? '' : String(message);
+  if (message === undefined || message === null) return '';
+  if (typeof message === 'number' && Number.isFinite(message)) return String(message);
+  return SERVICE_ERROR_TEXT;
 }
 
 /**

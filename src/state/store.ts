@@ -1,11 +1,16 @@
 import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { loginReducer } from './login';
+import { memberScopeMiddleware } from './memberScope';
 import { playReducer } from './play';
 import { safeViewReducer, statusBarMiddleware } from './safeview';
 import { userReducer } from './user';
 
-/** Creates the app's one store: four slices, thunks for asynchronous actions, the status-bar follower. */
+/**
+ * Creates the app's one store: four slices, thunks for asynchronous actions,
+ * the status-bar follower and the member scope (what is held for the member
+ * is forgotten on sign-out).
+ */
 export function createAppStore() {
   return configureStore({
     reducer: {
@@ -18,7 +23,7 @@ export function createAppStore() {
       getDefaultMiddleware({
         // The service's user record is kept as sent and only passed on.
         serializableCheck: { ignoredPaths: ['login.user'], ignoredActionPaths: ['payload.user'] },
-      }).concat(statusBarMiddleware),
+      }).concat(statusBarMiddleware, memberScopeMiddleware),
   });
 }
 

@@ -5,6 +5,8 @@ import { readNumber, readText } from '../services/read';
 import type { ServiceResult } from '../services/types';
 import { userInfoApi } from '../services/userApi';
 import { fieldsOf } from './actionFields';
+import { ACTIONS as LoginActions } from './login';
+import { currentSession, sameSession } from './memberScope';
 import { isSuccess, messageOf, settle } from './serviceResult';
 import type { AppThunk } from './store';
 import { Toast } from './Toast';
@@ -88,16 +90,24 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       };
     })
     .addCase(face, (state, action) => ({ ...state, face: textOf(fieldsOf(action).face) }))
-    .addCase(mobile, (state, action) => ({ ...state, mobile: textOf(fieldsOf(action).mobile) }));
+    .addCase(mobile, (state, action) => ({ ...state, mobile: textOf(fieldsOf(action).mobile) }))
+    // nothing of one member is shown to the next
+    .addCase(LoginActions.loginOut, () => initialUserState);
 });
 
 export { userReducer as reducer };
 
-/** Loads the profile; a failure is only shown (a sign-in problem is not acted on here). */
+/**
+ * Loads the profile; a failure is only shown (a sign-in problem is not acted
+ * on here). An answer that arrives after a sign-out belongs to the member
+ * who left and is dropped.
+ */
 export function getUserInfoAction(): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const session = currentSession();
     const result = await settle(() => userInfoApi());
     dispatchTrace?.('getUserInfo', result);
+    if (!sameSession(session)) return;
     if (isSuccess(result)) dispatch(load(result));
     else Toast(messageOf(result));
   };

@@ -55,7 +55,9 @@ export interface PagedList<Item, Q> {
  * first a toast says what came. A refused page goes through `errorAction`, and
  * the page number returns to the last page that loaded, so the next end-reached
  * event asks for the same page again. A page that arrives after its query was
- * replaced is dropped. Until the first `start`, end-reached events ask nothing.
+ * replaced is dropped. Until the first `start`, and while the list holds no
+ * rows (an empty first page, or one still on its way), end-reached events ask
+ * nothing: a list without rows has no end to scroll to.
  */
 export function usePagedList<Item, Q>({ name, load, convert, now = Date.now }: PagedListOptions<Item, Q>): PagedList<Item, Q> {
   const dispatch = useAppDispatch();
@@ -108,7 +110,7 @@ export function usePagedList<Item, Q>({ name, load, convert, now = Date.now }: P
 
   const endReached = useCallback(() => {
     const current = state.current;
-    if (current.query === undefined) return;
+    if (current.query === undefined || current.items.length === 0) return;
     const time = now();
     const last = current.lastRequest ?? time - 2 * NEXT_PAGE_GATE_MS;
     if (time - last <= NEXT_PAGE_GATE_MS) return;

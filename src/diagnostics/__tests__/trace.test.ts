@@ -96,7 +96,7 @@ describe('trace channels', () => {
       expect(trace[channel]).toBeUndefined();
     }
     expect(lines).toHaveLength(0);
-    jest.dontMock('expo-constants');
+    jest.doMock('expo-constants', () => require('../../../jest/developmentConstants').developmentConstants());
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { jumpCreate } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { paysOnline } from '../../platform/payments';
 import { courseInfoApi } from '../../services/categoryApi';
 import { vodOrderApi } from '../../services/orderApi';
 import type { PayMethod } from '../../services/types';
@@ -20,12 +21,13 @@ import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { useServiceLoad } from '../../ui/useServiceCall';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { NO_PAY_METHOD, amountText, readCourseOnSale, readCourseParam, type CourseOnSale } from './commerceModel';
+import { NO_PAY_METHOD, PAY_IN_APP, amountText, readCourseOnSale, readCourseParam, type CourseOnSale } from './commerceModel';
 import { CommerceStyles } from './commerceStyles';
 import { PayMethodChooser } from './PayMethodChooser';
-import { buyOnline } from './purchase';
+import { usePurchase } from './purchase';
 
 const BUY_LOOK = createStyles('primary+lg+radius');
+const IN_APP_LOOK = createStyles('disabled+lg+radius');
 const PICTURE_WIDTH = SizePresets.page.width - 50;
 
 /** Buys one course: the course, the pay method and "购买本课程". */
@@ -36,6 +38,7 @@ export function OrderCreateScreen({ route, navigation }: RootScreenProps<'OrderC
   const [course, setCourse] = useState<CourseOnSale>({ image: undefined, name: '加载中..', type: '', visits: 0, price: 0 });
   const [pay, setPay] = useState<Required<PayMethod> | undefined>(undefined);
   const submit = useSubmitOnce('OrderCreateScreen');
+  const purchase = usePurchase();
 
   useEffect(() => {
     componentTrace?.(component('OrderCreateScreen', route.params), MOUNT);
@@ -58,11 +61,15 @@ export function OrderCreateScreen({ route, navigation }: RootScreenProps<'OrderC
 
   const buy = () =>
     submit.run(async () => {
+      if (!paysOnline) {
+        Toast(PAY_IN_APP);
+        return;
+      }
       if (!pay) {
         Toast(NO_PAY_METHOD);
         return;
       }
-      if (!(await buyOnline(() => vodOrderApi(id, pay), dispatch))) return;
+      if (!(await purchase.buy(() => vodOrderApi(id, pay)))) return;
       showAlert('支付成功', '购买成功，请点击【确定】进入播放页后，重新点击播放', [
         { text: '确定', onPress: () => jumpTo('back') },
         { text: '取消', style: 'cancel' },
@@ -85,13 +92,13 @@ export function OrderCreateScreen({ route, navigation }: RootScreenProps<'OrderC
         </View>
         {course.price > 0 ? (
           <View style={CommerceStyles.block} testID="pay-block">
-            <PayMethodChooser onChange={setPay} />
+            {paysOnline ? <PayMethodChooser onChange={setPay} /> : <Text style={CommerceStyles.inAppOnly}>{PAY_IN_APP}</Text>}
             <View style={CommerceStyles.amountRow}>
               <Text style={CommerceStyles.amountLabel}>需要支付：</Text>
               <PriceBadge trial={0} price={amountText(course.price)} />
             </View>
             <View style={CommerceStyles.buttonRow}>
-              <Button text="购买本课程" btnStyle={BUY_LOOK} busy={submit.busy} onClick={buy} />
+              <Button text="购买本课程" btnStyle={paysOnline ? BUY_LOOK : IN_APP_LOOK} busy={submit.busy} onClick={buy} />
             </View>
           </View>
         ) : null}

@@ -7,6 +7,7 @@ import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { jumpCreate } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { paysOnline } from '../../platform/payments';
 import { vipAgentOrderApi, vipOrderApi } from '../../services/orderApi';
 import { vipApi } from '../../services/publicApi';
 import type { PayMethod } from '../../services/types';
@@ -29,6 +30,7 @@ import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { TextField } from '../../ui/TextField';
 import {
   NO_PAY_METHOD,
+  PAY_IN_APP,
   amountText,
   firstOffer,
   isVipOf,
@@ -39,7 +41,7 @@ import {
 } from './commerceModel';
 import { CommerceStyles } from './commerceStyles';
 import { PayMethodChooser } from './PayMethodChooser';
-import { buyOnline } from './purchase';
+import { usePurchase } from './purchase';
 
 const PAY_TABS: NavBarEntry[] = [
   { id: 1, name: '在线支付' },
@@ -78,6 +80,7 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
   const [agentCode, setAgentCode] = useState('');
   const [payTabActive, setPayTabActive] = useState(1);
   const submit = useSubmitOnce('VipScreen');
+  const purchase = usePurchase();
   const isVip = isVipOf(vipFlags, selection.type);
 
   useEffect(() => {
@@ -110,11 +113,15 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
   const buyOnlineVip = () =>
     submit.run(async () => {
       if (isVip) return;
+      if (!paysOnline) {
+        Toast(PAY_IN_APP);
+        return;
+      }
       if (!pay) {
         Toast(NO_PAY_METHOD);
         return;
       }
-      if (await buyOnline(() => vipOrderApi(selection.type, pay), dispatch)) succeeded();
+      if (await purchase.buy(() => vipOrderApi(selection.type, pay))) succeeded();
     });
 
   const useVoucher = () =>
@@ -177,7 +184,7 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
             </View>
           ) : (
             <View key="online">
-              <PayMethodChooser onChange={setPay} />
+              {paysOnline ? <PayMethodChooser onChange={setPay} /> : <Text style={CommerceStyles.inAppOnly}>{PAY_IN_APP}</Text>}
               <View style={CommerceStyles.amountRow}>
                 <Text style={CommerceStyles.amountLabel}>需要支付：</Text>
                 {isVip ? <Text style={styles.noPayment}>无需支付</Text> : <PriceBadge trial={0} price={String(selection.money)} />}
@@ -185,7 +192,7 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
               <View style={CommerceStyles.buttonRow}>
                 <Button
                   text={isVip ? '已经开通' : '开通VIP'}
-                  btnStyle={isVip ? looks.disabled : looks.primary}
+                  btnStyle={isVip || !paysOnline ? looks.disabled : looks.primary}
                   busy={submit.busy}
                   onClick={buyOnlineVip}
                 />

@@ -10,6 +10,9 @@ import type { PayMethod } from '../../services/types';
 /** The toast of a buy button pressed while no pay method has been reported. */
 export const NO_PAY_METHOD = '请选择支付方式';
 
+/** What the payment entries say where this build cannot pay online (a release build in the browser). */
+export const PAY_IN_APP = '请在青禾学堂App中完成支付';
+
 /** The pay methods of `payApi`; entries without an id cannot be sent and are left out. */
 export function readPayMethods(data: unknown): Required<PayMethod>[] {
   const methods: Required<PayMethod>[] = [];

@@ -109,6 +109,21 @@ describe('answers', () => {
   });
 
   it.each([
+    ['a proxy\'s 502 page', 502, 'text/html', '<html><body>502 Bad Gateway</body></html>', '服务器错误（502）'],
+    ['a 500 with the service\'s envelope', 500, 'application/json', '{"code":0,"message":"数据库维护中，请稍后再试"}', '数据库维护中，请稍后再试'],
+    ['a 503 whose message is a record', 503, 'application/json', '{"code":0,"message":{"zh":"维护中"}}', '服务器错误（503）'],
+    ['a 504 whose message is a number', 504, 'application/json', '{"code":0,"message":504}', '服务器错误（504）'],
+    ['a 500 whose message is blank', 500, 'application/json', '{"code":0,"message":"  "}', '服务器错误（500）'],
+    ['a 500 without a body', 500, 'application/json', '', '服务器错误（500）'],
+    ['a 404 of the service', 404, 'application/json', '{"code":0,"message":"Not Found"}', '请求失败（404）'],
+    ['a 400 in plain text', 400, 'text/plain', 'Bad Request', '请求失败（400）'],
+  ])('reports %s in Chinese, in the ServerError form with code 500', async (_case, status, contentType, body, text) => {
+    server.routes.set('status', (_req, res) => sendRaw(res, status, contentType, body));
+    await expect(apiGet('status')).resolves.toEqual({ code: 500, message: `ServerError: ${text})` });
+    await expect(apiPost('status', {})).resolves.toEqual({ code: 500, message: `ServerError: ${text})` });
+  });
+
+  it.each([
     ['plain text', 'text/plain', '服务维护中'],
     ['broken JSON', 'application/json', '{"code":1,'],
     ['an empty body', 'application/json', ''],

@@ -58,4 +58,16 @@ describe('errorAction', () => {
     createAppStore().dispatch(errorAction({ code: 500 } as never));
     expect(toast).toHaveBeenCalledWith('系统异常：');
   });
+
+  it.each([
+    ['a record', { text: '维护中' }, '服务器错误'],
+    ['a list', ['维护中'], '服务器错误'],
+    ['a flag', true, '服务器错误'],
+    ['a number', 404, '404'],
+    ['null', null, ''],
+  ])('shows a message that is %s as a plain text, never "[object Object]"', (_what, message, text) => {
+    createAppStore().dispatch(errorAction({ code: 0, message } as never));
+    createAppStore().dispatch(errorAction({ code: 500, message } as never));
+    expect(toast.mock.calls).toEqual([[text], [`系统异常：${text}`]]);
+  });
 });

@@ -144,12 +144,21 @@ describe('usePagedList', () => {
     expect(result.current.exhausted).toBe(true);
   });
 
-  it('page 1 without rows shows no toast; a later empty page says there is nothing', async () => {
-    const { result } = pagedList(async () => ok({ list: [] }));
+  it.each([
+    ['empty', async () => ok({ list: [] })],
+    ['refused', async () => refused(40, '服务繁忙')],
+    ['still on its way', () => new Promise<ServiceResult>(() => {})],
+  ])('a first page that is %s asks for nothing more, however often the end is reported', async (_what, answer) => {
+    const { result, load, clock } = pagedList(answer);
     await act(async () => result.current.start('q'));
-    expect(toasts()).toEqual([]);
-    await act(async () => result.current.endReached());
-    expect(toasts()).toEqual(['没有相关数据']);
+    const shown = toasts();
+    for (let i = 0; i < 3; i++) {
+      clock.now += 1001;
+      await act(async () => result.current.endReached());
+    }
+    expect(load.mock.calls.map((call) => call[0])).toEqual([1]);
+    expect(toasts()).toEqual(shown);
+    expect(toasts()).not.toContain('没有相关数据');
   });
 
   it('reads rows from the top-level list only, and anything but a list as none', async () => {

@@ -153,6 +153,17 @@ describe('CategoryScreen', () => {
     expect(screen.getByText('课程2')).toBeTruthy();
   });
 
+  it('a category without courses asks for no page 2 when the empty list reports its end', async () => {
+    const load = jest.fn((_page: number) => Promise.resolve(ok({ list: [] })));
+    (createCategoryListApi as jest.Mock).mockImplementation(() => load);
+    renderScreen(CategoryScreen as never, { category: { data_id: 0 }, type: 'wisdom' });
+    await flush();
+    fireEvent(screen.getByTestId('course-list'), 'onEndReached');
+    await flush();
+    expect(load.mock.calls.map(([page]) => page)).toEqual([1]);
+    expect(toasts()).toEqual([]);
+  });
+
   it('a page of the category chosen before is dropped when it arrives late', async () => {
     const late = deferred<ReturnType<typeof ok>>();
     (createCategoryListApi as jest.Mock).mockImplementation((id: unknown) =>

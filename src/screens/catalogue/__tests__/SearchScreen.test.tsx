@@ -61,6 +61,17 @@ describe('SearchScreen', () => {
     expect(toasts()).toEqual(['获取2页数据成功，本次加载2条']);
   });
 
+  it('a search without results asks for no page 2 when the empty list reports its end', async () => {
+    (searchApi as jest.Mock).mockResolvedValue(ok({ list: [] }));
+    renderScreen(SearchScreen as never, fromShop);
+    searchFor('没有的课');
+    await flush();
+    fireEvent(screen.getByTestId('search-results'), 'onEndReached');
+    await flush();
+    expect((searchApi as jest.Mock).mock.calls).toEqual([['shop', 1, '没有的课']]);
+    expect(toasts()).toEqual([]);
+  });
+
   it('a second search empties the earlier results before its page 1 arrives', async () => {
     renderScreen(SearchScreen as never, fromShop);
     searchFor('论语');

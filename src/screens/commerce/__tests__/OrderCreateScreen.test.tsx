@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { button, deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { showAlert } from '../../../platform/alert';
@@ -108,18 +108,65 @@ describe('buying a course', () => {
   });
 
   it.each([
-    ['a refused order', () => (vodOrderApi as jest.Mock).mockResolvedValue(refused(0, '您已购买本课程')), '您已购买本课程', false],
-    ['a cancelled payment', () => (payCreate as jest.Mock).mockResolvedValue({ status: false, message: '用户中途取消，错误码6001' }), '用户中途取消，错误码6001', false],
-    ['a refused confirmation', () => (checkOrderApi as jest.Mock).mockResolvedValue(refused(0, '尚未收到支付结果')), '尚未收到支付结果', true],
-  ])('%s shows its message and no success', async (_what, arrange, message, checked) => {
-    arrange();
-    open();
-    await flush();
-    fireEvent.press(button('购买本课程'));
-    await flush();
-    expect(toasts()).toContain(message);
-    expect(checkOrderApi).toHaveBeenCalledTimes(checked ? 1 : 0);
-    expect(showAlert).not.toHaveBeenCalled();
+    ['a refused order', () => (vodOrderApi as jest.Mock).mockResolvedValue(refused(0, '您已购买本课程')), '您已购买本课程', 0],
+    ['a cancelled payment', () => (payCreate as jest.Mock).mockResolvedValue({ status: false, message: '用户中途取消，错误码6001' }), '用户中途取消，错误码6001', 0],
+    // the service's notice may be late: asked again three times before the refusal is shown
+    ['a refused confirmation', () => (checkOrderApi as jest.Mock).mockResolvedValue(refused(0, '尚未收到支付结果')), '尚未收到支付结果', 4],
+  ])('%s shows its message and no success', async (_what, arrange, message, checks) => {
+    jest.useFakeTimers();
+    try {
+      arrange();
+      open();
+      await flush();
+      fireEvent.press(button('购买本课程'));
+      await flush();
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(toasts()).toContain(message);
+      expect(checkOrderApi).toHaveBeenCalledTimes(checks);
+      expect(showAlert).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a payment whose notice comes late ends in "支付成功" with one order', async () => {
+    jest.useFakeTimers();
+    try {
+      (checkOrderApi as jest.Mock).mockResolvedValueOnce(refused(0, '尚未收到支付结果')).mockResolvedValue(ok());
+      open();
+      await flush();
+      fireEvent.press(button('购买本课程'));
+      await flush();
+      expect(showAlert).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(checkOrderApi).toHaveBeenCalledTimes(2);
+      expect((showAlert as jest.Mock).mock.calls[0][0]).toBe('支付成功');
+      expect(vodOrderApi).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an order the channel reported paid is asked about on the next press before a new one is made', async () => {
+    jest.useFakeTimers();
+    try {
+      (checkOrderApi as jest.Mock).mockResolvedValue(refused(0, '尚未收到支付结果'));
+      open();
+      await flush();
+      fireEvent.press(button('购买本课程'));
+      await flush();
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(toasts()).toEqual(['尚未收到支付结果']);
+      (checkOrderApi as jest.Mock).mockResolvedValue(ok());
+      fireEvent.press(button('购买本课程'));
+      await flush();
+      expect(vodOrderApi).toHaveBeenCalledTimes(1);
+      expect(checkOrderApi).toHaveBeenLastCalledWith({ id: 7 });
+      expect((showAlert as jest.Mock).mock.calls[0][0]).toBe('支付成功');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('pay methods without icons still show and can be chosen', async () => {

@@ -1,12 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { button, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { showAlert } from '../../../platform/alert';
-import { vipAgentOrderApi, vipOrderApi } from '../../../services/orderApi';
+import { checkOrderApi, vipAgentOrderApi, vipOrderApi } from '../../../services/orderApi';
 import { payApi, vipApi } from '../../../services/publicApi';
 import { isVipApi } from '../../../services/userApi';
 import { createAppStore } from '../../../state/store';
 import { ACTIONS as PlayActions } from '../../../state/play';
+import { payCreate } from '../channels';
 import { VipScreen } from '../VipScreen';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
@@ -117,5 +118,28 @@ describe('the VIP screen', () => {
     expect(screen.queryAllByRole('radio', { checked: true }).filter((r) => r.props.accessibilityLabel === '企业商学')).toHaveLength(0);
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+  });
+
+  it('a payment whose notice comes late ends in "支付成功" with one order, as for a course', async () => {
+    jest.useFakeTimers();
+    try {
+      (vipOrderApi as jest.Mock).mockResolvedValue(ok({ order: { id: 9 }, pay: { pay_type: 'wechatpay', pay_param: {} } }));
+      (payCreate as jest.Mock).mockResolvedValue({ status: true });
+      (checkOrderApi as jest.Mock).mockResolvedValueOnce(refused(0, '尚未收到支付结果')).mockResolvedValueOnce(refused(0, '尚未收到支付结果')).mockResolvedValue(ok());
+      const { store } = open({ type: 'wisdom' });
+      await flush();
+      fireEvent.press(button('开通VIP'));
+      await flush();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(showAlert).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(checkOrderApi).toHaveBeenCalledTimes(3);
+      expect(vipOrderApi).toHaveBeenCalledTimes(1);
+      expect((showAlert as jest.Mock).mock.calls[0][0]).toBe('支付成功');
+      expect(store.getState().play.vip.wisdom).toBe(true);
+      expect(toasts()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

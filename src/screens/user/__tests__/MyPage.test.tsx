@@ -150,4 +150,29 @@ describe('MyPage', () => {
     fireEvent.press(button('公告消息'));
     expect(navigation.push.mock.calls.map((call) => call[0])).toEqual(['UserChange', 'Qrcode', 'Qrcode', 'Setting', 'Message']);
   });
+
+  it.each([
+    ['fails to load', refused(0, '资料读取失败')],
+    ['is still on its way', undefined],
+  ])('after A signs out and B signs in, B sees nothing of A while B\'s profile %s', async (_what, answerForB) => {
+    mock(userInfoApi).mockResolvedValue(ok({ name: '安同学', face: 'https://x.example/ann.png', shareCode: 'ANN777' }));
+    const store = createAppStore();
+    store.dispatch(ACTIONS.loginIn({ id: 7 }));
+    const first = renderScreen(MyPage as never, undefined, store);
+    await flush();
+    expect(screen.getByText('安同学')).toBeOnTheScreen();
+    expect(screen.getByTestId('member-face')).toBeOnTheScreen();
+    first.unmount();
+
+    store.dispatch(ACTIONS.loginOut());
+    store.dispatch(ACTIONS.loginIn({ id: 8 }));
+    if (answerForB) mock(userInfoApi).mockResolvedValue(answerForB);
+    else mock(userInfoApi).mockReturnValue(new Promise<ServiceResult>(() => {}));
+    renderScreen(MyPage as never, undefined, store);
+    await flush();
+    expect(screen.queryByText('安同学')).toBeNull();
+    expect(screen.queryByText('ANN777')).toBeNull();
+    expect(screen.queryByTestId('member-face')).toBeNull();
+    expect(screen.getByText('读取中...')).toBeOnTheScreen();
+  });
 });

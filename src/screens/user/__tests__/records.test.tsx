@@ -78,11 +78,14 @@ describe('WalletScreen', () => {
 });
 
 describe('IncomeLogScreen', () => {
-  it('without records: "暂无财务记录" and no toast', async () => {
+  it('without records: "暂无财务记录", no toast, and no page 2 when the empty list reports its end', async () => {
     mock(walletListAllApi).mockImplementation(pages('account'));
     renderScreen(IncomeLogScreen as never);
     await flush();
     expect(screen.getByText('暂无财务记录')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('income-records'), 'onEndReached');
+    await flush();
+    expect(mock(walletListAllApi).mock.calls).toEqual([[1]]);
     expect(toasts()).toEqual([]);
   });
 
@@ -143,6 +146,9 @@ describe('MyIntegralScreen', () => {
     await flush();
     expect(['75', '135', '60'].map((text) => screen.getByText(text))).toHaveLength(3);
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('points-records'), 'onEndReached');
+    await flush();
+    expect(mock(integralListAllApi).mock.calls).toEqual([[1]]);
     expect(toasts()).toEqual([]);
   });
 

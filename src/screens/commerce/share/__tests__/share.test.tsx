@@ -7,6 +7,7 @@ import { QrcodeScreen } from '../../QrcodeScreen';
 import { posterSize } from '../posterModel';
 import { ShareSheet } from '../ShareSheet';
 import { lastShare, resetLastShare } from '../shareTargets';
+import { ACTIONS as LoginActions } from '../../../../state/login';
 
 jest.mock('../../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../../services/addonsApi', () => ({
@@ -56,7 +57,7 @@ describe('ShareSheet', () => {
   it.each([
     ['WeChat missing', () => simulatedSdkControl.setWechatInstalled(false), friend, '请先安装微信'],
     ['an entry without message', () => {}, { type: 'wechat.friend', options: { appId: 'wx1' } }, '分享失败:没有分享内容'],
-    ['a cancelled share', () => simulatedSdkControl.autoAnswer('cancel'), timeline, expect.stringMatching(/^分享失败:/)],
+    ['a cancelled share', () => simulatedSdkControl.autoAnswer('cancel'), timeline, '已取消分享'],
   ])('%s: a toast, and the sheet stays', async (_case, arrange, entry, text) => {
     arrange();
     const onShare = jest.fn();
@@ -123,5 +124,21 @@ describe('poster', () => {
     fireEvent.press(second.getByRole('button', { name: '分享推广二维码' }));
     expect(second.getByRole('button', { name: '微信好友' })).toBeTruthy();
     expect(toasts()).toEqual([]);
+  });
+
+  it('the last share list is the member\'s: after a sign-out the next member is offered none', async () => {
+    (appQrcodeApi as jest.Mock).mockResolvedValueOnce(ok(poster));
+    const visit = renderScreen(QrcodeScreen as never);
+    await flush();
+    expect(lastShare()).toHaveLength(2);
+    visit.store.dispatch(LoginActions.loginOut());
+    visit.unmount();
+    expect(lastShare()).toBeUndefined();
+
+    (appQrcodeApi as jest.Mock).mockResolvedValueOnce(refused(500, 'timeout'));
+    const next = renderScreen(QrcodeScreen as never);
+    await flush();
+    fireEvent.press(next.getByRole('button', { name: '分享推广二维码' }));
+    expect(next.queryByRole('button', { name: '微信好友' })).toBeNull();
   });
 });
