@@ -8,7 +8,7 @@
 // listeners. Round 30 should be within 1.1× of round 5 for each: what a
 // screen starts (timers, subscriptions, players, lists) ends with it.
 //
-//   node bench/sessions.mjs [--dist <web export built for the app port>] [--rounds N]
+//   node bench/sessions.mjs [--dist <web export built for the app port>] [--rounds N] [--roads course,channels,my]
 //
 // Without --dist the app is built first. BENCH_APP_PORT moves the server.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -35,6 +35,7 @@ async function main() {
     return at >= 0 ? argv[at + 1] : undefined;
   };
   const rounds = Number(option('--rounds') ?? LAST_MARK);
+  const roads = option('--roads')?.split(',');
   const browserPath = findChromium();
   if (!browserPath.path) {
     console.error(`[bench:sessions] no Chromium found: ${browserPath.missing}; ${CHROMIUM_INSTALL_HINT}.`);
@@ -64,7 +65,7 @@ async function main() {
   let results;
   try {
     say(`walking each road ${rounds} times in ${browserPath.path}…`);
-    results = await walkSessions({ browser, appUrl: `${ORIGIN}/`, rounds, say });
+    results = await walkSessions({ browser, appUrl: `${ORIGIN}/`, rounds, roads, say });
   } finally {
     await browser.close();
   }
@@ -74,6 +75,7 @@ async function main() {
   console.log(table(sessionHeader(results), sessionRows(results)));
   console.log('');
   for (const line of sessionTrace(results)) console.log(line);
+  console.log('(per measured round: heap / DOM nodes / listeners / running intervals / <video> elements / documents)');
   console.log(`(every measured round in ${path.relative(ROOT, out)})`);
   return 0;
 }

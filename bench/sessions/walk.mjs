@@ -138,6 +138,30 @@ export const ROADS = [
   },
 ];
 
+/**
+ * Counts the page's repeating timers that are still running: each
+ * setInterval until it is cleared (the browser shares one id space between
+ * intervals and timeouts, so either clear ends one).
+ */
+function countIntervals() {
+  const live = new Set();
+  const { setInterval: set, clearInterval: clearOne, clearTimeout: clearOther } = window;
+  window.setInterval = function setIntervalCounted(...args) {
+    const id = set.apply(this, args);
+    live.add(id);
+    return id;
+  };
+  window.clearInterval = function clearIntervalCounted(id) {
+    live.delete(id);
+    return clearOne.call(this, id);
+  };
+  window.clearTimeout = function clearTimeoutCounted(id) {
+    live.delete(id);
+    return clearOther.call(this, id);
+  };
+  Object.defineProperty(window, '__liveIntervals', { get: () => live.size });
+}
+
 const metricsOf = (list) => Object.fromEntries(list.map(({ name, value }) => [name, value]));
 
 /**
@@ -147,6 +171,8 @@ const metricsOf = (list) => Object.fromEntries(list.map(({ name, value }) => [na
 async function measure(page, cdp) {
   await toastsGone(page);
   await page.waitForTimeout(1500);
+  // DevTools keeps what the page wrote to the console (the trace): no member's browser does
+  await cdp.send('Runtime.discardConsoleEntries');
   // more than one pass: objects freed by the first may hold the last references to others
   for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
@@ -158,31 +184,34 @@ async function measure(page, cdp) {
     documents: metrics.Documents,
     frames: metrics.Frames,
     videos: await page.evaluate(() => document.querySelectorAll('video').length),
+    intervals: await page.evaluate(() => window.__liveIntervals),
   };
 }
 
 /**
  * Walks every road in one signed-in page of `browser` (the app at `appUrl`),
- * `rounds` rounds each (LAST_MARK unless told), and returns per road the
- * figures after each round of MARKS.
+ * `rounds` rounds each (LAST_MARK unless told; `roads`: the names of those
+ * to walk, all unless told), and returns per road the figures after each
+ * round of MARKS and every tenth.
  */
-export async function walkSessions({ browser, appUrl, rounds = LAST_MARK, say = () => {} }) {
+export async function walkSessions({ browser, appUrl, rounds = LAST_MARK, roads = ROADS.map((road) => road.name), say = () => {} }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
   const results = [];
   try {
+    await context.addInitScript(countIntervals);
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('HeapProfiler.enable');
     await signIn(page, appUrl);
-    for (const road of ROADS) {
+    for (const road of ROADS.filter(({ name }) => roads.includes(name))) {
       await road.begin(page);
       const marks = {};
       const begun = Date.now();
       for (let round = 1; round <= rounds; round++) {
         await road.round(page);
-        if (MARKS.includes(round) || round === rounds) marks[round] = await measure(page, cdp);
+        if (MARKS.includes(round) || round % 10 === 0 || round === rounds) marks[round] = await measure(page, cdp);
       }
       say(`${road.name}: ${rounds} rounds in ${((Date.now() - begun) / 1000).toFixed(0)} s`);
       results.push({ road: road.name, title: road.title, rounds, marks });
@@ -218,6 +247,7 @@ export function sessionRows(results) {
       ['JS heap after GC', 'heap', mb],
       ['DOM nodes', 'nodes', String],
       ['event listeners', 'listeners', String],
+      ['running intervals', 'intervals', String],
     ]) {
       const ratio = first[key] > 0 ? last[key] / first[key] : Number.NaN;
       rows.push([
@@ -236,7 +266,7 @@ export function sessionRows(results) {
 export function sessionTrace(results) {
   return results.map(({ road, marks }) =>
     `${road}: ${Object.entries(marks)
-      .map(([round, m]) => `r${round} ${(m.heap / 1048576).toFixed(2)}MB/${m.nodes}n/${m.listeners}l/${m.videos}v/${m.documents}d`)
+      .map(([round, m]) => `r${round} ${(m.heap / 1048576).toFixed(2)}MB/${m.nodes}n/${m.listeners}l/${m.intervals}i/${m.videos}v/${m.documents}d`)
       .join('  ')}`,
   );
 }
