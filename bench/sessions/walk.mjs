@@ -27,7 +27,6 @@ const PLAY_SECONDS = 3;
 
 const tab = (page, title) => page.getByRole('tab', { name: new RegExp(`(^|\\s)${title}$`) });
 const back = (page) => page.getByRole('button', { name: '返回' }).last();
-const toasts = (page) => page.locator('[role="alert"]:not([data-testid="alert-dialog"])');
 
 async function visible(locator, timeout = 30_000) {
   await locator.waitFor({ state: 'visible', timeout });
