@@ -318,7 +318,7 @@ async function main() {
   console.log(table(sessionHeader(sessions), sessionRows(sessions)));
   console.log('');
   for (const line of sessionTrace(sessions)) console.log(line);
-  console.log('(per measured round: heap / DOM nodes / listeners / running intervals / <video> elements / documents)');
+  console.log('(per measured round: heap / DOM nodes / listeners / running intervals / <video> elements / documents / history entries)');
   return 0;
 }
 

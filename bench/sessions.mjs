@@ -75,7 +75,7 @@ async function main() {
   console.log(table(sessionHeader(results), sessionRows(results)));
   console.log('');
   for (const line of sessionTrace(results)) console.log(line);
-  console.log('(per measured round: heap / DOM nodes / listeners / running intervals / <video> elements / documents)');
+  console.log('(per measured round: heap / DOM nodes / listeners / running intervals / <video> elements / documents / history entries)');
   console.log(`(every measured round in ${path.relative(ROOT, out)})`);
   return 0;
 }

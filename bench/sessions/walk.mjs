@@ -184,6 +184,7 @@ async function measure(page, cdp) {
     frames: metrics.Frames,
     videos: await page.evaluate(() => document.querySelectorAll('video').length),
     intervals: await page.evaluate(() => window.__liveIntervals),
+    history: await page.evaluate(() => history.length),
   };
 }
 
@@ -265,7 +266,7 @@ export function sessionRows(results) {
 export function sessionTrace(results) {
   return results.map(({ road, marks }) =>
     `${road}: ${Object.entries(marks)
-      .map(([round, m]) => `r${round} ${(m.heap / 1048576).toFixed(2)}MB/${m.nodes}n/${m.listeners}l/${m.intervals}i/${m.videos}v/${m.documents}d`)
+      .map(([round, m]) => `r${round} ${(m.heap / 1048576).toFixed(2)}MB/${m.nodes}n/${m.listeners}l/${m.intervals}i/${m.videos}v/${m.documents}d/${m.history}h`)
       .join('  ')}`,
   );
 }
