@@ -8,8 +8,8 @@ import { resetService } from './support/service';
  * once), and the plays it asks for never end as unhandled rejections.
  */
 
-const FIRST_LESSON = { id: 5, name: '上善若水：道家的处世智慧' };
-const SECOND_LESSON = '仁者爱人：论语里的待人之道';
+const FIRST_LESSON = { id: 5, name: '水的七种品格' };
+const SECOND_LESSON = '不争之德';
 
 interface PlayerRecord {
   starts: number;

@@ -80,3 +80,16 @@ export function quietTrace(): void {
   beforeAll(() => setTraceSink(() => {}));
   afterAll(() => setTraceSink(null));
 }
+
+/**
+ * Runs the timers of a test file on Jest's fake clock (the date stays real).
+ * Lists, tab views and card stacks finish their work on timers of their own
+ * (a list draws its cells in batches 50 ms later, the tab view tidies up 32 ms
+ * after a change, cards slide in and out): on the fake clock these fire only
+ * while a test lets time pass (`waitFor`, `findBy…`, `jest.advanceTimersByTime`
+ * in `act`), so nothing of the tree changes after a test has looked at it.
+ */
+export function timersOnFakeClock(): void {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date'] }));
+  afterEach(() => jest.useRealTimers());
+}

@@ -51,10 +51,15 @@ async function openTab(page, title) {
   );
 }
 
-/** Signs the sample member in through the sign-in screen and waits for the tabs. */
+/** Signs the sample member in through the sign-in screen (agreeing to the privacy policy when asked) and waits for the tabs. */
 export async function signIn(page, appUrl) {
   await page.goto(appUrl);
-  await visible(page.getByPlaceholder('请输入用户名'));
+  // a device's first start asks for the privacy consent first
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const userName = page.getByPlaceholder('请输入用户名');
+  await visible(agree.or(userName).first());
+  if (await agree.isVisible()) await agree.click();
+  await visible(userName);
   // the picture code belongs to the picture the screen fetched: wait for it
   await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/api/login/verifycode/get')), undefined, {
     timeout: 30_000,

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { component, componentTrace, MOUNT } from '../diagnostics/trace';
+import { hideSplash } from '../platform/splash';
 import { launchAdApi } from '../services/adApi';
 import { updateApp } from '../services/publicApi';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -114,7 +115,7 @@ export function AppRoot({ signedIn: SignedIn, signedOut: SignedOut }: AppRootPro
 function LaunchView({ adImage, showTime, onSkip }: { adImage: { uri: string } | ''; showTime: number; onSkip: () => void }) {
   const source: ImageSourcePropType = adImage ? adImage : placeholderImages.adLaunch;
   return (
-    <View style={styles.page} testID="launch-view">
+    <View style={styles.page} testID="launch-view" onLayout={hideSplash}>
       <Image source={source} style={styles.page} resizeMode="stretch" testID={adImage ? 'launch-ad' : 'launch-picture'} />
       {adImage ? (
         <Pressable

@@ -13,7 +13,12 @@ import { GestureRoot } from '../platform/gestures';
 import { SignInNavigator } from '../screens/signin/SignInNavigator';
 import { createAppStore } from '../state/store';
 import { AppRoot } from './AppRoot';
+import { installCrashHandler } from './crashRecord';
 import { AppErrorBoundary } from './ErrorBoundary';
+import { PrivacyConsent } from './PrivacyConsent';
+
+// Every uncaught error from here on is recorded, and a fatal one shows the error screen.
+installCrashHandler();
 
 /** The one state store, created when the app's code is first loaded. */
 export const store = createAppStore();
@@ -55,7 +60,10 @@ export function Root() {
         <RootSiblingParent>
           <Provider store={store}>
             <AppErrorBoundary>
-              <AppRoot signedIn={SignedIn} signedOut={SignedOut} />
+              {/* nothing of the launch starts before the member has agreed to the privacy policy */}
+              <PrivacyConsent>
+                <AppRoot signedIn={SignedIn} signedOut={SignedOut} />
+              </PrivacyConsent>
             </AppErrorBoundary>
             <AlertHost />
           </Provider>

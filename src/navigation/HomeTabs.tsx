@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TAB_BAR_ROOM } from '../app/sizes';
 import { ThemeColors } from '../app/theme';
 import { FamilyPage } from '../screens/catalogue/FamilyPage';
 import { ShopPage } from '../screens/catalogue/ShopPage';
@@ -16,8 +17,6 @@ import type { HomeTabParamList } from './types';
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 const ICON_SIZE = 25;
-/** The room of the glyph and its label; a phone's bottom inset comes below it. */
-export const TAB_BAR_ROOM = 60;
 
 function tabIcon(name: string, solid: boolean) {
   const TabIcon = ({ color }: { color: string }) => <Glyph name={name} size={ICON_SIZE} color={color} solid={solid} />;

@@ -2,15 +2,17 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { componentTrace } from '../diagnostics/trace';
+import { BrowserVideoControls } from './browserVideoControls';
 import { controlMediaElement, releaseMediaElement, type MediaElementControl } from './videoElement';
 import type { VideoPlayerProps } from './videoTypes';
 
 export type { VideoEvent, VideoPlayerProps } from './videoTypes';
 
 /**
- * The embedded video player in the browser: a `<video controls>` of its own
- * (without the full-screen and picture-in-picture buttons; the screen lays
- * the player over everything itself). Each address gets a new element, so
+ * The embedded video player in the browser: a `<video>` of its own under the
+ * app's control bar (play, time, seek; the browser's own controls would add
+ * full-screen and menu buttons beside the app's, and the screen lays the
+ * player over everything itself). Each address gets a new element, so
  * it loads once; its `play()` promises are caught, and a start is reported
  * once; an element that leaves the document lets go of its address. Events,
  * speed, `startAt` and `onProgress` as on the phone.
@@ -57,13 +59,13 @@ export function VideoPlayer({ uri, sourceId, paused, fit = 'contain', onEvent, s
         key={`${sourceId ?? ''}\n${uri}`}
         ref={setVideo}
         src={uri || undefined}
-        controls
-        controlsList="nofullscreen"
+        controls={false}
         disablePictureInPicture
         playsInline
         preload="auto"
         style={{ width: '100%', height: '100%', display: 'block', objectFit: fit, backgroundColor: 'transparent' }}
       />
+      {video ? <BrowserVideoControls video={video} onPlay={() => control.current?.play()} onPause={() => control.current?.pause()} /> : null}
     </View>
   );
 }

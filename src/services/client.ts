@@ -112,7 +112,16 @@ function toFailure(error: unknown): ServiceResult {
 
 type Trace = ReturnType<NonNullable<typeof apiTrace>> | undefined;
 
-function send(method: 'GET' | 'POST', path: string, body: object | undefined, log: Trace): Promise<ServiceResult> {
+/** How one request is sent. */
+export interface RequestOptions {
+  /**
+   * Without the member's access token: for what is asked before the member
+   * has agreed to the privacy policy (the policy's own address).
+   */
+  anonymous?: boolean;
+}
+
+function send(method: 'GET' | 'POST', path: string, body: object | undefined, log: Trace, options: RequestOptions = {}): Promise<ServiceResult> {
   const url = api + path;
   if (DOT_SEGMENT.test(path)) {
     const result = failureResult(BAD_PATH_DESCRIPTION);
@@ -121,7 +130,8 @@ function send(method: 'GET' | 'POST', path: string, body: object | undefined, lo
   }
   // the configuration as it is now: a token change affects later requests only
   const timeout = requestConfig.timeout;
-  const headers = { ...requestConfig.headers };
+  const { Authorization, ...plain } = requestConfig.headers;
+  const headers = options.anonymous ? plain : { ...plain, Authorization };
   return Promise.resolve()
     .then(() =>
       axios.request({
@@ -156,9 +166,9 @@ function send(method: 'GET' | 'POST', path: string, body: object | undefined, lo
 }
 
 /** GET to the base address followed by `path`. */
-export function apiGet(path: string): Promise<ServiceResult> {
+export function apiGet(path: string, options?: RequestOptions): Promise<ServiceResult> {
   const log = apiTrace?.('HttpGet', path, api + path);
-  return send('GET', path, undefined, log);
+  return send('GET', path, undefined, log, options);
 }
 
 /** POST of `body` as JSON to the base address followed by `path`. */
@@ -169,8 +179,8 @@ export function apiPost(path: string, body: object = {}): Promise<ServiceResult>
 
 /** Makes endpoint callers for fixed paths. */
 export const apiCreate = {
-  get(path: string): ApiCaller {
-    return () => apiGet(path);
+  get(path: string, options?: RequestOptions): ApiCaller {
+    return () => apiGet(path, options);
   },
   post<B extends object = object>(path: string): ApiPostCaller<B> {
     return (body: B) => apiPost(path, body);

@@ -67,6 +67,12 @@ export const vipApi = apiCreate.get(publicApis.vip);
 export const updateApi = apiCreate.get(publicApis.update);
 /** `agreement` and `privacy`, each with `url` and `title`. */
 export const getAgreementApi = apiCreate.get(publicApis.agreement);
+/**
+ * The same answer, asked without the access token: the privacy consent at
+ * the first start asks for it (only when the member taps a link) before the
+ * member has agreed to anything.
+ */
+export const getAgreementAnonymousApi = apiCreate.get(publicApis.agreement, { anonymous: true });
 /** The article addresses of `getAboutApi`: `about` and `contact`, each with `url`. */
 export type AboutArticle = 'about' | 'contact';
 

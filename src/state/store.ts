@@ -6,6 +6,9 @@ import { playReducer } from './play';
 import { safeViewReducer, statusBarMiddleware } from './safeview';
 import { userReducer } from './user';
 
+/** How long the development checks of one action may take before they warn (the default is 32 ms). */
+const CHECK_WARN_AFTER_MS = 250;
+
 /**
  * Creates the app's one store: four slices, thunks for asynchronous actions,
  * the status-bar follower and the member scope (what is held for the member
@@ -21,8 +24,12 @@ export function createAppStore() {
     },
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
+        // The development checks of every action (left out of a release build) take well under a
+        // millisecond on these four small slices: one that takes longer than this is the machine
+        // pausing (garbage collection, a busy test run), not the state growing too big to check.
+        immutableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
         // The service's user record is kept as sent and only passed on.
-        serializableCheck: { ignoredPaths: ['login.user'], ignoredActionPaths: ['payload.user'] },
+        serializableCheck: { ignoredPaths: ['login.user'], ignoredActionPaths: ['payload.user'], warnAfter: CHECK_WARN_AFTER_MS },
       }).concat(statusBarMiddleware, memberScopeMiddleware),
   });
 }

@@ -5,9 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { setTraceSink } from '../../diagnostics/Logger';
-import { flush } from '../../../jest/helpers';
+import { flush, timersOnFakeClock } from '../../../jest/helpers';
 import { createAppStore } from '../../state/store';
-import { HomeTabs, TAB_BAR_ROOM } from '../HomeTabs';
+import { TAB_BAR_ROOM } from '../../app/sizes';
+import { HomeTabs } from '../HomeTabs';
 
 jest.mock('../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
@@ -21,6 +22,7 @@ jest.mock('../../services/adApi', () => {
 
 beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
+timersOnFakeClock();
 
 /** Glyph, label line and the item's own padding, as laid out in the bar. */
 const GLYPH_AND_LABEL = 25 + 18 + 4 + 4;

@@ -2,6 +2,7 @@ import { NavigationContainer, StackActions, createNavigationContainerRef } from 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { timersOnFakeClock } from '../../../jest/helpers';
 import { setTraceSink } from '../../diagnostics/Logger';
 import { statusBar } from '../../platform/statusBar';
 import { userLoginOutAction } from '../../state/login';
@@ -45,6 +46,7 @@ jest.mock('../../services/publicApi', () => ({ ...jest.requireActual('../../serv
 beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
 beforeEach(() => jest.clearAllMocks());
+timersOnFakeClock();
 
 /** Shows the tree and waits for the tabs, whose code loads on first use. */
 async function renderTree() {
@@ -65,6 +67,8 @@ async function renderTree() {
   };
   // the tabs' code loads on first use: on a busy machine that takes a while
   await screen.findAllByRole('button', { name: '请输入关键字、视频名称' }, { timeout: 10_000 });
+  // the first channel page has its (empty) answer: the strip shows the fixed entries
+  await screen.findByText('最新');
   const routes = () => ref.getRootState()?.routes ?? [];
   const names = () => routes().map((r) => r.name);
   const tabIndex = () => routes()[0]?.state?.index ?? 0;
@@ -89,13 +93,15 @@ describe('MainNavigator', () => {
 
   it('pushes a card per jump, and a tab jump from a pushed card returns to the tabs', async () => {
     const { top, names, tabIndex } = await renderTree();
-    act(() => jump(top, 'Setting'));
-    act(() => jump(top, 'Setting'));
+    // each move in an act that waits for what follows it: a card's code loads on first use, a tab asks for its page
+    await act(async () => jump(top, 'Setting'));
+    await act(async () => jump(top, 'Setting'));
     expect(names()).toEqual(['Home', 'Setting', 'Setting']);
-    act(() => jump(top, 'Shop'));
+    expect(await screen.findByRole('header', { name: '系统设置' })).toBeOnTheScreen();
+    await act(async () => jump(top, 'Shop'));
     expect(names()).toEqual(['Home']);
     expect(tabIndex()).toBe(2);
-    act(() => jump(top, 'Wisdom'));
+    await act(async () => jump(top, 'Wisdom'));
     expect(tabIndex()).toBe(0);
   });
 

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { timersOnFakeClock } from '../../../jest/helpers';
 import { AppErrorBoundary } from '../../app/ErrorBoundary';
 import { setTraceSink } from '../../diagnostics/Logger';
 import { createAppStore } from '../../state/store';
@@ -12,12 +13,16 @@ import { lazyScreen, preloadScreens } from '../lazyScreen';
 import { routeTable } from '../routes';
 import type { RootRoute, RootStackParamList } from '../types';
 
+// The screens ask the service when first drawn; here no request leaves the test and none is
+// answered, so nothing changes after a screen is drawn (these tests are about loading its code).
+jest.mock('axios', () => ({ __esModule: true, default: { request: () => new Promise(() => {}) }, isAxiosError: () => false }));
 jest.mock('../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
 }));
 
 beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
+timersOnFakeClock();
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -63,7 +68,8 @@ describe('lazyScreen', () => {
   });
 
   it('a failed load ends in the error boundary, and "重新启动" loads the screen again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the failure the boundary caught on the developer console: kept here and checked below
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest
       .fn<Promise<ComponentType<{ word: string }>>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
@@ -77,6 +83,9 @@ describe('lazyScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: '重新启动' }));
     expect(await screen.findByText('loaded again')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported.mock.calls[0]).toEqual(expect.arrayContaining([new Error('Loading chunk failed')]));
+    reported.mockRestore();
   });
 
   it('a preloaded screen is loaded once; a failed preload is tried again when the screen is drawn', async () => {

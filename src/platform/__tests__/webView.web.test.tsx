@@ -16,4 +16,14 @@ describe('the browser web view', () => {
     expect(after).not.toBe(before);
     expect(after.props).toMatchObject('html' in next ? { srcDoc: next.html } : { src: next.uri });
   });
+
+  it.each([
+    ['a document whose height nobody follows', undefined, 'allow-popups'],
+    ['a document whose height is followed', () => {}, 'allow-same-origin allow-popups'],
+  ])('%s runs no script: sandbox "%s"', (_what, onContentHeight, sandbox) => {
+    const view = render(<WebView html="<p>特权</p>" onContentHeight={onContentHeight} />);
+    const frame = view.UNSAFE_getByType('iframe' as never);
+    expect(frame.props.sandbox).toBe(sandbox);
+    expect(frame.props.sandbox).not.toContain('allow-scripts');
+  });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { jumpCreate } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
@@ -13,6 +13,7 @@ import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import UserActions from '../../state/user';
 import { Button } from '../../ui/Button';
+import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
@@ -80,7 +81,7 @@ export function UserChangeMobileScreen({ navigation }: RootScreenProps<'UserChan
   return (
     <View style={PageStyles.container}>
       <TitleBar style={TitleBarStyles.default} title="修改手机号" right={[]} navigation={navigation} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <FormScroll>
         {change.confirmed ? (
           <View key="new">
             <MobileInput label="请输入新手机号" value={change.mobileNew} onChangeText={(mobileNew) => set({ mobileNew })} />
@@ -112,7 +113,7 @@ export function UserChangeMobileScreen({ navigation }: RootScreenProps<'UserChan
             </InputRow>
           </View>
         )}
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

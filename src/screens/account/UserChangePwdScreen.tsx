@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/types';
 import { changePasswdApi } from '../../services/userApi';
@@ -9,6 +9,7 @@ import { userLoginOutAction } from '../../state/login';
 import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
+import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
@@ -51,7 +52,7 @@ export function UserChangePwdScreen({ navigation }: RootScreenProps<'UserChangeP
   return (
     <View style={PageStyles.container}>
       <TitleBar style={TitleBarStyles.default} title="修改密码" right={[]} navigation={navigation} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <FormScroll>
         {FIELDS.map(({ key, label }) => (
           <InputRow key={key}>
             <TextField
@@ -67,7 +68,7 @@ export function UserChangePwdScreen({ navigation }: RootScreenProps<'UserChangeP
         <InputRow>
           <Button text="修改密码" btnStyle={createStyles(mainButtonType(isPasswordFormFilled(form)))} busy={submit.busy} onClick={() => void change()} />
         </InputRow>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/types';
 import { changeInfoApi } from '../../services/userApi';
@@ -9,6 +9,7 @@ import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import UserActions from '../../state/user';
 import { Button } from '../../ui/Button';
+import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
 import { FormInput, formStyles } from '../../ui/form';
 import { ListRow } from '../../ui/ListRow';
@@ -55,7 +56,7 @@ export function UserChangeScreen({ navigation }: RootScreenProps<'UserChange'>) 
   return (
     <View style={PageStyles.container}>
       <TitleBar style={TitleBarStyles.default} title="修改用户资料" right={[]} navigation={navigation} />
-      <ScrollView style={accountStyles.scroll} showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
+      <FormScroll style={accountStyles.scroll} showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
         <ListRow label="昵称" flex right={<FormInput.Text placeholder="请输入用户昵称" value={form.nick} change={(nick) => set({ nick })} />} />
         <ListRow label="性别" flex right={<FormInput.Sex value={form.sex} change={(sex) => set({ sex })} />} />
         <ListRow label="用户推广码" flex right={<Text style={formStyles.formText}>{shareCode}</Text>} />
@@ -69,7 +70,7 @@ export function UserChangeScreen({ navigation }: RootScreenProps<'UserChange'>) 
             onClick={() => void save()}
           />
         </View>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

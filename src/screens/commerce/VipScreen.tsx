@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { isVipAction } from '../../state/play';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
+import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
 import { HtmlView } from '../../ui/HtmlView';
 import { NavBar } from '../../ui/NavBar';
@@ -79,6 +80,8 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
   const [pay, setPay] = useState<Required<PayMethod> | undefined>(undefined);
   const [agentCode, setAgentCode] = useState('');
   const [payTabActive, setPayTabActive] = useState(1);
+  /** The privileges text's drawn height, once the platform has measured it. */
+  const [htmlHeight, setHtmlHeight] = useState<number | undefined>(undefined);
   const submit = useSubmitOnce('VipScreen');
   const purchase = usePurchase();
   const isVip = isVipOf(vipFlags, selection.type);
@@ -138,7 +141,7 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
   return (
     <View style={CommerceStyles.page}>
       <TitleBar style={TitleBarStyles.default} title="开通VIP" right={[]} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <FormScroll contentContainerStyle={styles.scroll}>
         <View style={styles.tiles}>
           {list.map((offer, index) => {
             const selected = offer.type === selection.type;
@@ -203,14 +206,22 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
 
         <View style={[CommerceStyles.block, styles.privileges]}>
           <Text style={styles.privilegesTitle}>VIP特权</Text>
-          <View style={styles.htmlBox}>
-            <HtmlView html={selection.html} background={ThemeColors.gray.backgroundColor} style={styles.html} title="VIP特权" />
+          <View style={[styles.htmlBox, htmlHeight !== undefined && { height: htmlHeight + 2 * HTML_BORDER }]}>
+            <HtmlView
+              html={selection.html}
+              background={ThemeColors.gray.backgroundColor}
+              style={styles.html}
+              title="VIP特权"
+              onContentHeight={setHtmlHeight}
+            />
           </View>
         </View>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }
+
+const HTML_BORDER = 1;
 
 const styles = StyleSheet.create({
   scroll: { alignItems: 'center', paddingBottom: 20 },
@@ -226,6 +237,7 @@ const styles = StyleSheet.create({
   noPayment: { fontSize: 16, color: ThemeColors.gray.color },
   privileges: { paddingHorizontal: 15, paddingTop: 10 },
   privilegesTitle: { fontSize: 18, color: ThemeColors.default.color, marginBottom: 10 },
+  // the privileges' own height where the platform measures it (the browser), else this
   htmlBox: { height: 400 },
-  html: { borderRadius: 5, borderWidth: 1, borderColor: ThemeColors.gray.backgroundColor },
+  html: { borderRadius: 5, borderWidth: HTML_BORDER, borderColor: ThemeColors.gray.backgroundColor },
 });

@@ -6,6 +6,7 @@ import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { jumpCreate } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { useHardwareBack } from '../../platform/hardwareBack';
 import { orientation } from '../../platform/orientation';
 import { courseDataApi, courseVideoApi } from '../../services/categoryApi';
 import { readId, readRecord, readText, type Id } from '../../services/read';
@@ -27,6 +28,7 @@ import {
   initialCourseState,
   playerEvent,
   pressTab,
+  readCourseInfo,
   selectLesson,
   type PlayerEvent,
 } from './courseModel';
@@ -34,7 +36,7 @@ import { CoursePlayer } from './CoursePlayer';
 import { LessonRow } from './LessonRow';
 import { NotePane } from './NotePane';
 import { playerLayouts } from './playerLayouts';
-import { RESUMED } from './resumeModel';
+import { RESUMED, describeLesson, type OpenedCourse } from './resumeModel';
 import { useLessonPositions } from './useLessonPositions';
 import { useListWait } from './useListWait';
 import { useNoteShare } from './useNoteShare';
@@ -59,7 +61,17 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
   const notes = useNoteShare(state.courseId);
   const member = useAppSelector((s) => readId(readRecord(s.login.user).id));
   const speed = useAppSelector((s) => s.play.speed);
-  const positions = useLessonPositions(member);
+  /** The course the screen was opened on, for the member's history. */
+  const opened = useRef<OpenedCourse>({ id: state.courseId, name: '', picture: '' });
+  const noteOpened = useCallback((data: unknown, always: boolean) => {
+    const info = readCourseInfo(data);
+    const take = (before: string, after: string) => (after && (always || !before) ? after : before);
+    opened.current = { ...opened.current, name: take(opened.current.name, info.name), picture: take(opened.current.picture, info.image?.uri ?? '') };
+  }, []);
+  const positions = useLessonPositions(
+    member,
+    useCallback((lesson: string) => describeLesson(current.current, lesson, opened.current), []),
+  );
 
   /** Every jump from here leaves the player paused, upright, under the header-coloured status bar. */
   const leave = useCallback(
@@ -81,6 +93,7 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
         dispatch(errorAction(result));
         return;
       }
+      if (readText(id) === readText(requestedId)) noteOpened(readRecord(result).data, false);
       setState((s) => {
         const next = applyVideoAnswer(s, result, id);
         return next.kind === 'failed' ? s : next.state;
@@ -121,6 +134,7 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
         dispatch(errorAction(result));
         return;
       }
+      noteOpened(readRecord(result).data, true);
       const { offset } = applyCourseData(current.current, result, requestedId);
       const next = applyCourseData(current.current, result, requestedId).state;
       void positions.load(next.list.map((lesson) => lesson.id));
@@ -147,6 +161,13 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
     },
     [dispatch, leave, positions],
   );
+
+  // in full screen the back key does what the player's back control does there: it leaves full screen,
+  // and only a second press leaves the screen
+  useHardwareBack(state.fullScreen, () => {
+    runEvent('back');
+    return true;
+  });
 
   const onPlayerEvent = useCallback(
     (event: PlayerEvent) => {
@@ -243,8 +264,9 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
             busy={notes.busy}
           />
         </View>
-        <ShareSheet title="分享学习心得" list={notes.shareData} onCancel={notes.onCancel} onShare={(type, outcome) => void notes.onShare(type, outcome)} />
       </View>
+      {/* over the whole screen, the player too: the wash dims all that the sheet interrupts */}
+      <ShareSheet title="分享学习心得" list={notes.shareData} onCancel={notes.onCancel} onShare={(type, outcome) => void notes.onShare(type, outcome)} />
     </View>
   );
 }

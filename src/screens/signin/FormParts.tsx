@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { logoImage } from '../../app/images';
 import type { JumpNavigator } from '../../navigation/jump';
+import { FormScroll } from '../../ui/FormScroll';
 import { TextField } from '../../ui/TextField';
 import { PageStyles } from '../../ui/PageStyles';
 import { LoginTitleBar } from '../web/LoginTitleBar';
@@ -66,7 +67,7 @@ export function SignInFormPage({
   return (
     <View style={PageStyles.container}>
       <LoginTitleBar style={TitleBarLoginStyles.default} title={title} right={right} navigation={navigation} />
-      <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+      <FormScroll>{children}</FormScroll>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logoImage, placeholderImages } from '../../app/images';
 import { SizePresets } from '../../app/sizes';
@@ -13,6 +13,7 @@ import safeview from '../../state/safeview';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { ButtonStyles, createStyles } from '../../ui/ButtonStyles';
+import { FormScroll } from '../../ui/FormScroll';
 import { TextField } from '../../ui/TextField';
 import { PageStyles } from '../../ui/PageStyles';
 import { useServiceCall } from '../../ui/useServiceCall';
@@ -99,7 +100,7 @@ export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
   const complete = isLoginComplete({ user, pwd, verify });
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <FormScroll style={styles.page} contentContainerStyle={styles.content}>
       <View>
         <View style={keyboardShow ? PageStyles.logoMiniView : PageStyles.logoView}>
           <Image
@@ -189,7 +190,7 @@ export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
           />
         </View>
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

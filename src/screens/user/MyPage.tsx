@@ -122,7 +122,7 @@ export function MyPage({ navigation }: { navigation: JumpNavigator }) {
             onPress={() => jumpTo('jump.vip', { type: 'my' })}
             style={({ pressed }) => [styles.vip, pressed && pressedStyle]}
           >
-            <Image source={vipImage} style={styles.vipImage} resizeMode="stretch" />
+            <Image source={vipImage} style={styles.vipImage} resizeMode="stretch" testID="vip-picture" />
           </Pressable>
         ) : null}
         {menu.map((item, index) => (

@@ -61,6 +61,17 @@ describe('request headers', () => {
     expect(cleared.request.headers).toMatchObject({ appversion: '2.4.1', appplatform: 'android' });
   });
 
+  it('leave the access token out of an anonymous request, and only the token', async () => {
+    tokenUpdate('member-token');
+    const anonymous = await apiGet('echo', { anonymous: true });
+    expect(anonymous.request.headers.authorization).toBeUndefined();
+    expect(anonymous.request.headers).toMatchObject({ appversion: '2.4.1', appplatform: 'android' });
+    const made = await apiCreate.get('made/anonymous', { anonymous: true })();
+    expect(made.request.headers.authorization).toBeUndefined();
+    // the next request carries the token again
+    expect((await apiGet('echo')).request.headers.authorization).toBe('Bearer member-token');
+  });
+
   it('are read when the request is made, so a change right after it does not reach it', async () => {
     tokenUpdate('first-token');
     const sent = apiGet('echo');

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getTypeTitle } from '../../../navigation/channelTypes';
 import { categoryDataApi, createCategoryListApi } from '../../../services/categoryApi';
-import { deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { deferred, flush, ok, quietTrace, refused, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { CategoryScreen } from '../CategoryScreen';
 import { createCategoryInfo, createCategoryScreenState, type CategoryNode } from '../courseListModel';
 import { NavBarGroup } from '../NavBarGroup';
@@ -16,6 +16,7 @@ jest.mock('../../../services/categoryApi', () => ({
 }));
 
 quietTrace();
+timersOnFakeClock();
 
 const tree = createCategoryInfo([
   { id: 1, name: '国学', parent: 0, childs: [{ id: 11, name: '论语', parent: 1, childs: [] }, { id: 12, name: '孟子', parent: 1, childs: [] }] },

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { searchApi } from '../../../services/categoryApi';
-import { deferred, flush, ok, quietTrace, renderScreen, toasts } from '../../../../jest/helpers';
+import { deferred, flush, ok, quietTrace, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { SearchScreen } from '../SearchScreen';
 import { rawCourse } from './fixtures';
 
@@ -12,6 +12,7 @@ jest.mock('../../../services/categoryApi', () => ({
 }));
 
 quietTrace();
+timersOnFakeClock();
 beforeEach(() => {
   jest.clearAllMocks();
   (searchApi as jest.Mock).mockResolvedValue(ok({ list: [rawCourse(1), rawCourse(2)] }));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { flush, ok, quietTrace, refused, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { showAlert } from '../../../platform/alert';
 import { orientation } from '../../../platform/orientation';
 import { courseDataApi, courseVideoApi } from '../../../services/categoryApi';
@@ -24,6 +24,7 @@ jest.mock('../../../platform/videoPlayer', () => ({
 }));
 
 quietTrace();
+timersOnFakeClock();
 
 const video = courseVideoApi as jest.Mock;
 const data = courseDataApi as jest.Mock;

@@ -12,7 +12,7 @@ jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
 }));
-jest.mock('../../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn(), subscribe: jest.fn() } }));
+jest.mock('../../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn(), subscribe: jest.fn(), isVisible: jest.fn(() => false) } }));
 jest.mock('../../../services/token', () => ({
   __esModule: true,
   default: { timeout: 3000, headers: { Authorization: 'Bearer ' } },
@@ -63,7 +63,9 @@ describe('LoginScreen when first shown', () => {
     expect(keyboard.dismiss).toHaveBeenCalled();
     expect(statusBar.setBarStyle).toHaveBeenCalledWith('dark-content', true);
     unmount();
-    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    // the screen's own subscription and its form's (which lets the back key close the keyboard): all removed
+    expect(subscribe.mock.calls.length).toBeGreaterThan(0);
+    expect(unsubscribe).toHaveBeenCalledTimes(subscribe.mock.calls.length);
   });
 
   it('keeps the placeholder and tells when no picture code comes; a tap on the picture tries again', async () => {
@@ -78,10 +80,10 @@ describe('LoginScreen when first shown', () => {
 
   it('shrinks the logo while the keyboard is up', async () => {
     await renderLogin();
-    const [onShow, onHide] = subscribe.mock.calls[0] as [() => void, () => void];
-    act(onShow);
+    const handlers = subscribe.mock.calls as [() => void, () => void][];
+    act(() => handlers.forEach(([onShow]) => onShow()));
     expect(screen.getByTestId('login-logo')).toHaveStyle({ width: 96, height: 96 });
-    act(onHide);
+    act(() => handlers.forEach(([, onHide]) => onHide()));
     expect(screen.getByTestId('login-logo')).toHaveStyle({ width: 200, height: 200 });
   });
 });

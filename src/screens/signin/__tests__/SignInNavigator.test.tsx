@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { statusBar } from '../../../platform/statusBar';
 import { getVerifyCodeApi } from '../../../services/loginApi';
 import { SignInNavigator } from '../SignInNavigator';
-import { button, flush, ok, quietTrace, renderWithStore } from './helpers';
+import { button, flush, ok, quietTrace, renderWithStore, timersOnFakeClock } from './helpers';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
@@ -25,6 +25,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   (getVerifyCodeApi as jest.Mock).mockResolvedValue(ok({ time: 1, image: '', token: 't' }));
 });
+timersOnFakeClock();
 
 async function renderNavigator() {
   const view = renderWithStore(

@@ -12,6 +12,7 @@ export {
   refused,
   renderScreen,
   renderWithStore,
+  timersOnFakeClock,
   toasts,
   type FakeNavigation,
 } from '../../../../jest/helpers';
@@ -23,7 +24,7 @@ export function lookOf(name: string): unknown {
 }
 
 export const PRIMARY = '#337ab7';
-export const DISABLED = '#ccc';
+export const DISABLED = '#767676';
 
 /**
  * The pending timers of the code under test, with fake timers on. An awaited

@@ -10,6 +10,7 @@ import {
   userRegApi,
 } from '../../../services/loginApi';
 import { alipayOptionsApi, oAuthBindUserApi, wechatOptionsApi } from '../../../services/oauthApi';
+import { PLACEHOLDER_COLOR } from '../../../ui/TextField';
 import { LoginScreen } from '../LoginScreen';
 import { MobileLoginScreen } from '../MobileLoginScreen';
 import { UserRegScreen } from '../UserRegScreen';
@@ -222,7 +223,7 @@ describe('the number between forms', () => {
     renderScreen(MobileLoginScreen as never);
     const code = screen.getByPlaceholderText('验证码');
     expect(code.props).toEqual(
-      expect.objectContaining({ autoCorrect: false, spellCheck: false, autoCapitalize: 'none', placeholderTextColor: '#999' }),
+      expect.objectContaining({ autoCorrect: false, spellCheck: false, autoCapitalize: 'none', placeholderTextColor: PLACEHOLDER_COLOR }),
     );
   });
 });

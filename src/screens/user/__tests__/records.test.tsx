@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { button, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { button, flush, ok, quietTrace, refused, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import type { ServiceResult } from '../../../services/types';
 import { integralInfoApi, integralListAllApi, walletInfoApi, walletListAllApi } from '../../../services/walletApi';
 import { ACTIONS } from '../../../state/login';
@@ -18,6 +18,7 @@ jest.mock('../../../services/walletApi', () => ({
 }));
 
 quietTrace();
+timersOnFakeClock();
 
 const mock = (caller: unknown) => caller as jest.Mock;
 const never = () => new Promise<ServiceResult>(() => {});
@@ -42,12 +43,19 @@ function pages(kind: 'account' | 'points', ...sizes: number[]) {
   };
 }
 
+// The paged lists let one page through a second: the clock moves on only when a test scrolls to the end.
 let clock = 0;
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(Date, 'now').mockImplementation(() => (clock += 2000));
+  jest.spyOn(Date, 'now').mockImplementation(() => clock);
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** Scrolls `list` to its end two seconds after the time before. */
+function scrollToEnd(list: ReturnType<typeof screen.getByTestId>) {
+  clock += 2000;
+  fireEvent(list, 'onEndReached');
+}
 
 describe('WalletScreen', () => {
   it('shows "-元" before the answer, then the balance; the band and the rows open their pages', async () => {
@@ -98,9 +106,9 @@ describe('IncomeLogScreen', () => {
     expect(screen.getByText('记录101-充值')).toBeOnTheScreen();
     expect(screen.getByText('记录102-佣金')).toBeOnTheScreen();
     const list = screen.getByTestId('income-records');
-    fireEvent(list, 'onEndReached');
+    scrollToEnd(list);
     await flush();
-    fireEvent(list, 'onEndReached');
+    scrollToEnd(list);
     await flush();
     expect(mock(walletListAllApi).mock.calls).toEqual([[1], [2], [3]]);
     expect(toasts()).toEqual(['获取2页数据成功，本次加载3条', '所有数据加载完毕']);
@@ -161,7 +169,7 @@ describe('MyIntegralScreen', () => {
     expect(screen.getByText('积分100')).toBeOnTheScreen();
     expect(screen.getAllByText('+5')).toHaveLength(1);
     expect(screen.getAllByText('-5')).toHaveLength(1);
-    fireEvent(screen.getByTestId('points-records'), 'onEndReached');
+    scrollToEnd(screen.getByTestId('points-records'));
     await flush();
     expect(toasts()).toEqual(['积分读取失败', '所有数据加载完毕']);
   });
