@@ -16,6 +16,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setTraceSink } from '../src/diagnostics/Logger';
+import { jumpAction, type Jump } from '../src/navigation/jump';
 import { routeAddresses } from '../src/navigation/linking';
 import type { RootRoute, RootScreenProps, RootStackParamList, SignedInRoute, SignedOutRoute } from '../src/navigation/types';
 import { showToast } from '../src/platform/toast';
@@ -67,6 +68,8 @@ export interface TestStackView {
   top(): { name: string; params?: object };
   /** Goes one card back, as the member would. */
   back(): void;
+  /** A jump made from the top card, as another screen would make it. */
+  jump(to: Jump): void;
   /**
    * What a press opens: the card on top after it (this card's own when it
    * opened nothing). A card it opened is left again, so that the next press
@@ -118,6 +121,7 @@ export function renderScreen<R extends RootRoute>(
     names: () => state().routes.map((r) => r.name),
     top: () => card(state().routes[state().index]),
     back: () => act(() => ref.goBack()),
+    jump: (to) => act(() => ref.dispatch(jumpAction(to))),
     opens: (press) => {
       const before = state().routes.length;
       press();

@@ -45,6 +45,13 @@ export function LoginScreen({ route }: RootScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   const jumpTo = useJump();
   const [user, setUser] = useState(() => mobileParam(route.params));
+  // the card stays under the other sign-in cards: a form that returns to it with a number fills it in
+  const [shownParams, setShownParams] = useState(route.params);
+  if (route.params !== shownParams) {
+    setShownParams(route.params);
+    const returnedWith = mobileParam(route.params);
+    if (returnedWith) setUser(returnedWith);
+  }
   const [pwd, setPwd] = useState('');
   const [verify, setVerify] = useState('');
   const [picture, setPicture] = useState<PictureCode>({ time: 0, image: '', token: '' });

@@ -219,6 +219,19 @@ describe('the number between forms', () => {
     expect(screen.getByPlaceholderText('请输入用户名').props.value).toBe(MOBILE);
   });
 
+  it('the password sign-in returned to with a number (the registration\'s "用户已经注册") takes it; returned to without one it keeps what was typed', async () => {
+    const { stack } = renderScreen('Login', LoginScreen);
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入用户名'), '13800138000');
+    stack.jump({ screen: 'UserReset' });
+    stack.jump({ screen: 'Login', back: true });
+    expect(screen.getByPlaceholderText('请输入用户名').props.value).toBe('13800138000');
+    stack.jump({ screen: 'UserReg' });
+    stack.jump({ screen: 'Login', params: { mobile: MOBILE }, back: true });
+    expect(stack.names()).toEqual(['Login']);
+    expect(screen.getByPlaceholderText('请输入用户名').props.value).toBe(MOBILE);
+  });
+
   it('the mobile input keeps digits only, at most 11, on the number keypad', () => {
     renderScreen('MobileLogin', MobileLoginScreen);
     const input = screen.getByPlaceholderText('请输入手机号');
