@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
@@ -25,15 +26,17 @@ export interface CoursePlayerProps {
   startAt: (duration: number) => number;
   onProgress: (position: number, duration: number) => void;
   style: StyleProp<ViewStyle>;
+  /** A control of the bar before the speed (the course's heart). */
+  favourite?: ReactNode;
 }
 
 /**
  * The player area: the video with its own controls, the cover with its play
  * glyph while paused, and the player's top bar with the back control, the
- * speed control and the full-screen switch.
+ * course's heart (when given), the speed control and the full-screen switch.
  */
 export function CoursePlayer(props: CoursePlayerProps) {
-  const { uri, lesson, paused, fullScreen, cover, onEvent, onCoverPlay, speed, onSpeed, startAt, onProgress, style } = props;
+  const { uri, lesson, paused, fullScreen, cover, onEvent, onCoverPlay, speed, onSpeed, startAt, onProgress, style, favourite } = props;
   return (
     <View style={[styles.area, style]} testID="course-player">
       <VideoPlayer
@@ -64,6 +67,7 @@ export function CoursePlayer(props: CoursePlayerProps) {
       <View style={styles.topBar} pointerEvents="box-none">
         <IconButton icon="arrow-left" params={{ color: ThemeColors.white, size: 18 }} accessibilityLabel="返回" onClick={() => onEvent('back')} />
         <View style={styles.tools}>
+          {favourite}
           <SpeedControl speed={speed} onChange={onSpeed} />
           <IconButton
             icon={fullScreen ? 'compress' : 'expand'}

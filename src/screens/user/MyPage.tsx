@@ -25,6 +25,7 @@ import { AdCarousel, AdCarouselstyles } from '../catalogue/AdCarousel';
 import { createAdInfo, type AdInfo } from '../catalogue/pageModel';
 import { TagLabel } from '../catalogue/TagLabel';
 import { MessageIcon } from '../catalogue/TitleIcons';
+import { ContinueLearningRow } from './ContinueLearningRow';
 import { MenuRow } from './MenuRow';
 import { BUILT_IN_MENU, menuKey, readMenu, readSigned, readVipImage, type MenuItem } from './myModel';
 import { QrcodeIcon } from './QrcodeIcon';
@@ -114,6 +115,7 @@ export function MyPage() {
             <Text style={styles.codeValue}>{shareCode}</Text>
           </Pressable>
         </View>
+        <ContinueLearningRow />
         {vipImage ? (
           <Pressable
             accessibilityRole="button"
