@@ -1,7 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { button, deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { keyValueStorage } from '../../../platform/keyValueStorage';
 import type { ServiceResult } from '../../../services/types';
+import { course, lesson } from '../../../state/learning/__tests__/fixtures';
+import { writeLearning } from '../../../state/learning/historyModel';
+import { learningKey, learningRecords } from '../../../state/learning/learningRecords';
 import { userAdApi, vipAdApi } from '../../../services/adApi';
 import { appSignApi, appSignCheckApi } from '../../../services/addonsApi';
 import { myMenuApi, userInfoApi } from '../../../services/userApi';
@@ -166,5 +171,50 @@ describe('MyPage', () => {
     expect(screen.queryByText('ANN777')).toBeNull();
     expect(screen.queryByTestId('member-face')).toBeNull();
     expect(screen.getByText('读取中...')).toBeOnTheScreen();
+  });
+});
+
+describe('"继续学习" under the member block', () => {
+  const HOUR = 3600 * 1000;
+  const now = Date.now();
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    learningRecords.forget();
+  });
+
+  function renderFor(member: number) {
+    const store = createAppStore();
+    store.dispatch(ACTIONS.loginIn({ id: member }));
+    return renderScreen('Home', MyPage, undefined, store);
+  }
+
+  it('names the newest lesson not watched to its end and opens it in its channel', async () => {
+    await keyValueStorage.setItem(
+      learningKey('7'),
+      writeLearning([
+        lesson(503, now - HOUR, { position: 600, duration: 600 }),
+        lesson(502, now - 2 * HOUR, { position: 120, duration: 600, name: '不争之德', course: course(5, { channel: 'family' }) }),
+        lesson(101, now - 3 * HOUR, { position: 60, duration: 600 }),
+        lesson(504, now, { position: 30, duration: 600, listed: false }),
+      ]),
+    );
+    const { stack } = renderFor(7);
+    const row = await screen.findByRole('button', { name: '继续学习：不争之德' });
+    expect(stack.opens(() => fireEvent.press(row))).toEqual({ name: 'Course', params: { id: '502', type: 'family' } });
+  });
+
+  it.each<[string, number, () => Promise<void>]>([
+    ['nothing watched', 7, async () => undefined],
+    ['every lesson watched to its end', 7, () => keyValueStorage.setItem(learningKey('7'), writeLearning([lesson(503, now, { position: 600, duration: 600 })]))],
+    ['another member\'s lessons', 8, () => keyValueStorage.setItem(learningKey('7'), writeLearning([lesson(502, now)]))],
+  ])('no row with %s', async (_what, member, seed) => {
+    await seed();
+    renderFor(member);
+    // the member's record is read (the row would show by now)
+    await act(() => learningRecords.load(member));
+    await flush();
+    expect(screen.getByRole('button', { name: '我的账户' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^继续学习/ })).toBeNull();
   });
 });
