@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
 import jumpHelper, { type JumpNavigator } from '../../navigation/jump';
 import type { JumpProps } from '../../navigation/types';
 import { readText } from '../../services/read';
 import { Glyph } from '../../ui/Glyph';
+import { Picture } from '../../ui/Picture';
 import { pressedStyle } from '../../ui/pressed';
 import type { CategoryEntry } from './pageModel';
 
@@ -39,7 +40,7 @@ export function CategoryStrip({ items, navigation, info, useDefault }: CategoryS
             style={({ pressed }) => [CategoryListStyles.imageView, pressed && pressedStyle]}
           >
             {entry.image ? (
-              <Image source={entry.image} style={CategoryListStyles.image} resizeMode="cover" />
+              <Picture source={entry.image} style={CategoryListStyles.image} fit="cover" />
             ) : (
               <View style={[CategoryListStyles.image, CategoryListStyles.noImage]} />
             )}
