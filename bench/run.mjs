@@ -17,13 +17,20 @@
 //      the baseline; median score, LCP and total blocking time;
 //   4. the phone bundle (bench/android.mjs): the Hermes bytecode of the app
 //      and of the baseline's Android export, their ratio (target at most
-//      1.20×), and the assets each ships.
+//      1.20×), and the assets each ships;
+//   5. long sessions (bench/sessions/walk.mjs): the app signed in once and
+//      each road walked 30 times (a course played and left, the channel tabs
+//      and a course list, the My page's cards); heap, DOM nodes, listeners
+//      and running intervals after garbage collection at rounds 5 and 30.
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+
+import { table } from './lib/table.mjs';
+import { SESSION_CHROMIUM_FLAGS, sessionHeader, sessionRows, sessionTrace, walkSessions } from './sessions/walk.mjs';
 
 import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/lib/chromium.mjs';
 import { BIN, portAnswers, ROOT, start, stopAll, stopAllOnExit, waitForHttp } from '../scripts/lib/processes.mjs';
@@ -187,13 +194,6 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${Math.round(value)} ms`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
 
-function table(header, rows) {
-  const all = [header, ...rows];
-  const widths = header.map((_, column) => Math.max(...all.map((row) => String(row[column]).length)));
-  const line = (row) => row.map((cell, column) => (column === 0 ? String(cell).padEnd(widths[column]) : String(cell).padStart(widths[column]))).join('   ');
-  return [line(header), widths.map((w) => '-'.repeat(w)).join('   '), ...rows.map(line)].join('\n');
-}
-
 async function main() {
   const browserPath = findChromium();
   if (!browserPath.path) {
@@ -268,6 +268,15 @@ async function main() {
     await browser.close();
   }
 
+  say('long sessions: each road 30 times in one signed-in page…');
+  const sessionBrowser = await chromium.launch({ executablePath: browserPath.path, args: [...CHROMIUM_ARGS, ...SESSION_CHROMIUM_FLAGS] });
+  let sessions;
+  try {
+    sessions = await walkSessions({ browser: sessionBrowser, appUrl: `${ORIGIN.app}/`, say });
+  } finally {
+    await sessionBrowser.close();
+  }
+
   const js = { app: splitScripts(scripts.app, firstScripts.app), baseline: splitScripts(scripts.baseline, firstScripts.baseline) };
   const first = { app: median(times.app), baseline: median(times.baseline) };
   const roundTrip = median(roundTrips);
@@ -316,6 +325,11 @@ async function main() {
   for (const line of androidTable(android, table)) console.log(line);
   console.log('the app\'s bytecode by package (functions only; the string table is not counted):');
   for (const line of packageLines(android, 12)) console.log(line);
+  console.log('');
+  console.log(table(sessionHeader(sessions), sessionRows(sessions)));
+  console.log('');
+  for (const line of sessionTrace(sessions)) console.log(line);
+  console.log('(per measured round: heap / DOM nodes / listeners / running intervals / <video> elements / documents / history entries)');
   return 0;
 }
 

@@ -111,3 +111,27 @@ export function controlMediaElement(video: MediaElement, handlers: MediaElementH
     },
   };
 }
+
+/** What letting go of a media element needs (HTMLVideoElement has it). */
+export interface ReleasableMediaElement {
+  readonly isConnected: boolean;
+  pause(): void;
+  removeAttribute(name: string): void;
+  load(): void;
+}
+
+/**
+ * Lets go of an element that has left the document. The browser only pauses
+ * a removed `<video>`: it goes on fetching its address and keeps its decoder
+ * (and is not collected) until it has what it meant to buffer, long after
+ * its screen has closed. Dropping the address and loading again ends both at
+ * once. An element still in the document (an effect run again on it) is left
+ * as it is. True when the element was let go.
+ */
+export function releaseMediaElement(video: ReleasableMediaElement): boolean {
+  if (video.isConnected) return false;
+  video.pause();
+  video.removeAttribute('src');
+  video.load();
+  return true;
+}

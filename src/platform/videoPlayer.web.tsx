@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { componentTrace } from '../diagnostics/trace';
 import { BrowserVideoControls } from './browserVideoControls';
-import { controlMediaElement, type MediaElementControl } from './videoElement';
+import { controlMediaElement, releaseMediaElement, type MediaElementControl } from './videoElement';
 import type { VideoPlayerProps } from './videoTypes';
 
 export type { VideoEvent, VideoPlayerProps } from './videoTypes';
@@ -14,7 +14,8 @@ export type { VideoEvent, VideoPlayerProps } from './videoTypes';
  * full-screen and menu buttons beside the app's, and the screen lays the
  * player over everything itself). Each address gets a new element, so
  * it loads once; its `play()` promises are caught, and a start is reported
- * once. Events, speed, `startAt` and `onProgress` as on the phone.
+ * once; an element that leaves the document lets go of its address. Events,
+ * speed, `startAt` and `onProgress` as on the phone.
  */
 export function VideoPlayer({ uri, sourceId, paused, fit = 'contain', onEvent, speed = 1, startAt, onProgress, style, testID }: VideoPlayerProps) {
   const latest = useRef({ onEvent, startAt, onProgress, speed });
@@ -39,6 +40,8 @@ export function VideoPlayer({ uri, sourceId, paused, fit = 'contain', onEvent, s
     return () => {
       made.detach();
       if (control.current === made) control.current = undefined;
+      // a closed screen's element (or a replaced lesson's) stops loading now
+      releaseMediaElement(video);
     };
   }, [video]);
 
