@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
@@ -16,6 +16,7 @@ import { useAppDispatch } from '../../state/hooks';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
+import { Picture } from '../../ui/Picture';
 import { PriceBadge } from '../../ui/PriceBadge';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
@@ -82,7 +83,7 @@ export function OrderCreateScreen({ route }: RootScreenProps<'OrderCreate'>) {
       <ScrollView>
         <View style={styles.course}>
           {course.image ? (
-            <Image source={course.image} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
+            <Picture source={course.image} style={styles.picture} fit="stretch" accessibilityIgnoresInvertColors />
           ) : (
             <View style={styles.picture} />
           )}

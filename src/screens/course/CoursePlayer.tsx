@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
 import { VideoPlayer } from '../../platform/videoPlayer';
 import type { PictureSource } from '../../services/read';
 import type { PlaybackSpeed } from '../../state/play';
 import { IconButton } from '../../ui/IconButton';
+import { Picture } from '../../ui/Picture';
 import type { PlayerEvent } from './courseModel';
 import { SpeedControl } from './SpeedControl';
 
@@ -53,7 +54,7 @@ export function CoursePlayer(props: CoursePlayerProps) {
       />
       {cover ? (
         <View style={styles.cover} testID="course-cover">
-          <Image source={cover} style={styles.coverImage} resizeMode="stretch" accessibilityIgnoresInvertColors />
+          <Picture source={cover} style={styles.coverImage} fit="stretch" accessibilityIgnoresInvertColors />
           <View style={styles.coverGlyph}>
             <IconButton
               icon="play-circle"

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
 import type { PictureSource } from '../../services/read';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
+import { Picture } from '../../ui/Picture';
 import { pressedStyle } from '../../ui/pressed';
 import { DOWNLOAD_ROW_HEIGHT, PICTURE_ROW_HEIGHT, type DownloadRowData, type FavouriteRowData, type HistoryRowData } from './learningModel';
 
@@ -12,12 +13,8 @@ const W = SizePresets.page.width;
 const linkLook = createStyles('link+sm');
 
 /** The course's picture, or a grey square where it has none (or it does not load: offline). */
-function Picture({ source }: { source: PictureSource | undefined }) {
-  return source ? (
-    <Image source={source} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
-  ) : (
-    <View style={[styles.picture, styles.noPicture]} />
-  );
+function CoursePicture({ source }: { source: PictureSource | undefined }) {
+  return source ? <Picture source={source} style={styles.picture} fit="cover" /> : <View style={[styles.picture, styles.noPicture]} />;
 }
 
 /** A lesson of the history: picture, lesson, course, "已学xx%" and when; a press opens the lesson. */
@@ -29,7 +26,7 @@ export function HistoryRow({ item, onPress }: { item: HistoryRowData; onPress?: 
       onPress={() => onPress?.(item)}
       style={({ pressed }) => [styles.row, pressed && pressedStyle]}
     >
-      <Picture source={item.picture} />
+      <CoursePicture source={item.picture} />
       <View style={styles.body}>
         <View>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -65,7 +62,7 @@ export function FavouriteRow({ item, onPress, onAction }: FavouriteRowProps) {
         onPress={() => onPress?.(item)}
         style={({ pressed }) => [styles.main, pressed && pressedStyle]}
       >
-        <Picture source={item.picture} />
+        <CoursePicture source={item.picture} />
         <View style={styles.body}>
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
             {item.name}

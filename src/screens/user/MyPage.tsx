@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
@@ -15,6 +15,7 @@ import { Toast } from '../../state/Toast';
 import { getUserInfoAction } from '../../state/user';
 import { Glyph } from '../../ui/Glyph';
 import { PageStyles } from '../../ui/PageStyles';
+import { Picture } from '../../ui/Picture';
 import { pressedStyle } from '../../ui/pressed';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
@@ -97,7 +98,7 @@ export function MyPage() {
           <View style={styles.memberLeft}>
             <Pressable accessibilityRole="button" accessibilityLabel="修改用户资料" onPress={openProfile} style={({ pressed }) => pressed && pressedStyle}>
               {faceUri ? (
-                <Image source={{ uri: faceUri }} style={styles.face} testID="member-face" />
+                <Picture source={{ uri: faceUri }} style={styles.face} testID="member-face" />
               ) : (
                 <Glyph name="user-circle" size={60} color={ThemeColors.gray.color} solid />
               )}
@@ -123,7 +124,7 @@ export function MyPage() {
             onPress={() => jumpTo({ screen: 'Vip' })}
             style={({ pressed }) => [styles.vip, pressed && pressedStyle]}
           >
-            <Image source={vipImage} style={styles.vipImage} resizeMode="stretch" testID="vip-picture" />
+            <Picture source={vipImage} style={styles.vipImage} fit="stretch" testID="vip-picture" />
           </Pressable>
         ) : null}
         {menu.map((item, index) => (
