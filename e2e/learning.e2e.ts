@@ -213,16 +213,19 @@ test.describe('the offline lessons', () => {
   test('a download can be cancelled while it runs, and the lesson can be downloaded again', async ({ page }) => {
     await openCourse(page);
     await waitForToastsToGo(page);
-    // the clip trickles in, so that the download is still running when "取消" is pressed
+    // the clip is held back until "取消" has been pressed, so that the download is still running then
+    let letThrough = () => {};
+    const heldBack = new Promise<void>((resolve) => (letThrough = resolve));
     await page.route('**/static/videos/lesson-4.mp4*', async (route) => {
       const response = await route.fetch();
-      const body = await response.body();
-      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await heldBack;
       // a cancelled download has let go of its request by then
-      await route.fulfill({ response, body }).catch(() => undefined);
+      await route.fulfill({ response }).catch(() => undefined);
     });
     await page.getByRole('button', { name: `下载：${LONG_LESSON}` }).click();
+    await expect(page.getByTestId('course-pane-2').getByText('下载中')).toBeVisible();
     await page.getByRole('button', { name: `取消下载：${LONG_LESSON}` }).click();
+    letThrough();
     await expect(toast(page, '已取消下载')).toBeVisible();
     await expect(page.getByRole('button', { name: `下载：${LONG_LESSON}` })).toBeVisible();
 

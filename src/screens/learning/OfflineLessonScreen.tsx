@@ -85,6 +85,9 @@ export function OfflineLessonScreen({ route }: RootScreenProps<'OfflineLesson'>)
         opened = found;
         setSource(found ? { status: 'open', uri: found.uri } : { status: 'missing' });
         if (found) setFlags((s) => ({ ...s, pause: false }));
+      })
+      .catch(() => {
+        if (shown) setSource({ status: 'missing' });
       });
     return () => {
       shown = false;
