@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { component, componentTrace, MOUNT } from '../diagnostics/trace';
+import { preloadScreens } from '../navigation/lazyScreen';
 import { hideSplash } from '../platform/splash';
 import { launchAdApi } from '../services/adApi';
 import { updateApp } from '../services/publicApi';
@@ -16,7 +17,11 @@ import { SizePresets } from './sizes';
 import { ThemeColors } from './theme';
 
 export interface AppRootProps {
-  /** The app's screens after the launch view: a signed-in member's, or the sign-in. */
+  /**
+   * The app's screens after the launch view: a signed-in member's, or the
+   * sign-in. When they load on first use (`lazyScreen`), their code is asked
+   * for as the launch begins, so it arrives while the launch view shows.
+   */
   screens: ComponentType<{ signedIn: boolean }>;
 }
 
@@ -82,6 +87,7 @@ export function AppRoot({ screens: Screens }: AppRootProps) {
     dispatch(safeview.hide());
     loadLaunchAd();
     dispatch(checkLoginAction());
+    void preloadScreens(Screens);
     return () => {
       mounted.current = false;
       if (timer.current !== null) {
@@ -107,6 +113,13 @@ export function AppRoot({ screens: Screens }: AppRootProps) {
     </View>
   );
 }
+
+/** The launch view without an advertisement: the built-in launch picture. */
+export function LaunchPicture() {
+  return <LaunchView adImage="" showTime={0} onSkip={noSkip} />;
+}
+
+const noSkip = () => {};
 
 function LaunchView({ adImage, showTime, onSkip }: { adImage: { uri: string } | ''; showTime: number; onSkip: () => void }) {
   const source: ImageSourcePropType = adImage ? adImage : placeholderImages.adLaunch;
