@@ -55,5 +55,22 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 // The simulated payment SDKs tell the dev service of a payment; unit tests have no service.
 jest.mock('../src/services/sandboxApi', () => ({
   ...jest.requireActual('../src/services/sandboxApi'),
-  sandboxOrderPaidApi: jest.fn(() => Promise.resolve({ code: 1, message: '' })),
+  sandboxOrderPaidApi: jest.fn(() => Promise.resolve({ ok: true, code: 1, message: '', data: undefined })),
 }));
+
+// The app's client talks to the test service of a file (jest/service.ts), or to an address
+// nothing answers on, so a request that no test expected fails as a lost connection.
+jest.mock('../src/app/config', () => {
+  const { serviceTarget } = require('./serviceTarget');
+  return Object.defineProperty({ ...jest.requireActual('../src/app/config'), __esModule: true }, 'api', {
+    enumerable: true,
+    get: () => serviceTarget.base,
+  });
+});
+
+// The query layer tells the screens of an answer on a timer of its own, which fake timers would
+// hold: in tests it tells them once the promises of the moment have settled.
+{
+  const { notifyManager } = require('@tanstack/react-query');
+  notifyManager.setScheduler((callback: () => void) => void Promise.resolve().then(callback));
+}

@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { setTraceSink } from '../../diagnostics/Logger';
 import { flush } from '../../../jest/helpers';
+import { withTestService } from '../../../jest/service';
+import { setTraceSink } from '../../diagnostics/Logger';
+import { QueryLayer } from '../../state/queries/layer';
 import { createAppStore } from '../../state/store';
 import { HomeTabs, TAB_BAR_ROOM } from '../HomeTabs';
 
@@ -13,11 +15,8 @@ jest.mock('../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
 }));
 
-// the channel page drawn first asks for its entries: an empty page, at once
-jest.mock('../../services/adApi', () => {
-  const emptyPage = () => Promise.resolve({ code: 1, message: '', data: [] });
-  return { ...jest.requireActual('../../services/adApi'), wisdomPageApi: emptyPage, familyPageApi: emptyPage, shopPageApi: emptyPage };
-});
+// the channel page drawn first asks for its entries: the test service answers an empty page
+withTestService();
 
 beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
@@ -31,9 +30,11 @@ function renderTabs(bottom: number) {
       <SafeAreaProvider
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom } }}
       >
-        <NavigationContainer>
-          <HomeTabs />
-        </NavigationContainer>
+        <QueryLayer>
+          <NavigationContainer>
+            <HomeTabs />
+          </NavigationContainer>
+        </QueryLayer>
       </SafeAreaProvider>
     </Provider>,
   );

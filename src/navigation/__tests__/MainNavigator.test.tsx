@@ -2,10 +2,11 @@ import { NavigationContainer, StackActions, createNavigationContainerRef } from 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { withTestService } from '../../../jest/service';
 import { setTraceSink } from '../../diagnostics/Logger';
 import { statusBar } from '../../platform/statusBar';
 import { userLoginOutAction } from '../../state/login';
-import { isPlay4gAction, isVipAction } from '../../state/play';
+import { isPlay4gAction } from '../../state/play';
 import { createAppStore } from '../../state/store';
 import { jump, type JumpNavigator } from '../jump';
 import { MainNavigator } from '../MainNavigator';
@@ -16,7 +17,6 @@ jest.mock('../../platform/statusBar', () => ({
 }));
 jest.mock('../../state/play', () => ({
   ...jest.requireActual('../../state/play'),
-  isVipAction: jest.fn(() => () => Promise.resolve()),
   isPlay4gAction: jest.fn(() => () => Promise.resolve()),
 }));
 jest.mock('../../state/login', () => ({
@@ -26,21 +26,11 @@ jest.mock('../../state/login', () => ({
 // The My page and the settings ask the service and measure the cache when shown: answers that change nothing.
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/cache', () => ({ appCache: { measure: jest.fn(async () => 0), clear: jest.fn(async () => {}) } }));
-// One mock of the advertisement and page callers: the channel pages come empty, the My page's advertisements not at all.
-jest.mock('../../services/adApi', () => {
-  const emptyPage = () => Promise.resolve({ code: 1, message: '', data: [] });
-  return {
-    ...jest.requireActual('../../services/adApi'),
-    wisdomPageApi: emptyPage,
-    familyPageApi: emptyPage,
-    shopPageApi: emptyPage,
-    userAdApi: jest.fn(async () => ({ code: 0, message: '' })),
-    vipAdApi: jest.fn(async () => ({ code: 0, message: '' })),
-  };
-});
-jest.mock('../../services/addonsApi', () => ({ ...jest.requireActual('../../services/addonsApi'), appSignCheckApi: jest.fn(async () => ({ code: 1, message: '', signed: false })) }));
-jest.mock('../../services/userApi', () => ({ ...jest.requireActual('../../services/userApi'), myMenuApi: jest.fn(async () => ({ code: 0, message: '' })), userInfoApi: jest.fn(async () => ({ code: 0, message: '' })) }));
-jest.mock('../../services/publicApi', () => ({ ...jest.requireActual('../../services/publicApi'), updateApi: jest.fn(async () => ({ code: 0, message: '' })) }));
+
+// the test service answers every request with an empty success: the channel pages come empty, and so does the rest
+const service = withTestService();
+// the screens' answers are taken before each test ends
+afterEach(() => service.settle());
 
 beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
@@ -63,7 +53,8 @@ async function renderTree() {
     push: (name, params) => ref.dispatch(StackActions.push(name, params)),
     goBack: () => ref.goBack(),
   };
-  // the tabs' code loads on first use: on a busy machine that takes a while
+  // the tabs' code loads on first use: on a busy machine that takes a while; the first screens' answers come meanwhile
+  await service.settle();
   await screen.findAllByRole('button', { name: '请输入关键字、视频名称' }, { timeout: 10_000 });
   const routes = () => ref.getRootState()?.routes ?? [];
   const names = () => routes().map((r) => r.name);
@@ -76,7 +67,8 @@ describe('MainNavigator', () => {
     const { store } = await renderTree();
     expect(store.getState().safeview).toEqual({ show: true, backgroundColor: '#337ab7' });
     expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#337ab7', true);
-    expect(isVipAction).toHaveBeenCalledTimes(1);
+    await service.settle();
+    expect(service.requests('user/isvip')).toHaveLength(1);
     expect(isPlay4gAction).toHaveBeenCalledTimes(1);
   });
 

@@ -5,8 +5,10 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { withTestService } from '../../../jest/service';
 import { AppErrorBoundary } from '../../app/ErrorBoundary';
 import { setTraceSink } from '../../diagnostics/Logger';
+import { QueryLayer } from '../../state/queries/layer';
 import { createAppStore } from '../../state/store';
 import { lazyScreen, preloadScreens } from '../lazyScreen';
 import { routeTable } from '../routes';
@@ -18,6 +20,9 @@ jest.mock('../../platform/statusBar', () => ({
 
 beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
+
+// the screens ask for their data: the test service answers each with an empty success
+const service = withTestService();
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -33,11 +38,13 @@ describe('the route table', () => {
   it.each(Object.keys(routeTable) as RootRoute[])('%s loads on first use and then draws its screen', async (route) => {
     render(
       <Provider store={createAppStore()}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={route} component={routeTable[route] as ComponentType} initialParams={PARAMS[route]} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <QueryLayer>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={route} component={routeTable[route] as ComponentType} initialParams={PARAMS[route]} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </QueryLayer>
       </Provider>,
     );
     // the first screen of a cold run compiles a lot of code: give it time on a busy machine
@@ -45,6 +52,7 @@ describe('the route table', () => {
     expect(screen.queryByText('重新启动')).toBeNull();
     // something of the screen itself is drawn: a title, a label or a page
     expect(screen.queryAllByText(/\S/).length + screen.queryAllByTestId('webview').length).toBeGreaterThan(0);
+    await service.settle();
   });
 });
 

@@ -7,25 +7,29 @@ import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { jumpCreate } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { courseInfoApi } from '../../services/categoryApi';
+import type { CourseDetail } from '../../services/categoryApi';
 import { vodOrderApi } from '../../services/orderApi';
-import type { PayMethod } from '../../services/types';
+import type { PayMethod } from '../../services/publicApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
+import { useCourseInfo } from '../../state/queries/category';
+import { usePurchased } from '../../state/queries/order';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PriceBadge } from '../../ui/PriceBadge';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { useServiceLoad } from '../../ui/useServiceCall';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { NO_PAY_METHOD, amountText, readCourseOnSale, readCourseParam, type CourseOnSale } from './commerceModel';
+import { NO_PAY_METHOD, amountText, readCourseParam } from './commerceModel';
 import { CommerceStyles } from './commerceStyles';
 import { PayMethodChooser } from './PayMethodChooser';
 import { buyOnline } from './purchase';
 
 const BUY_LOOK = createStyles('primary+lg+radius');
+
+/** What the screen shows until the course has come. */
+const LOADING: CourseDetail = { image: undefined, name: '加载中..', type: '', visits: 0, price: 0 };
 const PICTURE_WIDTH = SizePresets.page.width - 50;
 
 /** Buys one course: the course, the pay method and "购买本课程". */
@@ -33,9 +37,9 @@ export function OrderCreateScreen({ route, navigation }: RootScreenProps<'OrderC
   const dispatch = useAppDispatch();
   const jumpTo = useMemo(() => jumpCreate({ navigation }), [navigation]);
   const [{ id }] = useState(() => readCourseParam(route.params?.course));
-  const [course, setCourse] = useState<CourseOnSale>({ image: undefined, name: '加载中..', type: '', visits: 0, price: 0 });
-  const [pay, setPay] = useState<Required<PayMethod> | undefined>(undefined);
+  const [pay, setPay] = useState<PayMethod | undefined>(undefined);
   const submit = useSubmitOnce('OrderCreateScreen');
+  const purchased = usePurchased();
 
   useEffect(() => {
     componentTrace?.(component('OrderCreateScreen', route.params), MOUNT);
@@ -43,18 +47,14 @@ export function OrderCreateScreen({ route, navigation }: RootScreenProps<'OrderC
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useServiceLoad(
-    'OrderCreateScreen.course',
-    () => courseInfoApi(id),
-    (result) => {
-      if (result.code !== 1) {
-        dispatch(errorAction(result));
-        jumpTo('back');
-        return;
-      }
-      setCourse(readCourseOnSale(result.data));
+  // a course that cannot be loaded is reported and the screen leaves
+  const info = useCourseInfo(id, {
+    onFailure: (failure) => {
+      dispatch(errorAction(failure));
+      jumpTo('back');
     },
-  );
+  });
+  const course = info.data ?? LOADING;
 
   const buy = () =>
     submit.run(async () => {
@@ -63,6 +63,7 @@ export function OrderCreateScreen({ route, navigation }: RootScreenProps<'OrderC
         return;
       }
       if (!(await buyOnline(() => vodOrderApi(id, pay), dispatch))) return;
+      purchased();
       showAlert('支付成功', '购买成功，请点击【确定】进入播放页后，重新点击播放', [
         { text: '确定', onPress: () => jumpTo('back') },
         { text: '取消', style: 'cancel' },

@@ -1,11 +1,8 @@
-import type { OrderAnswer } from '../../services/orderApi';
-import { checkOrderApi } from '../../services/orderApi';
-import { readRecord } from '../../services/read';
-import type { ServiceResult } from '../../services/types';
+import { checkOrderApi, type Order } from '../../services/orderApi';
+import type { ServiceResult } from '../../services/result';
 import { errorAction } from '../../state/errorAction';
 import type { AppDispatch } from '../../state/store';
 import { Toast } from '../../state/Toast';
-import type { PayInstruction } from './channels';
 import { withChannels } from './channels/load';
 
 /**
@@ -14,20 +11,20 @@ import { withChannels } from './channels/load';
  * a failed payment shows its message; true only when the order is confirmed
  * paid. Run it inside the form's one-at-a-time submit.
  */
-export async function buyOnline(order: () => Promise<ServiceResult>, dispatch: AppDispatch): Promise<boolean> {
+export async function buyOnline(order: () => Promise<ServiceResult<Order>>, dispatch: AppDispatch): Promise<boolean> {
   const made = await order();
-  if (made.code !== 1) {
+  if (!made.ok) {
     dispatch(errorAction(made));
     return false;
   }
-  const answer: OrderAnswer = readRecord(made);
-  const paid = await withChannels((channels) => channels.payCreate(readRecord(answer.pay) as PayInstruction, answer.order));
+  const { order: placed, pay } = made.data;
+  const paid = await withChannels((channels) => channels.payCreate(pay, placed));
   if (!paid.status) {
     Toast(paid.message);
     return false;
   }
-  const checked = await checkOrderApi(readRecord(answer.order) as { id: string | number });
-  if (checked.code !== 1) {
+  const checked = await checkOrderApi(placed);
+  if (!checked.ok) {
     dispatch(errorAction(checked));
     return false;
   }

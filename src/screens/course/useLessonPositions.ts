@@ -30,7 +30,6 @@ export function useLessonPositions(member: Id) {
   const known = useRef<Record<string, LessonPosition>>({});
   const noted = useRef<Noted | null>(null);
   const lastWrite = useRef(0);
-  const shown = useRef(true);
 
   const remember = useCallback((lesson: string, value: LessonPosition | undefined) => {
     if (value) known.current = { ...known.current, [lesson]: value };
@@ -38,7 +37,7 @@ export function useLessonPositions(member: Id) {
       const { [lesson]: _gone, ...rest } = known.current;
       known.current = rest;
     }
-    if (shown.current) setStored(known.current);
+    setStored(known.current);
   }, []);
 
   /** Reads the positions of these lessons (a bad stored value counts as none). */
@@ -83,13 +82,8 @@ export function useLessonPositions(member: Id) {
     [write],
   );
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      write();
-    };
-  }, [write]);
+  // leaving the screen writes the last position
+  useEffect(() => write, [write]);
 
   return useMemo(
     () => ({

@@ -4,7 +4,6 @@ import { resetPasswordApi } from '../../services/loginApi';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
-import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
@@ -15,14 +14,12 @@ import { InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './F
 import { showUserNotFound } from './MobileLoginScreen';
 import { isResetFormComplete, mainButtonType, PASSWORD_MISMATCH, smsProof } from './smsModel';
 import type { SignInScreenProps } from './types';
-import { useShownRef } from './useShown';
 
 const TITLE = '\u3000\u3000\u3000\u3000找回密码';
 
 /** Password reset with an SMS code; the member signs in afterwards with the new password. */
 export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) {
   const dispatch = useAppDispatch();
-  const shown = useShownRef();
   const [mobile, setMobile] = useState('');
   const [smscode, setSmscode] = useState('');
   const [smshash, setSmshash] = useState('');
@@ -38,12 +35,12 @@ export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) 
       return;
     }
     const body = { ...smsProof(VerifyCodeType.SMS_RESET, mobile, smscode, smshash), password, confirm };
-    void submitOnce.run(async () => {
-      const result = await settle(() => resetPasswordApi(body));
-      if (result.code === 1) {
+    void submitOnce.run(async (isShown) => {
+      const result = await resetPasswordApi(body);
+      if (result.ok) {
         Toast('修改成功，请使用新密码登录');
         // the password has changed either way; only a screen still shown leads back
-        if (shown.current) navigation.popToTop();
+        if (isShown()) navigation.popToTop();
       } else {
         dispatch(errorAction(result));
       }

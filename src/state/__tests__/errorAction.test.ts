@@ -1,4 +1,5 @@
 import { showToast } from '../../platform/toast';
+import { decodeAnswer, readNothing } from '../../services/result';
 import { tokenUpdate } from '../../services/token';
 import { errorAction } from '../errorAction';
 import { ACTIONS } from '../login';
@@ -54,8 +55,8 @@ describe('errorAction', () => {
     expect(trace.find('Dispatch', 'ApiError').map((l) => l.values)).toEqual([[result]]);
   });
 
-  it('copes with a result without a message', () => {
-    createAppStore().dispatch(errorAction({ code: 500 } as never));
+  it('copes with an answer without a message', () => {
+    createAppStore().dispatch(errorAction(decodeAnswer({ code: 500 }, readNothing)));
     expect(toast).toHaveBeenCalledWith('系统异常：');
   });
 });

@@ -34,22 +34,6 @@ export function knownEntries(list: readonly ShareEntry[]): { entry: ShareEntry; 
   });
 }
 
-/** The last share list of a poster answer, held for the whole run. */
-let lastShareList: ShareEntry[] | undefined;
-
-export function lastShare(): ShareEntry[] | undefined {
-  return lastShareList;
-}
-
-export function keepLastShare(list: ShareEntry[]): void {
-  lastShareList = list;
-}
-
-/** Forgets the list (tests). */
-export function resetLastShare(): void {
-  lastShareList = undefined;
-}
-
 /** The toast after the service acknowledged a share: its message, or "分享成功". */
 export function shareDoneText(message: string): string {
   return message === '' ? '分享成功' : message;

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { getAgreementApi } from '../../../services/publicApi';
+import { answer } from '../../../../jest/helpers';
+import { getAgreementApi, readAgreementLinks } from '../../../services/publicApi';
 import { AgreementCheck } from '../AgreementCheck';
 import { BUILT_IN_AGREEMENT, BUILT_IN_PRIVACY } from '../agreementModel';
 import { fakeNavigation, flush, ok, quietTrace, refused, renderWithStore, toasts } from './helpers';
@@ -9,7 +10,7 @@ jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
 }));
-jest.mock('../../../services/publicApi', () => ({ getAgreementApi: jest.fn() }));
+jest.mock('../../../services/publicApi', () => ({ ...jest.requireActual('../../../services/publicApi'), getAgreementApi: jest.fn() }));
 
 quietTrace();
 
@@ -49,7 +50,7 @@ describe('AgreementCheck tick', () => {
 
 describe('AgreementCheck links', () => {
   it('asks once and opens the held link on the second tap', async () => {
-    agreementApi.mockResolvedValue(ok({ agreement: AGREEMENT, privacy: PRIVACY }));
+    agreementApi.mockResolvedValue(answer(readAgreementLinks, ok({ agreement: AGREEMENT, privacy: PRIVACY })));
     const navigation = renderCheck();
     fireEvent.press(screen.getByText('用户协议'));
     await flush();
@@ -65,7 +66,7 @@ describe('AgreementCheck links', () => {
   });
 
   it('shows the built-in text when the answer lacks the entry, and asks again next time', async () => {
-    agreementApi.mockResolvedValueOnce(ok({ privacy: PRIVACY })).mockResolvedValueOnce(ok({ agreement: AGREEMENT }));
+    agreementApi.mockResolvedValueOnce(answer(readAgreementLinks, ok({ privacy: PRIVACY }))).mockResolvedValueOnce(answer(readAgreementLinks, ok({ agreement: AGREEMENT })));
     const navigation = renderCheck();
     fireEvent.press(screen.getByText('用户协议'));
     await flush();
@@ -83,7 +84,7 @@ describe('AgreementCheck links', () => {
   });
 
   it('shows the built-in privacy text for an entry without a usable address', async () => {
-    agreementApi.mockResolvedValue(ok({ privacy: { url: 'javascript:alert(1)', title: '隐私政策' } }));
+    agreementApi.mockResolvedValue(answer(readAgreementLinks, ok({ privacy: { url: 'javascript:alert(1)', title: '隐私政策' } })));
     const navigation = renderCheck();
     fireEvent.press(screen.getByText('隐私政策'));
     await flush();
@@ -92,19 +93,19 @@ describe('AgreementCheck links', () => {
   });
 
   it('an answer that arrives after the screen closed opens nothing', async () => {
-    let answer!: (value: unknown) => void;
-    agreementApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let release!: (value: unknown) => void;
+    agreementApi.mockReturnValue(new Promise((resolve) => (release = resolve)));
     const navigation = renderCheck();
     fireEvent.press(screen.getByText('用户协议'));
     navigation.unmount();
-    answer(ok({ agreement: AGREEMENT }));
+    release(answer(readAgreementLinks, ok({ agreement: AGREEMENT })));
     await flush();
     expect(navigation.push).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
   });
 
   it('a refused request goes to the common error handling', async () => {
-    agreementApi.mockResolvedValue(refused(500, 'ServerError: Network Error)'));
+    agreementApi.mockResolvedValue(answer(readAgreementLinks, refused(500, 'ServerError: Network Error)')));
     const navigation = renderCheck();
     fireEvent.press(screen.getByText('隐私政策'));
     await flush();

@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { statusBar } from '../../../platform/statusBar';
-import { getVerifyCodeApi } from '../../../services/loginApi';
+import { getVerifyCodeApi, readPictureCode } from '../../../services/loginApi';
 import { SignInNavigator } from '../SignInNavigator';
-import { button, flush, ok, quietTrace, renderWithStore } from './helpers';
+import { answer, button, flush, ok, quietTrace, renderWithStore } from './helpers';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
@@ -16,14 +16,14 @@ jest.mock('../../../services/token', () => ({
   default: { timeout: 3000, headers: { Authorization: 'Bearer ' } },
   tokenUpdate: jest.fn(),
 }));
-jest.mock('../../../services/loginApi', () => ({ getVerifyCodeApi: jest.fn(), getSmsCodeApi: jest.fn() }));
-jest.mock('../../../services/publicApi', () => ({ getAgreementApi: jest.fn() }));
+jest.mock('../../../services/loginApi', () => ({ ...jest.requireActual('../../../services/loginApi'), getVerifyCodeApi: jest.fn(), getSmsCodeApi: jest.fn() }));
+jest.mock('../../../services/publicApi', () => ({ ...jest.requireActual('../../../services/publicApi'), getAgreementApi: jest.fn() }));
 
 quietTrace();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (getVerifyCodeApi as jest.Mock).mockResolvedValue(ok({ time: 1, image: '', token: 't' }));
+  (getVerifyCodeApi as jest.Mock).mockResolvedValue(answer(readPictureCode, ok({ time: 1, image: '', token: 't' })));
 });
 
 async function renderNavigator() {

@@ -1,20 +1,21 @@
 /* Shared pieces of the sign-in tests. The mocks themselves live in each test file. */
 import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { button } from '../../../../jest/helpers';
+import { button, renderScreen as renderAnyScreen, renderWithStore as renderAnyWithStore } from '../../../../jest/helpers';
+import type { AppStore } from '../../../state/store';
 
-export {
-  button,
-  fakeNavigation,
-  flush,
-  ok,
-  quietTrace,
-  refused,
-  renderScreen,
-  renderWithStore,
-  toasts,
-  type FakeNavigation,
-} from '../../../../jest/helpers';
+export { answer, button, fakeNavigation, flush, ok, quietTrace, refused, toasts, type FakeNavigation } from '../../../../jest/helpers';
+
+/** Renders a signed-out element: inside a store, without the query layer (the signed-out tree has none). */
+export function renderWithStore(element: ReactElement, store?: AppStore) {
+  return renderAnyWithStore(element, { store, queryClient: null });
+}
+
+/** Renders a signed-out screen with a fake navigator and the given route parameters. */
+export function renderScreen<P>(Screen: (props: { navigation: never; route: never }) => ReactElement | null, params?: P, store?: AppStore) {
+  return renderAnyScreen(Screen, params, { store, queryClient: null });
+}
 /** The frame colour of a button, which tells its look. */
 export function lookOf(name: string): unknown {
   const style = button(name).props.style as unknown;
