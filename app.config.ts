@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serviceAddressProblem, shownAddress } = require('./plugins/buildSettings');
+const { releaseSetting, serviceAddressProblem, shownAddress, traceProblem, versionCodeProblem } = require('./plugins/buildSettings');
 
 /**
  * Build settings. Everything the app needs at run time is compiled in from
@@ -14,10 +14,18 @@ function fail(message: string): never {
 }
 
 const apiUrl = process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL;
-// A release build (LANTERNHUB_RELEASE=1, set by the release build) talks to the service over https only.
-const release = process.env.LANTERNHUB_RELEASE === '1';
+// A release build (LANTERNHUB_RELEASE=1, set by the release build) talks to the service over https only;
+// any value but 1 or 0 stops the build rather than quietly making a development build.
+const releaseSwitch = releaseSetting(process.env);
+if (releaseSwitch.problem) fail(releaseSwitch.problem);
+const release: boolean = releaseSwitch.release;
 const apiUrlProblem = serviceAddressProblem(apiUrl, release);
 if (apiUrlProblem) fail(`EXPO_PUBLIC_API_URL ${apiUrlProblem} (got "${shownAddress(apiUrl)}").`);
+
+// Which trace channels a development build writes (src/app/config.ts); a release build writes none.
+const trace = process.env.EXPO_PUBLIC_TRACE;
+const traceSettingProblem = traceProblem(trace);
+if (traceSettingProblem) fail(`EXPO_PUBLIC_TRACE ${traceSettingProblem} (got "${trace}").`);
 
 // The WeChat app id and the Alipay return scheme go into the native project (plugins/withWechat.js, plugins/withAlipay.js).
 const wechatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wxa1b2c3d4e5f60718';
@@ -29,6 +37,18 @@ if (!/^[a-z][a-z0-9+.-]*$/.test(alipayScheme)) {
   fail(`EXPO_PUBLIC_ALIPAY_SCHEME must be lower case and start with a letter (got "${alipayScheme}").`);
 }
 
+// The Android version code: raised with every build that leaves this machine. EAS Build counts it
+// itself (eas.json); any other release build gives it, and the release prebuild stops without it.
+const versionCodeSetting = process.env.LANTERNHUB_VERSION_CODE;
+if (versionCodeSetting !== undefined && versionCodeSetting !== '') {
+  const problem = versionCodeProblem(versionCodeSetting);
+  if (problem) fail(`LANTERNHUB_VERSION_CODE ${problem} (got "${versionCodeSetting}").`);
+}
+const versionCode = versionCodeSetting ? Number(versionCodeSetting) : 1;
+
+// The splash: the app's own picture on white, until the launch view has drawn (src/platform/splash.ts).
+const SPLASH = { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 };
+
 const config: ExpoConfig = {
   name: '青禾学堂',
   slug: 'lanternhub',
@@ -37,9 +57,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
+  backgroundColor: '#ffffff',
   android: {
     package: 'com.lanternhub.app',
-    versionCode: 1,
+    versionCode,
     adaptiveIcon: {
       backgroundColor: '#337ab7',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -47,12 +68,27 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    // the WeChat binding asks for these; sign-in, pay and share need neither
-    blockedPermissions: ['android.permission.READ_PHONE_STATE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+    // The WeChat binding asks for phone state and external storage, the file system module for
+    // external storage, the template for overlays and vibration: no feature of the app needs any
+    // of them (scripts/check-native.sh lists what is left and fails on anything new).
+    blockedPermissions: [
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   ios: { bundleIdentifier: 'com.lanternhub.app', supportsTablet: false },
   web: { favicon: './assets/favicon.png', lang: 'zh-CN', name: '青禾学堂', shortName: '青禾学堂' },
   plugins: [
+    ['expo-splash-screen', SPLASH],
+    // holds the light-only look on Android too: native dialogs do not follow the system's dark mode
+    'expo-system-ui',
+    // Chinese stores take APKs: ship the two ARM ABIs phones use (a development build for an
+    // emulator passes its own ABI, as `expo run:android` does)
+    ['expo-build-properties', { android: { buildArchs: ['armeabi-v7a', 'arm64-v8a'] } }],
+    ['./plugins/withReleaseSigning', { release }],
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-video',
@@ -60,8 +96,10 @@ const config: ExpoConfig = {
     ['./plugins/withWechat', { appId: wechatAppId }],
     ['./plugins/withAlipay', { scheme: alipayScheme }],
   ],
-  // read by src/app/config.ts: a release build writes no trace
-  extra: { apiUrl, release },
+  // read by src/app/config.ts: a release build writes no trace.
+  // `router.root`: Expo CLI looks for a file-based router's folder on every start and announces src/app
+  // when it finds it; naming the folder it would take anyway keeps it quiet (this app has no file-based router).
+  extra: { apiUrl, release, router: { root: 'src/app' } },
 };
 
 export default config;

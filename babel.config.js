@@ -1,8 +1,14 @@
+const { releaseSetting } = require('./plugins/buildSettings');
+
 module.exports = function (api) {
   const test = api.env('test');
-  api.cache.using(() => test);
+  // The release switch is compiled in: a wrong value stops the build here too.
+  const setting = releaseSetting(process.env);
+  if (setting.problem) throw new Error(`[lanternhub build settings] ${setting.problem}`);
+  const release = setting.release ? '1' : '0';
+  api.cache.using(() => `${test}:${release}`);
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? ['./jest/dynamicImport.js'] : [],
+    plugins: [['./plugins/releaseSwitch.js', { value: release }], ...(test ? ['./jest/dynamicImport.js'] : [])],
   };
 };

@@ -1,4 +1,6 @@
 import './src/platform/gestures';
+// keeps the phone's splash up until the launch view has drawn
+import './src/platform/splash';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -57,13 +57,17 @@ async function main() {
     const idle = [];
     for (let i = 0; i < IDLE_SAMPLES; i += 1) idle.push(await launchAd());
 
-    const picture = await (await fetch(`${SERVICE_URL}/api/login/verifycode/get`)).json();
-    const body = JSON.stringify({ ...MEMBER, verify: PICTURE_CODE, verify_time: picture.time, verify_hash: picture.token });
+    // a picture code serves one sign-in: one for each
+    const bodies = [];
+    for (let i = 0; i < SIGN_INS; i += 1) {
+      const picture = await (await fetch(`${SERVICE_URL}/api/login/verifycode/get`)).json();
+      bodies.push(JSON.stringify({ ...MEMBER, verify: PICTURE_CODE, verify_time: picture.time, verify_hash: picture.token }));
+    }
     say(`${SIGN_INS} sign-ins at once, asking for the launch advertisement meanwhile…`);
     const burstStarted = performance.now();
     let burstOver = false;
     const signIns = Promise.all(
-      Array.from({ length: SIGN_INS }, () =>
+      bodies.map((body) =>
         fetch(`${SERVICE_URL}/api/login/submit`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json', AppVersion: '1.0.0', AppPlatform: 'web' },

@@ -14,17 +14,29 @@
 //      context, after one warm-up run that is not counted;
 //   3. Lighthouse (mobile, performance only, the system Chromium): LH_RUNS
 //      runs each of the app with and without a launch advertisement and of
-//      the baseline; median score, LCP and total blocking time.
-import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+//      the baseline; median score, LCP and total blocking time;
+//   4. the phone bundle (bench/android.mjs): the Hermes bytecode of the app
+//      and of the baseline's Android export, their ratio (target at most
+//      1.20×), and the assets each ships;
+//   5. long sessions (bench/sessions/walk.mjs): the app signed in once and
+//      each road walked 30 times (a course played and left, the channel tabs
+//      and a course list, the My page's cards); heap, DOM nodes, listeners
+//      and running intervals after garbage collection at rounds 5 and 30.
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
+import { table } from './lib/table.mjs';
+import { SESSION_CHROMIUM_FLAGS, sessionHeader, sessionRows, sessionTrace, walkSessions } from './sessions/walk.mjs';
+
 import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/lib/chromium.mjs';
 import { BIN, portAnswers, ROOT, start, stopAll, stopAllOnExit, waitForHttp } from '../scripts/lib/processes.mjs';
 import { APP_LAUNCH_PICTURE, APP_PRELOADS, exportWeb, filesUnder } from '../scripts/lib/webExport.mjs';
+import { androidTable, measureAndroid, packageLines } from './android.mjs';
+import { layBaselineProject, removeBaselineProject } from './baselineProject.mjs';
 
 const RUNS = 5;
 const LH_RUNS = 3;
@@ -38,7 +50,6 @@ const ORIGIN = { app: `http://127.0.0.1:${APP_PORT}`, baseline: `http://127.0.0.
 
 const WORK = path.join(ROOT, 'bench', '.work');
 const DIST = { app: path.join(WORK, 'app-dist'), baseline: path.join(WORK, 'baseline-dist') };
-const BASELINE_SOURCE = path.join(ROOT, 'bench', 'baseline');
 const BASELINE_PROJECT = path.join(WORK, 'baseline');
 
 /** What each page shows once its first screen is up (and can be typed into). */
@@ -49,38 +60,12 @@ const FIRST_SCREEN = {
 
 const say = (line) => console.log(`[bench] ${line}`);
 
-/** Lays the baseline out as a project of its own that shares the app's node_modules. */
-function layBaselineProject() {
-  rmSync(BASELINE_PROJECT, { recursive: true, force: true });
-  mkdirSync(BASELINE_PROJECT, { recursive: true });
-  cpSync(BASELINE_SOURCE, BASELINE_PROJECT, { recursive: true });
-  const { dependencies } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  const wanted = [
-    '@expo/metro-runtime',
-    '@react-navigation/bottom-tabs',
-    '@react-navigation/native',
-    '@react-navigation/stack',
-    '@reduxjs/toolkit',
-    'axios',
-    'expo',
-    'react',
-    'react-dom',
-    'react-native',
-    'react-native-gesture-handler',
-    'react-native-safe-area-context',
-    'react-native-screens',
-    'react-native-web',
-    'react-redux',
-  ];
-  const pkg = {
-    name: 'lanternhub-bench-baseline',
-    private: true,
-    main: 'index.ts',
-    dependencies: Object.fromEntries(wanted.map((name) => [name, dependencies[name]])),
-  };
-  writeFileSync(path.join(BASELINE_PROJECT, 'package.json'), `${JSON.stringify(pkg, null, 2)}\n`);
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(BASELINE_PROJECT, 'node_modules'), 'dir');
-}
+/**
+ * The app asks for the privacy consent on a device's first start; the
+ * figures are those of a device where the member has agreed (the key and
+ * value the app stores), as every later start is.
+ */
+const PRIVACY_AGREED = { key: 'sys_privacy_agreed', value: '1' };
 
 const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
@@ -117,6 +102,7 @@ function splitScripts(scripts, first) {
 async function firstScreen(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
   try {
+    await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), PRIVACY_AGREED);
     await context.addInitScript((mark) => {
       const seen = () => {
         const element = document.querySelector(mark);
@@ -152,9 +138,34 @@ async function firstScreen(browser, url, selector) {
   }
 }
 
+/**
+ * Before a Lighthouse run: an empty HTTP cache (what Lighthouse's own
+ * storage reset does) but the privacy consent kept in the origin's storage,
+ * which the reset would clear. `cdp` is a connection to the Chromium that
+ * Lighthouse drives, whose default context Lighthouse opens its page in.
+ */
+async function prepareOrigin(cdp, url) {
+  const page = await cdp.contexts()[0].newPage();
+  try {
+    await page.goto(new URL('/favicon.ico', url).href);
+    await page.evaluate(({ key, value }) => localStorage.setItem(key, value), PRIVACY_AGREED);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Network.clearBrowserCache');
+  } finally {
+    await page.close();
+  }
+}
+
 /** One Lighthouse run (mobile, performance only) through the Chromium listening on LIGHTHOUSE_PORT. */
-async function lighthouseRun(url) {
-  const result = await lighthouse(url, { port: LIGHTHOUSE_PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+async function lighthouseRun(cdp, url) {
+  await prepareOrigin(cdp, url);
+  const result = await lighthouse(url, {
+    port: LIGHTHOUSE_PORT,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: true,
+  });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { categories, audits, runtimeError } = result.lhr;
   if (runtimeError) throw new Error(`Lighthouse on ${url}: ${runtimeError.message}`);
@@ -183,13 +194,6 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${Math.round(value)} ms`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
 
-function table(header, rows) {
-  const all = [header, ...rows];
-  const widths = header.map((_, column) => Math.max(...all.map((row) => String(row[column]).length)));
-  const line = (row) => row.map((cell, column) => (column === 0 ? String(cell).padEnd(widths[column]) : String(cell).padStart(widths[column]))).join('   ');
-  return [line(header), widths.map((w) => '-'.repeat(w)).join('   '), ...rows.map(line)].join('\n');
-}
-
 async function main() {
   const browserPath = findChromium();
   if (!browserPath.path) {
@@ -202,7 +206,7 @@ async function main() {
   mkdirSync(WORK, { recursive: true });
 
   say(`building the app (for ${ORIGIN.app}) and the baseline, side by side…`);
-  layBaselineProject();
+  layBaselineProject(BASELINE_PROJECT);
   try {
     await Promise.all([
       exportWeb({
@@ -215,10 +219,10 @@ async function main() {
       exportWeb({ cwd: BASELINE_PROJECT, outputDir: DIST.baseline, log: path.join(WORK, 'baseline-build.log') }),
     ]);
   } finally {
-    // The temporary project must not linger where the app's bundler looks.
-    rmSync(BASELINE_PROJECT, { recursive: true, force: true });
+    removeBaselineProject(BASELINE_PROJECT);
   }
   const scripts = { app: scriptsOf(DIST.app), baseline: scriptsOf(DIST.baseline) };
+  const android = await measureAndroid({ say });
 
   say(`serving both from dev services on ${ORIGIN.app} and ${ORIGIN.baseline}, no launch advertisement…`);
   for (const which of ['app', 'baseline']) {
@@ -234,6 +238,8 @@ async function main() {
     executablePath: browserPath.path,
     args: [...CHROMIUM_ARGS, `--remote-debugging-port=${LIGHTHOUSE_PORT}`],
   });
+  // the same Chromium, seen as Lighthouse sees it: its default context
+  const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${LIGHTHOUSE_PORT}`);
   const times = { app: [], baseline: [] };
   const roundTrips = [];
   const firstScripts = { app: pageScripts(DIST.app), baseline: pageScripts(DIST.baseline) };
@@ -251,14 +257,24 @@ async function main() {
     }
     say(`Lighthouse (mobile, performance): ${LH_RUNS} runs each…`);
     for (let round = 0; round < LH_RUNS; round += 1) {
-      lh.app.push(await lighthouseRun(`${ORIGIN.app}/`));
+      lh.app.push(await lighthouseRun(cdp, `${ORIGIN.app}/`));
       await setLaunchAd('sample');
-      lh.appAd.push(await lighthouseRun(`${ORIGIN.app}/`));
+      lh.appAd.push(await lighthouseRun(cdp, `${ORIGIN.app}/`));
       await setLaunchAd('none');
-      lh.baseline.push(await lighthouseRun(`${ORIGIN.baseline}/`));
+      lh.baseline.push(await lighthouseRun(cdp, `${ORIGIN.baseline}/`));
     }
   } finally {
+    await cdp.close();
     await browser.close();
+  }
+
+  say('long sessions: each road 30 times in one signed-in page…');
+  const sessionBrowser = await chromium.launch({ executablePath: browserPath.path, args: [...CHROMIUM_ARGS, ...SESSION_CHROMIUM_FLAGS] });
+  let sessions;
+  try {
+    sessions = await walkSessions({ browser: sessionBrowser, appUrl: `${ORIGIN.app}/`, say });
+  } finally {
+    await sessionBrowser.close();
   }
 
   const js = { app: splitScripts(scripts.app, firstScripts.app), baseline: splitScripts(scripts.baseline, firstScripts.baseline) };
@@ -305,6 +321,15 @@ async function main() {
       `${first.app <= budget ? 'within' : 'over'}`,
   );
   console.log('app: the sign-in screen (user-name input) with no launch advertisement; baseline: its one screen.');
+  console.log('');
+  for (const line of androidTable(android, table)) console.log(line);
+  console.log('the app\'s bytecode by package (functions only; the string table is not counted):');
+  for (const line of packageLines(android, 12)) console.log(line);
+  console.log('');
+  console.log(table(sessionHeader(sessions), sessionRows(sessions)));
+  console.log('');
+  for (const line of sessionTrace(sessions)) console.log(line);
+  console.log('(per measured round: heap / DOM nodes / listeners / running intervals / <video> elements / documents / history entries)');
   return 0;
 }
 

@@ -14,7 +14,7 @@ export function bearerToken(request: FastifyRequest): string {
 
 export function currentMember(ctx: ServiceContext, request: FastifyRequest): Member | undefined {
   const token = bearerToken(request);
-  return token ? ctx.store.memberForToken(token) : undefined;
+  return token ? ctx.store.memberForToken(token, ctx.now()) : undefined;
 }
 
 /** The signed-in member; without one the request is answered with HTTP 401. */
@@ -41,6 +41,6 @@ export function userView(ctx: ServiceContext, member: Member): Record<string, un
 
 /** A successful sign-in: a fresh access token and the member record. */
 export function signInAnswer(ctx: ServiceContext, member: Member, message = '登录成功'): Envelope {
-  const token = ctx.store.startSession(member);
+  const token = ctx.store.startSession(member, ctx.now());
   return ok({ token, user: userView(ctx, member) }, message);
 }

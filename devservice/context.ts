@@ -13,6 +13,8 @@ export interface ServiceContext {
   pictureCodes: PictureCodes;
   /** Random per process; signs what the service hands out. */
   secret: string;
+  /** Signs the clip addresses of the course video answers (a setting: DEVSERVICE_CLIP_KEY). */
+  clipKey: string;
   log: (line: string) => void;
   now: () => number;
 }

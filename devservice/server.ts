@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { CLIP_REFUSED, clipRequestAllowed } from './clips';
 import type { ServiceContext } from './context';
 import { smsHashPrefix } from './digest';
 import { fail, InputError, UnauthorizedError, Codes } from './envelope';
@@ -20,7 +21,7 @@ import { profileRoutes } from './routes/profile';
 import { shareRoutes } from './routes/share';
 import { userRoutes } from './routes/user';
 import { userCentreRoutes } from './routes/usercentre';
-import { DEFAULT_PORT, initialSettings, normalisePublicUrl, type ServiceOptions } from './settings';
+import { DEFAULT_PORT, initialSettings, normalisePublicUrl, readClipKey, type ServiceOptions } from './settings';
 import { Store, randomToken } from './store';
 import { PictureCodes } from './verification';
 import { isAppAddress, sendAppPage, webAppRoutes } from './webApp';
@@ -62,11 +63,13 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     smsHashPrefix: options.smsHashPrefix ?? smsHashPrefix(),
     pictureCodes: new PictureCodes(secret),
     secret,
+    clipKey: readClipKey(options.clipKey),
     log: options.log ?? ((line) => console.log(line)),
     now: () => Date.now(),
   };
 
   const isApi = (url: string) => url === API_PREFIX || url.startsWith(`${API_PREFIX}/`);
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
 
   const app: FastifyInstance = Fastify({
     logger: false,
@@ -78,9 +81,14 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
         { requestTimeout: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
         handler,
       ),
-    // the router's own refusals (a bad percent-encoding, an over-long path parameter) answer in the envelope
+    // the router's own refusals (a bad percent-encoding, an over-long path parameter) answer in the envelope;
+    // a screen's address among them is the app's page, whose own address table sends it to the first tab
     frameworkErrors: (error, request, reply) => {
       const answer = reply as unknown as FastifyReply;
+      if (webRoot && request.method === 'GET' && isAppAddress(request.url)) {
+        sendAppPage(answer, webRoot).catch(() => answer.code(500).send(fail('服务暂时不可用，请稍后重试')));
+        return;
+      }
       const message = '请求地址格式错误';
       if (isApi(request.url)) return answer.code(200).send(fail(message));
       return answer.code(error.statusCode ?? 400).send(fail(message));
@@ -101,6 +109,11 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
     list: false,
     dotfiles: 'deny',
     maxAge: '1h',
+  });
+
+  // the lesson clips only through the signed addresses of the course video answers
+  app.addHook('onRequest', async (request, reply) => {
+    if (!clipRequestAllowed(ctx.clipKey, request.url, ctx.now())) return reply.code(403).send(fail(CLIP_REFUSED));
   });
 
   app.addHook('onRequest', async (request) => {
@@ -145,7 +158,6 @@ export async function buildServer(options: ServiceOptions = {}): Promise<DevServ
   app.get(API_PREFIX, about);
   app.get(`${API_PREFIX}/`, about);
 
-  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   app.setNotFoundHandler((request, reply) => {
     // a screen's own address, opened or reloaded in the browser: the app's page answers it
     if (webRoot && request.method === 'GET' && isAppAddress(request.url)) return sendAppPage(reply, webRoot);

@@ -20,7 +20,16 @@ export interface ServiceOptions {
   requestTimeoutMs?: number;
   /** A web export of the app to serve at `/` (the production-like preview). */
   webRoot?: string;
+  /** The key that signs the clip addresses (default: the development key below). */
+  clipKey?: string;
 }
+
+/**
+ * The clip key of development. It is no secret: the service listens on this
+ * machine only. A service reachable from elsewhere sets DEVSERVICE_CLIP_KEY.
+ */
+export const DEVELOPMENT_CLIP_KEY = 'lanternhub-development-clip-key';
+export const CLIP_KEY_MIN_LENGTH = 16;
 
 export type LaunchAdMode = 'none' | 'sample';
 
@@ -44,7 +53,17 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOpt
     launchAd: env.DEVSERVICE_LAUNCH_AD === 'none' ? 'none' : 'sample',
     smsHashPrefix: env.EXPO_PUBLIC_SMS_HASH_PREFIX || undefined,
     webRoot: env.DEVSERVICE_WEB_ROOT || undefined,
+    clipKey: readClipKey(env.DEVSERVICE_CLIP_KEY),
   };
+}
+
+/** The clip key: unset gives the development key; a set one must be long enough to be worth a key. */
+export function readClipKey(text: string | undefined): string {
+  if (text === undefined || text === '') return DEVELOPMENT_CLIP_KEY;
+  if (text.length < CLIP_KEY_MIN_LENGTH || text.trim() !== text) {
+    throw new Error(`DEVSERVICE_CLIP_KEY must be at least ${CLIP_KEY_MIN_LENGTH} characters without blanks around them`);
+  }
+  return text;
 }
 
 function parsePort(text: string | undefined): number {

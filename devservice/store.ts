@@ -8,6 +8,7 @@ import membersSeed from './data/members.json';
 import snsSeed from './data/sns.json';
 import updateSeed from './data/update.json';
 import userCentreSeed from './data/usercentre.json';
+import { ExpiringMap } from './expiring';
 import { hashSeedPassword, type PasswordHash } from './passwords';
 import { Shop } from './shop';
 
@@ -46,6 +47,8 @@ export interface Member {
 export interface SeedMember extends Omit<Member, 'password' | 'vip'> {
   password: string;
   vip: Partial<Record<ChannelKey, boolean>>;
+  /** Ids of the courses the member has bought (as the account records say). */
+  courses?: number[];
 }
 
 export interface SnsIdentity {
@@ -97,9 +100,19 @@ export interface CatalogueCourse {
   price: string;
   visits: number;
   created_at: string;
+  /** The cover, 16 : 9. */
   image: string;
+  /** The same cover as a 4 : 1 banner and as a 2 : 3 portrait, for the blocks of those shapes. */
+  banner: string;
+  portrait: string;
   recommended: boolean;
-  /** The sample clip under /static/videos/ (without ".mp4"). */
+  /** The course's own lessons, in order; the first one opens with the course. */
+  lessons: CatalogueLesson[];
+}
+
+/** A lesson of a course: its name and its sample clip under /static/videos/ (without ".mp4"). */
+export interface CatalogueLesson {
+  name: string;
   video: string;
 }
 
@@ -158,11 +171,23 @@ export interface SmsRecord {
   failures: number;
 }
 
+/** A WeChat / Alipay identity handed out and not yet linked, found by the identity digest the app sends. */
 export interface SnsTokenRecord {
   provider: Provider;
   openid: string;
-  expiresAt: number;
 }
+
+/** What became of a picture code handed out: used up (a sign-in, or too many wrong passwords), and its wrong passwords. */
+export interface PictureCodeUse {
+  spent: boolean;
+  failures: number;
+}
+
+/** Notes a member made for sharing that are remembered per course. */
+export const NOTES_KEPT = 5;
+
+/** How long an access token signs its member in. */
+export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
 
 /** An entry of the My page's menu. */
 export interface MenuEntry {
@@ -267,14 +292,23 @@ export function randomToken(bytes = 24): string {
 
 export class Store {
   members = new Map<number, Member>();
-  /** Access token → member id. */
-  sessions = new Map<string, number>();
+  /** Access token → member id, for 30 days from the sign-in. */
+  readonly sessions = new ExpiringMap<string, number>();
   /** The one valid SMS code per mobile number and kind, under `${mobile}:${type}`. */
-  smsCodes = new Map<string, SmsRecord>();
+  readonly smsCodes = new ExpiringMap<string, SmsRecord>();
   /** The last SMS code sent to each number, for the control endpoint. */
-  lastSms = new Map<string, SmsRecord>();
-  /** Identity tokens handed out for not yet linked WeChat / Alipay identities. */
-  snsTokens = new Map<string, SnsTokenRecord>();
+  readonly lastSms = new ExpiringMap<string, SmsRecord>();
+  /** When the next SMS code may be sent, under `${mobile}:${type}`: the entry lives until then. */
+  readonly smsSent = new ExpiringMap<string, true>();
+  /**
+   * Not yet linked WeChat / Alipay identities, under the identity digest the
+   * app sends back (`snstoken`: the digest of the token handed out).
+   */
+  readonly snsTokens = new ExpiringMap<string, SnsTokenRecord>();
+  /** Picture codes in use or used up, under their token (see `verification.ts`). */
+  readonly pictureCodeUses = new ExpiringMap<string, PictureCodeUse>();
+  /** Wrong passwords in a row, under the account tried (`passwordTries` in `verification.ts`). */
+  readonly passwordFailures = new ExpiringMap<string, number>();
   /** `${provider}:${openid}` → member id. */
   snsLinks = new Map<string, number>();
   providers!: Record<Provider, ProviderConfig>;
@@ -291,6 +325,10 @@ export class Store {
   mobileChangeTickets = new Map<number, MobileChangeTicket>();
   /** `${memberId}:${courseId}` of the notes whose points were given. */
   sharedNotes = new Set<string>();
+  /** `${memberId}:${courseId}` → the last notes made for sharing (share/note/create), newest last. */
+  private readonly createdNotes = new Map<string, string[]>();
+  /** Member id → the id of the member's newest points record. */
+  private readonly lastIntegralIds = new Map<number, number>();
   /** Courses, offers, orders and purchases. */
   readonly shop = new Shop();
   catalogue!: Catalogue;
@@ -311,10 +349,13 @@ export class Store {
     this.sessions.clear();
     this.smsCodes.clear();
     this.lastSms.clear();
+    this.smsSent.clear();
     this.snsTokens.clear();
+    this.pictureCodeUses.clear();
+    this.passwordFailures.clear();
     this.snsLinks.clear();
     for (const member of seed.members) {
-      const { password: _password, vip, ...rest } = member;
+      const { password: _password, vip, courses: _courses, ...rest } = member;
       this.members.set(member.id, {
         ...rest,
         password: this.seedPasswords.get(member.id)!,
@@ -331,8 +372,10 @@ export class Store {
     this.areas = seed.areas ?? [];
     this.mobileChangeTickets.clear();
     this.sharedNotes.clear();
+    this.createdNotes.clear();
+    this.lastIntegralIds.clear();
     this.catalogue = seed.catalogue;
-    this.shop.reset(this.catalogue);
+    this.shop.reset(this.catalogue, new Map(seed.members.map((member) => [member.id, member.courses ?? []])));
   }
 
   /** Adds earned points to a member's totals and puts the record first in their points record. */
@@ -340,10 +383,38 @@ export class Store {
     const account = this.integralOf(member);
     account.integral.integral += integral;
     account.integral.all += integral;
-    const id = Math.max(5000, ...account.records.map((r) => r.id)) + 1;
+    const id = this.nextIntegralId(member, account);
     const record: IntegralRecord = { id, type: 1, title, integral, created_at: chinaTime(at) };
     account.records.unshift(record);
     return record;
+  }
+
+  /** Remembers a note made for sharing; a course keeps the member's last few. */
+  noteCreated(member: Member, courseId: number, note: string): void {
+    const key = `${member.id}:${courseId}`;
+    const notes = (this.createdNotes.get(key) ?? []).filter((kept) => kept !== note);
+    notes.push(note);
+    this.createdNotes.set(key, notes.slice(-NOTES_KEPT));
+  }
+
+  /** Whether the member made this note for sharing for the course. */
+  wasNoteCreated(member: Member, courseId: number, note: string): boolean {
+    return this.createdNotes.get(`${member.id}:${courseId}`)?.includes(note) ?? false;
+  }
+
+  /**
+   * The id of a new points record: one above the newest. The newest id is kept
+   * as the records grow; only the first award after a start or reset looks
+   * through the records once.
+   */
+  private nextIntegralId(member: Member, account: MemberIntegral): number {
+    let last = this.lastIntegralIds.get(member.id);
+    if (last === undefined) {
+      last = 5000;
+      for (const record of account.records) if (record.id > last) last = record.id;
+    }
+    this.lastIntegralIds.set(member.id, last + 1);
+    return last + 1;
   }
 
   memberByMobile(mobile: string): Member | undefined {
@@ -385,20 +456,21 @@ export class Store {
     return code;
   }
 
-  startSession(member: Member): string {
+  /** A new access token for the member, good for 30 days from `now`. */
+  startSession(member: Member, now: number): string {
     const token = randomToken();
-    this.sessions.set(token, member.id);
+    this.sessions.set(token, member.id, now + SESSION_TTL_MS, now);
     return token;
   }
 
-  memberForToken(token: string): Member | undefined {
-    const id = this.sessions.get(token);
+  memberForToken(token: string, now: number): Member | undefined {
+    const id = this.sessions.get(token, now);
     return id === undefined ? undefined : this.members.get(id);
   }
 
   /** Signs a member out everywhere (after a password change). */
   endSessionsOf(member: Member): void {
-    for (const [token, id] of this.sessions) if (id === member.id) this.sessions.delete(token);
+    this.sessions.deleteWhere((id) => id === member.id);
   }
 
   linkedMember(provider: Provider, openid: string): Member | undefined {

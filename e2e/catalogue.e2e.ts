@@ -87,8 +87,10 @@ test.describe('the catalogue', () => {
     await expect(page.getByRole('tab', { name: '目录' })).toHaveAttribute('aria-selected', 'true');
     for (const name of ['简介', '图文', '心得']) await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'false');
     const lessons = page.getByTestId('course-pane-2');
-    await expect(lessons.getByRole('button', { name: '论语精读：学而时习之' })).toHaveAttribute('aria-current', 'true');
-    await expect(lessons.getByRole('button', { name: '逍遥游：庄子的自由之思' })).toBeVisible();
+    // the course's own lessons, the first of which opens with it
+    await expect(lessons.getByRole('button', { name: '学而篇：学习的三重境界' })).toHaveAttribute('aria-current', 'true');
+    await expect(lessons.getByRole('button', { name: '为政篇：以德为政' })).toBeVisible();
+    await expect(lessons.getByRole('button', { name: '逍遥游：庄子的自由之思' })).toHaveCount(0);
     await expect(page.getByTestId('course-cover')).toBeVisible();
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog).toContainText('购买课程');

@@ -8,9 +8,9 @@ function toast(page: Page, text: string) {
   return page.locator('[role="alert"]:not([data-testid="alert-dialog"])').filter({ hasText: text });
 }
 
-/** The 30-second lesson among the sample courses (free, with a free neighbour in its category). */
-const LONG_LESSON = { id: 5, name: '上善若水：道家的处世智慧' };
-const NEIGHBOUR_LESSON = '仁者爱人：论语里的待人之道';
+/** The 30-second lesson among the sample courses: the first of the free course 5 (上善若水), with its second lesson beside it. */
+const LONG_LESSON = { id: 5, name: '水的七种品格' };
+const NEIGHBOUR_LESSON = '不争之德';
 
 async function signedIn(page: Page) {
   await resetService({ launchAd: 'none' });
@@ -50,7 +50,7 @@ test.describe('resume and speed', () => {
     // another lesson, then the first one again
     await waitForToastsToGo(page);
     await lessonRow(page, NEIGHBOUR_LESSON).click();
-    await expect(page.locator('video')).toHaveAttribute('src', /lesson-2\.mp4$/);
+    await expect(page.locator('video')).toHaveAttribute('src', /\/static\/videos\/lesson-2\.mp4\?expires=\d+&signature=[0-9a-f]{64}$/);
     await lessonRow(page, LONG_LESSON.name).click();
     await expect(toast(page, '已从上次观看位置继续播放')).toBeVisible();
     await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(14.5);
@@ -126,48 +126,80 @@ test.describe('addresses', () => {
 });
 
 test.describe('accessibility', () => {
-  // every screen in one session, the findings of all of them in one message
-  test('axe finds no serious or critical violation on the sign-in screen and each signed-in screen', async ({ page }) => {
-    test.setTimeout(280_000);
+  // axe takes seconds a screen on a busy machine
+  test.describe.configure({ timeout: 90_000 });
+
+  /**
+   * Audits each screen once it has settled and keeps the findings, so that one
+   * message lists those of every screen of the test; `check` fails on any.
+   */
+  function auditor(page: Page) {
+    const problems: string[] = [];
+    return {
+      audit: async (screen: string) => {
+        await waitForToastsToGo(page);
+        await expectAccessible(page, screen).catch((error: Error) => problems.push(error.message));
+      },
+      check: () => expect(problems).toEqual([]),
+    };
+  }
+
+  test('axe finds no serious or critical violation on the sign-in screen and the four tabs', async ({ page }) => {
     await resetService({ launchAd: 'none' });
     await page.goto('/');
     await expect(userNameInput(page)).toBeVisible();
     await expectAccessible(page, 'the sign-in screen');
     await signInWithSampleMember(page);
     await waitForToastsToGo(page);
-    const problems: string[] = [];
-    const audit = async (screen: string) => {
-      await waitForToastsToGo(page);
-      await expectAccessible(page, screen).catch((error: Error) => problems.push(error.message));
-    };
+    const { audit, check } = auditor(page);
     for (const title of TAB_TITLES) {
       await tab(page, title).click();
       await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
       await audit(`the tab ${title}`);
     }
-    // each card at its own address
-    const cards: [string, string][] = [
+    check();
+  });
+
+  // each card at its own address, a few cards to a test so that they are audited on several workers at once
+  const cardGroups: [string, string][][] = [
+    [
       ['/my/setting', '系统设置'],
       ['/my/wallet', '个人账户'],
       ['/my/wallet/income', '收入明细'],
       ['/my/points', '我的积分'],
+    ],
+    [
       ['/my/about', '关于我们'],
       ['/my/messages', '公告消息'],
       ['/my/profile', '修改用户资料'],
       ['/my/password', '修改密码'],
+    ],
+    [
       ['/my/mobile', '修改手机号'],
       ['/my/poster', '推广海报'],
       ['/vip?type=wisdom', '开通VIP'],
       ['/order/6?type=wisdom', '购买课程'],
-    ];
-    for (const [address, heading] of cards) {
-      await page.goto(address);
-      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-      await audit(address);
-    }
+    ],
+  ];
+  for (const cards of cardGroups) {
+    test(`axe finds no serious or critical violation on ${cards.map(([address]) => address).join(', ')}`, async ({ page }) => {
+      await signedIn(page);
+      const { audit, check } = auditor(page);
+      for (const [address, heading] of cards) {
+        await page.goto(address);
+        await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+        await audit(address);
+      }
+      check();
+    });
+  }
+
+  test('axe finds no serious or critical violation on the course screen', async ({ page }) => {
+    await signedIn(page);
+    const { audit, check } = auditor(page);
     await page.goto(`/course/${LONG_LESSON.id}`);
     await expect(lessonRow(page, LONG_LESSON.name)).toBeVisible();
     await audit('the course screen');
-    expect(problems).toEqual([]);
+    check();
   });
 });

@@ -4,6 +4,9 @@ import { expectAccessible } from './support/axe';
 import { openTab, signInWithSampleMember, tab, TAB_TITLES, waitForToastsToGo } from './support/app';
 import { resetService } from './support/service';
 
+/** A free course on the 知识超市 page (course 52), its tile named by its slogan. */
+const CHANNEL_TILE = '家常菜二十道';
+
 test.describe('signed-in navigation', () => {
   test.beforeEach(async ({ page }) => {
     await resetService({ launchAd: 'none' });
@@ -42,6 +45,20 @@ test.describe('signed-in navigation', () => {
     await expectAccessible(page, 'the history card');
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(tab(page, '知识超市')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('back once from a course opened on another tab\'s channel page shows that page and its tab', async ({ page }) => {
+    await waitForToastsToGo(page);
+    await openTab(page, '知识超市');
+    await page.getByRole('button').filter({ hasText: CHANNEL_TILE }).first().click();
+    await expect(page.getByRole('tab', { name: '目录' })).toBeVisible();
+    await expect(page).toHaveURL(/\/course\/52\?type=shop$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/shop$/);
+    await expect(page.getByRole('tab', { name: '目录' })).toHaveCount(0);
+    await expect(tab(page, '知识超市')).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, 'the channel page after a course');
   });
 
   test('signing out from the settings of the "我" tab returns to the signed-out screen', async ({ page }) => {

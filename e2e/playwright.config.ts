@@ -6,16 +6,19 @@ import { chromiumFlags, systemChromium } from './support/chromium';
 import { APP_URL } from './support/service';
 
 // Run through `npm run test:e2e` (scripts/e2e.mjs), which builds the app and
-// starts the dev service and the static server these tests talk to.
+// starts, for each of the E2E_WORKERS workers, the dev service and the static
+// server its tests talk to (e2e/support/service.ts).
 const OUT = path.resolve(__dirname, '..', '.e2e');
+const WORKERS = Number(process.env.E2E_WORKERS) || 1;
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   outputDir: path.join(OUT, 'test-results'),
-  // The dev service is shared: one test at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker has a dev service of its own, and every test starts from the
+  // service's first data (e2e/support/test.ts): tests run in any order, on any worker.
+  workers: WORKERS,
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
@@ -32,7 +35,9 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'block',
-    trace: 'retain-on-failure',
+    // a failed test keeps its trace: the page at every step, without a screencast (which costs every
+    // test CPU time while the tests run side by side; the failure's screenshot is kept below)
+    trace: { mode: 'retain-on-failure', screenshots: false },
     screenshot: 'only-on-failure',
   },
 });

@@ -93,7 +93,7 @@ test.describe('poster and notes', () => {
     // a free course of the 人生智慧 page: its lesson (a clip of four seconds) plays at once
     await page.getByRole('button', { name: /^仁者爱人：论语里的待人之道 · / }).click();
     const video = page.locator('video');
-    await expect(video).toHaveAttribute('src', /\/static\/videos\/lesson-\d\.mp4$/);
+    await expect(video).toHaveAttribute('src', /\/static\/videos\/lesson-\d\.mp4\?expires=\d+&signature=[0-9a-f]{64}$/);
     const noteTab = page.getByRole('tab', { name: '心得' });
     await noteTab.click();
     await expect(toast(page, '必须观看完毕后才可以填写心得')).toBeVisible();
@@ -106,6 +106,9 @@ test.describe('poster and notes', () => {
     await page.getByPlaceholder('填写体验、收获、下一步').fill('先听懂，再表达，沟通更顺畅');
     await page.getByRole('button', { name: '分享心得，赚取积分' }).click();
     await expect(page.getByText('分享学习心得')).toBeVisible();
+    // the wash covers the whole screen, the player too
+    const { width, height } = page.viewportSize()!;
+    expect(await page.getByTestId('share-sheet').boundingBox()).toEqual({ x: 0, y: 0, width, height });
     await page.getByRole('button', { name: '微信朋友圈' }).click();
     await page.getByTestId('alert-dialog').getByRole('button', { name: '模拟成功' }).click();
     await expect(toast(page, '分享成功，获得10积分')).toBeVisible();

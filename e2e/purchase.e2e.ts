@@ -10,7 +10,10 @@ import { resetService } from './support/service';
  */
 
 const VIP_COURSE = '情绪管理的七个练习';
+/** The first lesson of the VIP course: it opens with the course. */
+const VIP_LESSON = '认识你的情绪';
 const PAID_COURSE = '无为而治：老子与管理';
+const PAID_LESSON = '无为不是不为';
 const VOUCHER = '202600000000000001';
 
 function dialog(page: Page) {
@@ -50,7 +53,7 @@ async function choosePlays(page: Page, lesson: string): Promise<void> {
   await row.click();
   await expect(row).toHaveAttribute('aria-current', 'true');
   const video = page.locator('video');
-  await expect(video).toHaveAttribute('src', /\/static\/videos\/lesson-\d\.mp4$/);
+  await expect(video).toHaveAttribute('src', /\/static\/videos\/lesson-\d\.mp4\?expires=\d+&signature=[0-9a-f]{64}$/);
   await expect(toast(page, '开始播放').first()).toBeVisible();
   // the clips last a few seconds: what has been played shows it ran
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => (v.played.length > 0 ? v.played.end(0) : 0))).toBeGreaterThan(0);
@@ -80,7 +83,7 @@ test.describe('VIP and purchase roads', () => {
     await page.getByLabel('代金券编码').fill(VOUCHER);
     await page.getByRole('button', { name: '使用代金券支付' }).click();
     await paidAndBack(page, '开通VIP成功');
-    await choosePlays(page, VIP_COURSE);
+    await choosePlays(page, VIP_LESSON);
   });
 
   test('a VIP course: "开通VIP", the VIP screen, the simulated payment, "支付成功", and back the lesson plays', async ({ page }) => {
@@ -89,7 +92,7 @@ test.describe('VIP and purchase roads', () => {
     await page.getByRole('button', { name: '开通VIP', exact: true }).click();
     await paySimulated(page);
     await paidAndBack(page, '开通VIP成功');
-    await choosePlays(page, VIP_COURSE);
+    await choosePlays(page, VIP_LESSON);
   });
 
   test('a course to buy: "购买课程", the purchase screen, the simulated payment, "支付成功", and back the lesson plays', async ({ page }) => {
@@ -100,7 +103,7 @@ test.describe('VIP and purchase roads', () => {
     await page.getByRole('button', { name: '购买本课程' }).click();
     await paySimulated(page);
     await paidAndBack(page, '购买成功');
-    await choosePlays(page, PAID_COURSE);
+    await choosePlays(page, PAID_LESSON);
   });
 
   test('a cancelled payment leaves the course to buy unpaid', async ({ page }) => {
@@ -111,7 +114,7 @@ test.describe('VIP and purchase roads', () => {
     await expect(page.getByRole('heading', { name: '购买课程' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).last().click();
     await waitForToastsToGo(page);
-    await page.getByRole('button', { name: new RegExp(`^${PAID_COURSE} `) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${PAID_LESSON} `) }).click();
     await expect(dialog(page)).toContainText('购买课程');
   });
 });

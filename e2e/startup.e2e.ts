@@ -55,6 +55,16 @@ test.describe('start-up of the preview', () => {
     expect(launch?.resourceType()).toBe('image');
   });
 
+  test('a screen address with a broken escape is answered with the page, which opens the first tab', async ({ page }) => {
+    const answer = await page.goto(`${SERVICE_URL}/course/%E0%A4%A`);
+    expect(answer?.status()).toBe(200);
+    expect(answer?.headers()['content-type']).toMatch(/^text\/html/);
+    await expect(userNameInput(page)).toBeVisible();
+    await signIn(page);
+    await expect(tab(page, '人生智慧')).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(PREVIEW_URL);
+  });
+
   test('the page draws the launch picture before any script has run', async ({ browser }) => {
     const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
     try {
@@ -100,7 +110,8 @@ test.describe('start-up of the preview', () => {
   test('a chunk that fails to load ends in "重新启动", which loads it again', async ({ page }) => {
     await page.goto(PREVIEW_URL);
     await expect(userNameInput(page)).toBeVisible();
-    const chunk = '**/_expo/static/js/web/MainNavigator-*.js';
+    // the first code a sign-in loads: the route table of the signed-in cards
+    const chunk = '**/_expo/static/js/web/routes-*.js';
     await page.route(chunk, (route) => route.abort('internetdisconnected'));
     await signIn(page);
     const restart = page.getByRole('button', { name: '重新启动' });

@@ -36,14 +36,31 @@ export interface TestService {
    * not count.
    */
   settle(): Promise<void>;
+  /**
+   * On the fake clock: lets `ms` milliseconds pass a little at a time, the
+   * service answering and the screen taking the answers in between (a
+   * request a timer starts is answered before the next timer is due).
+   */
+  pass(ms: number): Promise<void>;
 }
 
 const pathOf = (url: string) => url.replace(/^\/api\//, '').split('?')[0];
 
-/** A short wait in real time (the tests that talk to the test service keep real timers). */
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+/** Whether the test runs on Jest's fake clock (`timersOnFakeClock`). */
+const onFakeClock = () => 'clock' in setTimeout;
+
+/** A short wait: in real time, or on the fake clock (letting Node's own turns run meanwhile). */
+const pause = () =>
+  onFakeClock()
+    ? new Promise<void>((resolve) => {
+        jest.advanceTimersByTime(5);
+        setImmediate(resolve);
+      })
+    : new Promise<void>((resolve) => setTimeout(resolve, 5));
 /** Quiet turns before the screen counts as settled: past a list's 50 ms drawing batch. */
 const QUIET_TURNS = 12;
+/** How much fake time `pass` lets by at a time. */
+const PASS_STEP_MS = 100;
 
 export function withTestService(): TestService {
   let server: TestServer | undefined;
@@ -119,6 +136,19 @@ export function withTestService(): TestService {
     await server?.close();
   });
 
+  async function settle() {
+    await act(async () => {
+      // every request answered and taken by the client, then long enough for the query layer and
+      // the screen, the lists' drawing in batches included; a request that follows an answer
+      // starts the wait again
+      let quiet = 0;
+      for (let turn = 0; turn < 1000 && quiet < QUIET_TURNS; turn += 1) {
+        await pause();
+        quiet = open > holding || reading > holding ? 0 : quiet + 1;
+      }
+    });
+  }
+
   return {
     answer(path, given) {
       answers.set(path, given);
@@ -143,17 +173,12 @@ export function withTestService(): TestService {
       const all = server?.received ?? [];
       return path === undefined ? [...all] : all.filter((request) => pathOf(request.url) === path);
     },
-    async settle() {
-      await act(async () => {
-        // every request answered and taken by the client, then long enough for the query layer and
-        // the screen, the lists' drawing in batches included; a request that follows an answer
-        // starts the wait again
-        let quiet = 0;
-        for (let turn = 0; turn < 1000 && quiet < QUIET_TURNS; turn += 1) {
-          await pause();
-          quiet = open > holding || reading > holding ? 0 : quiet + 1;
-        }
-      });
+    settle,
+    async pass(ms) {
+      for (let passed = 0; passed < ms; passed += PASS_STEP_MS) {
+        await act(() => jest.advanceTimersByTimeAsync(Math.min(PASS_STEP_MS, ms - passed)));
+        await settle();
+      }
     },
   };
 }

@@ -70,7 +70,22 @@ jest.mock('../src/app/config', () => {
 
 // The query layer tells the screens of an answer on a timer of its own, which fake timers would
 // hold: in tests it tells them once the promises of the moment have settled.
+// Its cleaning timers (minutes long, some of a cache a sign-out ended) never hold Jest's worker open.
 {
-  const { notifyManager } = require('@tanstack/react-query');
+  const { notifyManager, timeoutManager } = require('@tanstack/react-query');
   notifyManager.setScheduler((callback: () => void) => void Promise.resolve().then(callback));
+  const unref = (timer: unknown) => {
+    (timer as { unref?: () => void } | undefined)?.unref?.();
+    return timer;
+  };
+  timeoutManager.setTimeoutProvider({
+    setTimeout: (callback: () => void, delay: number) => unref(setTimeout(callback, delay)),
+    clearTimeout: (timer: ReturnType<typeof setTimeout>) => clearTimeout(timer),
+    setInterval: (callback: () => void, delay: number) => unref(setInterval(callback, delay)),
+    clearInterval: (timer: ReturnType<typeof setInterval>) => clearInterval(timer),
+  });
 }
+
+// Tests run as a development build. The app config's `release` field says so (a build whose
+// config lacks it counts as a release); Jest has no app config of its own.
+jest.mock('expo-constants', () => require('./developmentConstants').developmentConstants());

@@ -1,7 +1,11 @@
 #!/usr/bin/env bash
-# Generates the Android project in a scratch copy of the app and checks that
-# the WeChat and Alipay settings of plugins/withWechat.js and
-# plugins/withAlipay.js reached the manifest. Needs no Android build tools.
+# Generates the Android project in a scratch copy of the app and checks it
+# as far as this can be done without Android build tools: the WeChat and
+# Alipay settings of plugins/withWechat.js and plugins/withAlipay.js in the
+# manifest, then (scripts/lib/checkAndroidProject.cjs) the linked modules'
+# build files (no jcenter() or other construct Gradle 9 rejects), release
+# signing with the upload key from build settings, the permission set, the
+# two release ABIs, the app's own splash and the light-only setting.
 set -euo pipefail
 
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -69,6 +73,10 @@ for class in WXEntryActivity WXPayEntryActivity; do
     failures=$((failures + 1))
   fi
 done
+
+if ! node "$root/scripts/lib/checkAndroidProject.cjs" "$work"; then
+  failures=$((failures + 1))
+fi
 
 if [ "$failures" -gt 0 ]; then
   echo "check-native: FAIL: $failures check(s) failed." >&2

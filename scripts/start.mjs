@@ -1,11 +1,15 @@
 #!/usr/bin/env node
 // Development: the dev service and the Expo dev server together, each output
 // line marked with its source. Ctrl-C stops both.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import concurrently from 'concurrently';
 
 import { BIN, ROOT } from './lib/processes.mjs';
+
+const { buildSettingsRecord } = createRequire(import.meta.url)('../plugins/buildSettings.js');
 
 const servicePort = process.env.DEVSERVICE_PORT || '3000';
 const serviceUrl = `http://127.0.0.1:${servicePort}/api/`;
@@ -26,9 +30,34 @@ const env = {
   BROWSER: 'none',
   // Keeps Expo from rewriting tsconfig.json while it runs.
   EXPO_NO_TYPESCRIPT_SETUP: '1',
+  // No download of the stand-alone debugger window (offline here, it only warns); the browser's DevTools serve.
+  EXPO_UNSTABLE_HEADLESS: '1',
+  // (which would also skip the web set-up check, with a warning)
+  EXPO_NO_WEB_SETUP: '0',
   EXPO_PUBLIC_API_URL: apiUrl,
   DEVSERVICE_PORT: servicePort,
 };
+
+/**
+ * The bundler's cache is cleared only when a build setting (an EXPO_PUBLIC_
+ * variable, LANTERNHUB_RELEASE) differs from the last start's: the record of
+ * the last start's settings is kept in .expo/.
+ */
+function settingsChanged() {
+  const file = path.join(ROOT, '.expo', 'start-settings.json');
+  const now = JSON.stringify(buildSettingsRecord({ ...process.env, EXPO_PUBLIC_API_URL: apiUrl }));
+  let before;
+  try {
+    before = readFileSync(file, 'utf8');
+  } catch {
+    before = undefined;
+  }
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, now);
+  // a first start has nothing to clear
+  return before !== undefined && before !== now;
+}
+const clear = settingsChanged();
 
 const banner = [
   '',
@@ -38,12 +67,12 @@ const banner = [
   '',
 ].join('\n');
 console.log(banner);
+if (clear) console.log('  The build settings changed since the last start: the bundler rebuilds its cache.\n');
 
 const { commands, result } = concurrently(
   [
     { name: 'service', command: 'tsx devservice/main.ts', env, prefixColor: 'green' },
-    // --clear: the bundler's cache does not know the compiled-in service address.
-    { name: 'expo', command: `expo start --web --localhost --clear --port ${expoPort}`, env, prefixColor: 'cyan' },
+    { name: 'expo', command: `expo start --web --localhost${clear ? ' --clear' : ''} --port ${expoPort}`, env, prefixColor: 'cyan' },
   ],
   {
     cwd: ROOT,

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// All tests: Jest, then the browser tests (scripts/e2e.mjs). Ends with one
-// line "N passed, N failed[, N skipped]" that adds up both, and exits
-// non-zero when anything failed.
+// All tests: Jest, with the web build for the browser tests made beside it,
+// then the browser tests on parallel workers (scripts/e2e.mjs). Prints the
+// wall time of each part and of the whole, then one line
+// "N passed, N failed[, N skipped]" that adds up both, and exits non-zero
+// when anything failed.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,6 +13,9 @@ import { BIN, ROOT, run, start, stopAll, stopAllOnExit } from './lib/processes.m
 const REPORTS = path.join(ROOT, '.e2e', 'reports');
 const JEST_REPORT = path.join(REPORTS, 'jest.json');
 const PLAYWRIGHT_REPORT = path.join(REPORTS, 'playwright.json');
+const E2E_TIMINGS = path.join(REPORTS, 'e2e-timings.json');
+const BUILD_OUTPUT = path.join(REPORTS, 'build.log');
+const E2E_SCRIPT = path.join(ROOT, 'scripts', 'e2e.mjs');
 const PLAYWRIGHT_CLI = path.join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js');
 
 function readJson(file) {
@@ -40,11 +45,24 @@ async function runJest() {
   return counts;
 }
 
+/**
+ * Starts the web build of the browser tests (its output goes to a file, so
+ * that it does not run through Jest's). Resolves with its exit code and time.
+ */
+function startWebBuild() {
+  const begun = Date.now();
+  return run(process.execPath, [E2E_SCRIPT, '--build-only'], { log: BUILD_OUTPUT }).then(
+    (code) => ({ code, ms: Date.now() - begun }),
+    () => ({ code: 1, ms: Date.now() - begun }),
+  );
+}
+
 /** Playwright's counts from its JSON report; a run that ended badly with no failed test counts as one failure. */
 async function runBrowserTests() {
   fresh(PLAYWRIGHT_REPORT);
-  const code = await run(process.execPath, [path.join(ROOT, 'scripts', 'e2e.mjs')], {
-    env: { E2E_JSON_REPORT: PLAYWRIGHT_REPORT },
+  fresh(E2E_TIMINGS);
+  const code = await run(process.execPath, [E2E_SCRIPT, '--no-build'], {
+    env: { E2E_JSON_REPORT: PLAYWRIGHT_REPORT, E2E_TIMINGS },
   });
   const stats = readJson(PLAYWRIGHT_REPORT)?.stats;
   const counts = stats
@@ -73,20 +91,54 @@ async function countBrowserTests() {
   }
 }
 
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+/** The wall times of the parts and of the whole, one per line. */
+function printTimes({ jestMs, buildMs, e2eMs, totalMs }) {
+  const e2e = readJson(E2E_TIMINGS);
+  const rows = [['Jest', seconds(jestMs)]];
+  if (buildMs !== undefined) rows.push(['web build', `${seconds(buildMs)} (beside Jest)`]);
+  if (e2eMs !== undefined) {
+    const detail = e2e
+      ? ` (${e2e.workers} worker${e2e.workers === 1 ? '' : 's'}: ${seconds(e2e.workersReadyMs)} to start their services, ${seconds(e2e.testsMs)} of tests)`
+      : '';
+    rows.push(['browser tests', `${seconds(e2eMs)}${detail}`]);
+  }
+  rows.push(['npm test', seconds(totalMs)]);
+  const width = Math.max(...rows.map(([name]) => name.length));
+  console.log('\n== Wall time');
+  for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
+}
+
 async function main() {
+  const begun = Date.now();
   mkdirSync(REPORTS, { recursive: true });
   const totals = { passed: 0, failed: 0, skipped: 0 };
   const add = (counts) => {
     for (const key of Object.keys(totals)) totals[key] += counts[key];
   };
+  const times = {};
+  const chromium = findChromium();
+  const building = chromium.path ? startWebBuild() : undefined;
 
-  console.log('== Jest');
+  console.log(building ? '== Jest (the web build for the browser tests is made meanwhile)' : '== Jest');
   add(await runJest());
+  times.jestMs = Date.now() - begun;
 
   console.log('\n== Browser tests');
-  const chromium = findChromium();
-  if (chromium.path) {
-    add(await runBrowserTests());
+  if (building) {
+    const built = await building;
+    times.buildMs = built.ms;
+    if (built.code === 0) {
+      console.log(`[e2e] web build made beside Jest in ${seconds(built.ms)}`);
+      const e2eBegun = Date.now();
+      add(await runBrowserTests());
+      times.e2eMs = Date.now() - e2eBegun;
+    } else {
+      const output = existsSync(BUILD_OUTPUT) ? readFileSync(BUILD_OUTPUT, 'utf8').trimEnd().split('\n').slice(-30).join('\n') : '';
+      console.log(`The web build for the browser tests failed (exit ${built.code}), so they did not run:\n${output}`);
+      totals.failed += 1;
+    }
   } else if (isCi()) {
     console.log(`Browser tests cannot run under CI: ${chromium.missing}; ${CHROMIUM_INSTALL_HINT}.`);
     totals.failed += 1;
@@ -95,6 +147,7 @@ async function main() {
     console.log(`Browser tests skipped: ${chromium.missing}; ${CHROMIUM_INSTALL_HINT}.`);
     totals.skipped += count;
   }
+  printTimes({ ...times, totalMs: Date.now() - begun });
 
   console.log('');
   const parts = [`${totals.passed} passed`, `${totals.failed} failed`];

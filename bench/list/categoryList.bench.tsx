@@ -57,7 +57,7 @@ beforeAll(() => setTraceSink(() => {}));
 
 it('appends 50 pages', async () => {
   jest.useFakeTimers();
-  renderScreen(CategoryScreen as never, { category: { data_id: 0, data_sort: 2 }, type: 'wisdom' });
+  renderScreen('Category', CategoryScreen, { id: 0, sort: 2, type: 'wisdom' });
   await act(async () => {});
   const list = screen.getByTestId('course-list');
   act(() => {

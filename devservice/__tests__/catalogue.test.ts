@@ -1,6 +1,12 @@
 /** @jest-environment node */
 import { startService, type Service } from './support';
 
+/** Width and height of a PNG, from its header. */
+function pngSize(png: Buffer): [number, number] {
+  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [png.readUInt32BE(16), png.readUInt32BE(20)];
+}
+
 describe('channel pages, categories, course lists and search', () => {
   let service: Service;
   beforeAll(async () => {
@@ -25,6 +31,31 @@ describe('channel pages, categories, course lists and search', () => {
     expect(editorTile).toMatchObject({ layoutitem_id: expect.any(Number), course: { id: expect.any(Number) } });
     const picture = await service.app.inject({ method: 'GET', url: new URL(editorTile.image_url).pathname });
     expect(picture.headers['content-type']).toBe('image/png');
+  });
+
+  it.each([
+    [1, 4],
+    [2, 16 / 9],
+    [3, 2 / 3],
+    [4, 2 / 3],
+  ])('every tile of a block of kind %i has a cover of its shape (width : height %d)', async (kind, ratio) => {
+    let tiles = 0;
+    for (const type of ['wisdom', 'family', 'shop']) {
+      const { body } = await service.get(`/api/page/${type}`);
+      for (const entry of body.data.filter((e: { data: { type: string } }) => e.data.type === 'layout')) {
+        for (const layer of entry.data.items.layers.filter((l: { id: number }) => l.id === kind)) {
+          for (const tile of layer.items) {
+            const address = tile.layoutitem_id ? tile.image_url : tile.image_play_url;
+            const picture = await service.app.inject({ method: 'GET', url: new URL(address).pathname });
+            expect(picture.statusCode).toBe(200);
+            const [width, height] = pngSize(picture.rawPayload);
+            expect(width / height).toBeCloseTo(ratio, 2);
+            tiles += 1;
+          }
+        }
+      }
+    }
+    expect(tiles).toBeGreaterThan(0);
   });
 
   it('the Family page has no category entry (the app shows its fixed entries)', async () => {

@@ -21,6 +21,8 @@ describe('/dev/reset', () => {
     expect((await requestSms(service, 'REG', FREE_MOBILE)).body.code).toBe(1);
     expect((await service.get('/api/status/checkLogin', token)).body.code).toBe(21);
     expect((await service.get(`/dev/sms/last?mobile=${MEMBER.user}`)).status).toBe(404);
+    // the minute between two codes starts again too
+    expect((await requestSms(service, 'LOGIN', MEMBER.user)).body.code).toBe(1);
   });
 });
 

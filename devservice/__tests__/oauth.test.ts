@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { oAuthHashCreate } from '../digest';
-import { FREE_MOBILE, MEMBER, smsProof, startService, type Service } from './support';
+import { FREE_MOBILE, MEMBER, smsProof, startService, stopClock, type Service } from './support';
 
 const WECHAT_APP_ID = 'wxa1b2c3d4e5f60718';
 const ALIPAY_APP_ID = '2021000000000001';
@@ -9,7 +9,10 @@ let service: Service;
 beforeAll(async () => {
   service = await startService();
 });
-beforeEach(() => service.post('/dev/reset'));
+beforeEach(async () => {
+  service.app.ctx.now = Date.now;
+  await service.post('/dev/reset');
+});
 afterAll(() => service.close());
 
 function wechatUserInfo(code = 'auth-code-1') {
@@ -104,6 +107,18 @@ describe('WeChat sign-in with binding', () => {
     expect(refused.body.code).toBe(0);
     const accepted = await service.post(`/api/oauth/wechat/bind/${WECHAT_APP_ID}`, linkBody(identity, proof));
     expect(accepted.body.code).toBe(1);
+  });
+
+  it('an identity token binds for half an hour, and only once', async () => {
+    const move = stopClock(service);
+    const late = (await wechatUserInfo()).body;
+    move(30 * 60 * 1000);
+    const proof = await smsProof(service, 'BIND', MEMBER.user);
+    const refused = await service.post(`/api/oauth/wechat/bind/${WECHAT_APP_ID}`, linkBody(late, proof));
+    expect(refused.body).toEqual({ code: 0, message: '微信授权已失效，请重新登录' });
+    const identity = (await wechatUserInfo()).body;
+    expect((await service.post(`/api/oauth/wechat/bind/${WECHAT_APP_ID}`, linkBody(identity, proof))).body.code).toBe(1);
+    expect(service.app.ctx.store.snsTokens.size).toBe(0);
   });
 
   it('bind refuses an app id that is not the provider\'s', async () => {

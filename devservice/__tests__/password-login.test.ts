@@ -1,11 +1,14 @@
 /** @jest-environment node */
-import { MEMBER, CHINESE, passwordLoginBody, signIn, startService, type Service } from './support';
+import { MEMBER, CHINESE, passwordLoginBody, signIn, startService, stopClock, type Service } from './support';
 
 let service: Service;
 beforeAll(async () => {
   service = await startService();
 });
-beforeEach(() => service.post('/dev/reset'));
+beforeEach(async () => {
+  service.app.ctx.now = Date.now;
+  await service.post('/dev/reset');
+});
 afterAll(() => service.close());
 
 describe('picture code', () => {
@@ -75,6 +78,90 @@ describe('password sign-in', () => {
   it('checks the picture code before it says anything about the account', async () => {
     const body = { ...(await passwordLoginBody(service)), verify: 'XXXXXX', passwd: 'wrong' };
     expect((await service.post('/api/login/submit', body)).body.message).toBe('验证码错误');
+  });
+});
+
+describe('a picture code serves one sign-in', () => {
+  const BAD = '用户名或密码错误';
+  const SPENT = '验证码已失效，请点击图片重新获取';
+  const TOO_MANY = '密码错误次数过多，请点击图片获取新的验证码';
+  const submit = async (body: object) => (await service.post('/api/login/submit', body)).body.message as string;
+
+  it('is used up by a sign-in', async () => {
+    const body = await passwordLoginBody(service);
+    expect((await service.post('/api/login/submit', body)).body.code).toBe(1);
+    expect(await service.post('/api/login/submit', body)).toEqual({ status: 200, body: { code: 0, message: SPENT } });
+  });
+
+  it('is kept by a wrong password, so the form can be sent again as it is', async () => {
+    const body = await passwordLoginBody(service);
+    expect(await submit({ ...body, passwd: 'wrong' })).toBe(BAD);
+    expect((await service.post('/api/login/submit', body)).body.code).toBe(1);
+  });
+
+  it('after five wrong passwords in a row every try needs a new one, until a sign-in succeeds', async () => {
+    const body = await passwordLoginBody(service);
+    const wrong = { ...body, passwd: 'wrong' };
+    const messages = [];
+    for (let i = 0; i < 5; i++) messages.push(await submit(wrong));
+    expect(messages).toEqual([BAD, BAD, BAD, BAD, TOO_MANY]);
+    // the used-up code does not take even the right password
+    expect(await submit(body)).toBe(SPENT);
+    // a new code for each further try: a wrong one uses it up at once
+    const fresh = await passwordLoginBody(service, MEMBER.user, 'wrong');
+    expect([await submit(fresh), await submit(fresh)]).toEqual([TOO_MANY, SPENT]);
+    expect((await service.post('/api/login/submit', await passwordLoginBody(service))).body.code).toBe(1);
+    // the success starts the count again
+    expect(await submit(await passwordLoginBody(service, MEMBER.user, 'wrong'))).toBe(BAD);
+  });
+
+  it('takes five wrong passwords at most, whichever accounts they were for', async () => {
+    const body = await passwordLoginBody(service);
+    const messages = [];
+    for (const user of ['13700000001', '13700000002', '13700000003', '13700000004', MEMBER.user]) {
+      messages.push(await submit({ ...body, user, passwd: 'wrong' }));
+    }
+    expect(messages).toEqual([BAD, BAD, BAD, BAD, TOO_MANY]);
+    expect(await submit(body)).toBe(SPENT);
+  });
+
+  it('serves one of two sign-ins sent with it at once', async () => {
+    const body = await passwordLoginBody(service);
+    const answers = await Promise.all([service.post('/api/login/submit', body), service.post('/api/login/submit', body)]);
+    expect(answers.map((answer) => answer.body.code).sort()).toEqual([0, 1]);
+    expect(answers.find((answer) => answer.body.code === 0)!.body.message).toBe(SPENT);
+  });
+
+  it('leaves nothing behind once it has expired', async () => {
+    const move = stopClock(service);
+    await service.post('/api/login/submit', { ...(await passwordLoginBody(service)), passwd: 'wrong' });
+    await signIn(service);
+    const { pictureCodeUses, passwordFailures } = service.app.ctx.store;
+    expect([pictureCodeUses.size, passwordFailures.size]).toEqual([2, 0]);
+    move(31 * 60 * 1000);
+    await signIn(service);
+    expect([pictureCodeUses.size, passwordFailures.size]).toEqual([1, 0]);
+  });
+});
+
+describe('sessions', () => {
+  it('a token signs in for 30 days', async () => {
+    const move = stopClock(service);
+    const token = await signIn(service);
+    move(30 * 24 * 3600 * 1000 - 1);
+    expect((await service.get('/api/status/checkLogin', token)).body.code).toBe(1);
+    move(1);
+    expect((await service.get('/api/status/checkLogin', token)).body.code).toBe(21);
+    expect((await service.get('/api/user/info', token)).status).toBe(401);
+  });
+
+  it('ended sessions are swept out by later sign-ins', async () => {
+    const move = stopClock(service);
+    for (let i = 0; i < 3; i++) await signIn(service);
+    expect(service.app.ctx.store.sessions.size).toBe(3);
+    move(31 * 24 * 3600 * 1000);
+    await signIn(service);
+    expect(service.app.ctx.store.sessions.size).toBe(1);
   });
 });
 

@@ -142,4 +142,38 @@ describe('sharing', () => {
     const again = await session.service.post('/api/share/note/callback', report, session.token);
     expect(again.body).toMatchObject({ code: 1, message: '分享成功，本课程的心得积分已领取' });
   });
+
+  it.each([61, 0, -2, 2.5, '2a', '../2', '', null])('refuses the course id %p for a note and its report', async (id) => {
+    const note = '坚持每天学习一点点';
+    expect((await session.service.post('/api/share/note/create', { id, note }, session.token)).body).toEqual({ code: 0, message: '课程不存在' });
+    const report = { id, type: 'wechat.friend', note, result: shared };
+    expect((await session.service.post('/api/share/note/callback', report, session.token)).body).toEqual({ code: 0, message: '课程不存在' });
+  });
+
+  it.each([
+    ['a note never made', { note: '从来没有写过的心得' }, false],
+    ['a note made for another course', { id: 3 }, false],
+    ['a note made by another member', {}, true],
+  ])('reports of %s give no points', async (_name, change, byOther) => {
+    const note = '坚持每天学习一点点';
+    expect((await session.service.post('/api/share/note/create', { id: 2, note }, session.token)).body.code).toBe(1);
+    let token = session.token;
+    if (byOther) {
+      const proof = await smsProof(session.service, 'REG', FREE_MOBILE);
+      token = (await session.service.post('/api/login/reg/userReg', { ...proof, recommender: '666' })).body.token;
+    }
+    const points = async () => (await session.service.get('/api/user/integral/info', token)).body.integral.integral;
+    const before = await points();
+    const report = { id: 2, type: 'wechat.friend', note, result: shared, ...change };
+    expect((await session.service.post('/api/share/note/callback', report, token)).body).toEqual({ code: 0, message: '没有找到这条心得，请重新分享' });
+    expect(await points()).toBe(before);
+  });
+
+  it('a course keeps the last five notes made for it', async () => {
+    const notes = ['第一条学习心得', '第二条学习心得', '第三条学习心得', '第四条学习心得', '第五条学习心得', '第六条学习心得'];
+    for (const note of notes) await session.service.post('/api/share/note/create', { id: 2, note }, session.token);
+    const report = (note: string) => session.service.post('/api/share/note/callback', { id: 2, type: 'wechat.friend', note, result: shared }, session.token);
+    expect((await report(notes[0])).body.code).toBe(0);
+    expect((await report(notes[1])).body).toMatchObject({ code: 1, message: '分享成功，获得10积分' });
+  });
 });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { normalisePublicUrl, optionsFromEnv } from '../settings';
+import { DEVELOPMENT_CLIP_KEY, normalisePublicUrl, optionsFromEnv } from '../settings';
 
 const env = (values: Record<string, string>) => values as NodeJS.ProcessEnv;
 
@@ -18,6 +18,15 @@ describe('options from the environment', () => {
       }),
     );
     expect(options).toMatchObject({ port: 3100, offerUpdate: true, launchAd: 'none', publicUrl: 'http://10.0.2.2:3100' });
+  });
+
+  it('DEVSERVICE_CLIP_KEY signs the clip addresses; unset, the development key does', () => {
+    expect(optionsFromEnv(env({})).clipKey).toBe(DEVELOPMENT_CLIP_KEY);
+    expect(optionsFromEnv(env({ DEVSERVICE_CLIP_KEY: 'k'.repeat(32) })).clipKey).toBe('k'.repeat(32));
+  });
+
+  it.each(['short-key', ' lanternhub-clip-key-with-blanks '])('refuses the clip key %p', (key) => {
+    expect(() => optionsFromEnv(env({ DEVSERVICE_CLIP_KEY: key }))).toThrow(/DEVSERVICE_CLIP_KEY/);
   });
 
   it.each(['0', '70000', 'abc', '30.5'])('refuses the port %s', (port) => {

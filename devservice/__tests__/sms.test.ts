@@ -8,6 +8,7 @@ import {
   requestSms,
   smsProof,
   startService,
+  stopClock,
   type Service,
 } from './support';
 
@@ -16,6 +17,7 @@ beforeAll(async () => {
   service = await startService();
 });
 beforeEach(async () => {
+  service.app.ctx.now = Date.now;
   await service.post('/dev/reset');
   service.lines.length = 0;
 });
@@ -82,6 +84,41 @@ describe('SMS code request', () => {
   });
 });
 
+describe('SMS code pace', () => {
+  it('sends one code of a kind to a number per minute; the refusal keeps the code sent', async () => {
+    const move = stopClock(service);
+    const first = await proofWithSendHash('LOGIN', MEMBER.user);
+    move(1_000);
+    expect((await requestSms(service, 'LOGIN', MEMBER.user)).body).toEqual({ code: 0, message: '短信验证码发送过于频繁，请59秒后再试' });
+    move(58_999);
+    expect((await requestSms(service, 'LOGIN', MEMBER.user)).body).toEqual({ code: 0, message: '短信验证码发送过于频繁，请1秒后再试' });
+    expect(service.lines).toHaveLength(1);
+    expect(await lastSmsCode(service, MEMBER.user)).toBe(first.smscode);
+    const { sendHash: _sendHash, ...proof } = first;
+    expect((await service.post('/api/login/smsLogin', proof)).body.code).toBe(1);
+    move(1);
+    expect((await requestSms(service, 'LOGIN', MEMBER.user)).body.code).toBe(1);
+  });
+
+  it('holds up only the same kind for the same number', async () => {
+    const sent = [];
+    for (const [type, mobile] of [['LOGIN', MEMBER.user], ['RESET', MEMBER.user], ['REG', FREE_MOBILE], ['REG', '13900139001'], ['LOGIN', MEMBER.user]]) {
+      sent.push((await requestSms(service, type, mobile)).body.code);
+    }
+    expect(sent).toEqual([1, 1, 1, 1, 0]);
+  });
+
+  it('keeps no code, pace or last code past their time: a later request sweeps them out', async () => {
+    const move = stopClock(service);
+    for (const mobile of ['13900139001', '13900139002', '13900139003']) await requestSms(service, 'REG', mobile);
+    const { smsCodes, lastSms, smsSent } = service.app.ctx.store;
+    expect([smsCodes.size, lastSms.size, smsSent.size]).toEqual([3, 3, 3]);
+    move(21 * 60 * 1000);
+    await requestSms(service, 'REG', FREE_MOBILE);
+    expect([smsCodes.size, lastSms.size, smsSent.size]).toEqual([1, 1, 1]);
+  });
+});
+
 describe('SMS sign-in', () => {
   it('signs in with the code the service sent', async () => {
     const proof = await smsProof(service, 'LOGIN', MEMBER.user);
@@ -96,9 +133,11 @@ describe('SMS sign-in', () => {
     expect((await service.post('/api/login/smsLogin', proof)).body).toEqual({ code: 0, message: '请先获取短信验证码' });
   });
 
-  it('keeps only the newest code of a kind', async () => {
+  it('keeps only the newest code of a kind (asked for a minute later)', async () => {
+    const move = stopClock(service);
     const first = await smsProof(service, 'LOGIN', MEMBER.user);
-    await requestSms(service, 'LOGIN', MEMBER.user);
+    move(60_000);
+    expect((await requestSms(service, 'LOGIN', MEMBER.user)).body.code).toBe(1);
     expect((await service.post('/api/login/smsLogin', first)).body.code).toBe(0);
   });
 

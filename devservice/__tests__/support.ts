@@ -40,6 +40,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
   };
 }
 
+/**
+ * Stops the service's clock at `start` (default: now); the answer moves it on.
+ * Put it back with `service.app.ctx.now = Date.now`.
+ */
+export function stopClock(service: Service, start = Date.now()): (ms: number) => void {
+  let time = start;
+  service.app.ctx.now = () => time;
+  return (ms) => {
+    time += ms;
+  };
+}
+
 /** Asks for an SMS code the way the app does; answers with the service's reply. */
 export function requestSms(service: Service, type: string, mobile: string, time = Date.now()): Promise<Answer> {
   return service.post(`/api/login/smscode/${type.toLowerCase()}`, {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { chinaDay, pageNumber, RECORDS_PER_PAGE } from '../routes/usercentre';
-import { signedInService } from './support';
+import { passwordLoginBody, signedInService } from './support';
 
 describe('user centre endpoints', () => {
   const session = signedInService();
@@ -20,6 +20,38 @@ describe('user centre endpoints', () => {
     const web = body.data.find((item: { component: string }) => item.component === 'WebLink');
     expect(web.url).toMatch(/^http:\/\/127\.0\.0\.1:3000\/static\/articles\/.+\.html$/);
     expect(new Set(body.data.map((item: { name: string }) => item.name)).size).toBe(body.data.length);
+  });
+
+  it('every menu glyph is a Font Awesome 5 glyph the app draws without the brand set', () => {
+    const styles: Record<string, string[]> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json');
+    const drawn = new Set([...styles.solid, ...styles.regular]);
+    const menu = session.service.app.ctx.store.userCentre.menu.filter((item) => item.component !== 'Split');
+    expect(menu.filter((item) => !drawn.has(item.icon)).map((item) => `${item.name}: ${item.icon}`)).toEqual([]);
+    expect(menu.find((item) => item.component === 'SignDay')?.icon).toMatch(/^calendar/);
+  });
+
+  it.each([
+    ['account', '/api/user/wallet/all/', 2],
+    ['points', '/api/user/integral/all/', 1],
+  ])('the %s records read as plain Chinese, without their kind repeated in the title', async (_name, url, pages) => {
+    const records = [];
+    for (let page = 1; page <= pages; page++) records.push(...(await session.service.get(`${url}${page}`, session.token)).body.list);
+    for (const { title } of records) {
+      expect(title).toMatch(/^[\u4e00-\u9fff《（]/);
+      expect(title).not.toMatch(/充值$|购买$|佣金$|-/);
+    }
+    expect(new Set(records.map((r: { title: string }) => r.title)).size).toBeGreaterThan(records.length / 2);
+  });
+
+  it('the account records add up: each balance follows from the one before', async () => {
+    const records = [];
+    for (let page = 1; page <= 2; page++) records.push(...(await session.service.get(`/api/user/wallet/all/${page}`, session.token)).body.list);
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    for (let i = 0; i + 1 < records.length; i++) {
+      const { type, money, money_available } = records[i];
+      expect(cents(money_available)).toBe(cents(records[i + 1].money_available) + (type === 1 ? -cents(money) : cents(money)));
+    }
+    expect(records.at(-1).money_available).toBe(records.at(-1).money);
   });
 
   it('advertisements and the about pages point at served files', async () => {
@@ -44,6 +76,27 @@ describe('user centre endpoints', () => {
     const after = (await session.service.get('/api/user/integral/info', session.token)).body.integral;
     expect(after.integral).toBe(before.integral + 5);
     expect((await session.service.get('/api/user/integral/all/1', session.token)).body.list[0]).toMatchObject({ type: 1, title: '每日签到', integral: 5 });
+  });
+
+  it('keeps counting points past 200,000 records', async () => {
+    const { store } = session.service.app.ctx;
+    const member = store.memberForToken(session.token, Date.now())!;
+    const account = store.integralOf(member);
+    const many = Array.from({ length: 200_000 }, (_, i) => ({ id: 300_000 - i, type: 1, title: '每日签到', integral: 5, created_at: '2025-01-01 08:00:00' }));
+    for (const record of many) account.records.push(record);
+    const before = (await session.service.get('/api/user/integral/info', session.token)).body.integral;
+    expect((await session.service.get('/api/sign/sign', session.token)).body.code).toBe(1);
+    expect((await session.service.post('/api/share/note/create', { id: 2, note: '学而时习之' }, session.token)).body.code).toBe(1);
+    const report = { id: 2, type: 'wechat.friend', note: '学而时习之', result: JSON.stringify({ status: true }) };
+    expect((await session.service.post('/api/share/note/callback', report, session.token)).body.code).toBe(1);
+    expect((await session.service.get('/api/user/integral/info', session.token)).body.integral).toEqual({ ...before, integral: before.integral + 15, all: before.all + 15 });
+    const first = (await session.service.get('/api/user/integral/all/1', session.token)).body.list.slice(0, 2);
+    expect(first).toMatchObject([
+      { id: 300_002, title: '分享学习心得《仁者爱人：论语里的待人之道》', integral: 10 },
+      { id: 300_001, title: '每日签到', integral: 5 },
+    ]);
+    // a fresh sign-in of the same member still answers
+    expect((await session.service.post('/api/login/submit', await passwordLoginBody(session.service))).body.code).toBe(1);
   });
 
   it('pages the account records and ends with an empty page', async () => {

@@ -43,14 +43,14 @@ describe('the web app served by the service (the preview)', () => {
     expect(page.headers['cache-control']).toBe('no-cache');
   });
 
-  it.each(['/course/12', '/my/wallet/income', '/category/wisdom/11?sort=2'])('answers the screen address %s with the page, so a reload opens it', async (url) => {
+  it.each(['/course/12', '/my/wallet/income', '/category/wisdom/11?sort=2', '/course/%E0%A4%A', '/category/wisdom/%ZZ?sort=1'])('answers the screen address %s with the page, so a reload opens it', async (url) => {
     const page = await fetch(url);
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect(page.body).toContain('青禾学堂');
   });
 
-  it.each(['/api/nowhere', '/static/nothing.png', '/_expo/static/js/web/missing.js', '/favicon-missing.ico', '/dev/nothing'])(
+  it.each(['/api/nowhere', '/static/nothing.png', '/_expo/static/js/web/missing.js', '/favicon-missing.ico', '/dev/nothing', '/api/%E0%A4%A', '/static/%E0%A4%A'])(
     'still refuses %s, which is no screen address',
     async (url) => {
       const answer = await fetch(url);

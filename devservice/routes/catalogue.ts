@@ -59,6 +59,13 @@ function onePage(ctx: ServiceContext, courses: CatalogueCourse[], page: number, 
   return ok({ list: list.map((course) => courseRecord(ctx, course)) });
 }
 
+/** The cover of a tile in a block of the given kind: a 4 : 1 banner (1), a 2 : 3 portrait (3 and 4) or 16 : 9 (2). */
+export function tileCover(course: CatalogueCourse, kind: number): string {
+  if (kind === 1) return course.banner;
+  if (kind === 3 || kind === 4) return course.portrait;
+  return course.image;
+}
+
 function section(ctx: ServiceContext, channel: ChannelKey, entry: CatalogueSection, index: number) {
   const { courses, tiles } = ctx.store.catalogue;
   const byId = new Map(courses.map((course) => [course.id, course]));
@@ -68,7 +75,8 @@ function section(ctx: ServiceContext, channel: ChannelKey, entry: CatalogueSecti
       const course = byId.get(id);
       if (!course) return [];
       const record = { ...courseRecord(ctx, course), favorites: 0, likes: 0, recommended: course.recommended ? 1 : 0 };
-      if (!layer.editor) return [{ ...record, layoutitem_id: 0, image_play_url: assetUrl(ctx, course.image) }];
+      const cover = assetUrl(ctx, tileCover(course, layer.id));
+      if (!layer.editor) return [{ ...record, layoutitem_id: 0, image_play_url: cover }];
       const turn = (list: string[]) => list[(index + i) % list.length];
       return [
         {
@@ -78,7 +86,7 @@ function section(ctx: ServiceContext, channel: ChannelKey, entry: CatalogueSecti
           tags: i % 3 === 2 ? '' : turn(tiles.tags),
           slogan: i % 2 === 1 ? '' : turn(tiles.slogans),
           reason: turn(tiles.reasons),
-          image_url: assetUrl(ctx, course.image),
+          image_url: cover,
           course: record,
         },
       ];

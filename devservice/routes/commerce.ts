@@ -6,7 +6,7 @@ import { requireMember } from '../auth';
 import type { RouteOptions, ServiceContext } from '../context';
 import { fail, ok, param, readBody, requireText, InputError } from '../envelope';
 import { randomToken, CHANNEL_KEYS, type ChannelKey, type Member } from '../store';
-import { FREE, TRIAL, VIP, type Order, type PayChannel } from '../shop';
+import { ALREADY_VIP, FREE, TRIAL, VIP, type Order, type PayChannel } from '../shop';
 
 /** Pay methods, VIP offers, orders and vouchers; and the sandbox's stand-in for the payment provider's notice. */
 export const commercePaths = {
@@ -21,6 +21,11 @@ export const commercePaths = {
 } as const;
 
 export const VOUCHER_PATTERN = /^\d{18}$/;
+
+/** The answer about a payment that was refused because the member had the item already. */
+export function refusedPaymentText(reason: string): string {
+  return `${reason}，本次支付不予受理，款项将原路退回`;
+}
 
 /** Pay method icon → channel. */
 const CHANNELS: Record<string, PayChannel> = { alipay: 'alipay', weixin: 'wechatpay' };
@@ -89,13 +94,16 @@ export const commerceRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ct
   app.post(commercePaths.vod, async (request) => {
     const member = requireMember(ctx, request);
     const id = param(request, 'id');
-    const course = /^\d{1,9}$/.test(id) ? shop.course(Number(id)) : undefined;
+    // a lesson's id buys its course
+    const course = /^\d{1,9}$/.test(id) ? shop.courseOf(Number(id)) : undefined;
     if (!course) return fail('课程不存在');
     const channel = channelOf(readBody(request));
     if (course.trial === TRIAL || course.trial === FREE) return fail('本课程免费，无需购买');
     if (course.trial === VIP) return fail('本课程为VIP专享，请开通VIP');
-    if (shop.hasBought(member, course)) return fail('您已购买本课程');
-    return orderAnswer(shop.createOrder(member, { kind: 'course', courseId: course.id }, course.name, course.price, channel));
+    const item = { kind: 'course', courseId: course.id } as const;
+    const has = shop.alreadyHas(member, item);
+    if (has) return fail(has);
+    return orderAnswer(shop.createOrder(member, item, course.name, course.price, channel));
   });
 
   app.post(commercePaths.vipBuy, async (request) => {
@@ -103,7 +111,8 @@ export const commerceRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ct
     const offer = shop.offer(param(request, 'type'));
     if (!offer) return fail('VIP类型不存在');
     const channel = channelOf(readBody(request));
-    if (member.vip[offer.type]) return fail('您已经开通了该VIP');
+    const has = shop.alreadyHas(member, { kind: 'vip', type: offer.type });
+    if (has) return fail(has);
     return orderAnswer(shop.createOrder(member, { kind: 'vip', type: offer.type }, `${offer.name}VIP会员（一年）`, offer.price, channel));
   });
 
@@ -112,6 +121,7 @@ export const commerceRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ct
     const id = param(request, 'id');
     const order = /^\d{1,9}$/.test(id) ? shop.orders.get(Number(id)) : undefined;
     if (!order || order.memberId !== member.id) return fail('订单不存在');
+    if (order.refusedPayment) return fail(refusedPaymentText(order.refusedPayment));
     return order.paid ? ok({}, '支付成功') : fail('尚未收到支付结果，请稍后再试');
   });
 
@@ -121,22 +131,24 @@ export const commerceRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ct
     if (!isChannelKey(type) || !shop.offer(type)) return fail('VIP类型不存在');
     const code = requireText(readBody(request), 'code', '代金券编码');
     if (!VOUCHER_PATTERN.test(code)) return fail('代金券编码由18位数字组成');
-    if (member.vip[type]) return fail('您已经开通了该VIP');
+    if (member.vip[type]) return fail(ALREADY_VIP);
     if (!shop.redeem(code)) return fail('代金券无效或已被使用');
     member.vip[type] = true;
     return ok({}, '开通成功');
   });
 
+  // The notice of the order's own member only: another member cannot pay (or refuse) someone else's order.
   app.post(commercePaths.sandboxPaid, async (request) => {
+    const member = requireMember(ctx, request);
     const order = shop.orderByReference(param(request, 'reference'));
-    if (!order) return fail('订单不存在');
-    const member = ctx.store.members.get(order.memberId);
-    if (!member) return fail('订单不存在');
-    if (!order.paid) {
-      order.paid = true;
-      shop.deliver(order, member);
-      ctx.log(`[支付] 订单 ${order.id} ${order.subject} ¥${order.amount} 已支付（模拟）`);
+    if (!order || order.memberId !== member.id) return fail('订单不存在');
+    const wasPaid = order.paid;
+    const refusal = shop.settle(order, member);
+    if (refusal) {
+      ctx.log(`[支付] 订单 ${order.id} ${order.subject} ¥${order.amount} 的支付已拒收（${refusal}），应退款`);
+      return fail(refusedPaymentText(refusal));
     }
+    if (!wasPaid) ctx.log(`[支付] 订单 ${order.id} ${order.subject} ¥${order.amount} 已支付（模拟）`);
     return ok({}, '已支付');
   });
 };

@@ -60,7 +60,7 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (app, { c
     if (typeof mobile !== 'string' || !MOBILE_PATTERN.test(mobile)) {
       return reply.code(400).send({ code: 0, message: 'mobile must be an 11-digit number' });
     }
-    const record = ctx.store.lastSms.get(mobile);
+    const record = ctx.store.lastSms.get(mobile, ctx.now());
     if (!record) return reply.code(404).send({ code: 0, message: `no SMS code was sent to ${mobile}` });
     return { mobile: record.mobile, type: record.type, code: record.code };
   });

@@ -17,12 +17,18 @@ import {
 } from '../envelope';
 import { checkPassword, hashPassword, sameText } from '../passwords';
 import {
+  acceptRightPassword,
   issueSmsCode,
   isSmsType,
   NEEDS_FREE_NUMBER,
   NEEDS_MEMBER,
+  passwordAccount,
   readSmsProof,
+  refuseWrongPassword,
+  smsTooSoon,
+  smsWaitSeconds,
   spendSmsCode,
+  takePictureCode,
   type SmsProof,
 } from '../verification';
 
@@ -75,10 +81,16 @@ export const loginRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
     const verify = requireText(body, 'verify', '验证码');
     const verifyTime = requireTime(body, 'verify_time', '验证码时间');
     const verifyHash = optionalText(body, 'verify_hash', '验证码校验值');
-    const refusal = ctx.pictureCodes.check(verify, verifyTime, verifyHash, ctx.now());
+    const now = ctx.now();
+    // a picture code serves one sign-in: taken here, before the password is looked at
+    const refusal = ctx.pictureCodes.check(verify, verifyTime, verifyHash, now) ?? takePictureCode(store, verifyHash, verifyTime, now);
     if (refusal) return fail(refusal);
     const member = store.memberBySignInName(user);
-    if (!member || !(await checkPassword(member.password, passwd))) return fail(MESSAGES.badPassword);
+    const account = passwordAccount(user, member);
+    if (!member || !(await checkPassword(member.password, passwd))) {
+      return fail(refuseWrongPassword(store, verifyHash, account, ctx.now(), MESSAGES.badPassword));
+    }
+    acceptRightPassword(store, account);
     return signInAnswer(ctx, member);
   });
 
@@ -93,6 +105,8 @@ export const loginRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
     const known = store.memberByMobile(mobile) !== undefined;
     if (!known && NEEDS_MEMBER.includes(type)) return fail(MESSAGES.notRegistered, Codes.userNotFound);
     if (known && NEEDS_FREE_NUMBER.includes(type)) return fail(MESSAGES.registered, Codes.userExists);
+    const wait = smsWaitSeconds(store, type, mobile, ctx.now());
+    if (wait > 0) return fail(smsTooSoon(wait));
     const record = issueSmsCode(store, type, mobile, ctx.now());
     // The stand-in for the SMS gateway: the code appears on the service's console.
     ctx.log(`[短信] ${mobile} ${type} 验证码 ${record.code}`);

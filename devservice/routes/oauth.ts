@@ -72,30 +72,16 @@ export const oAuthRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
   }
 
   /** Checks `openid` and `snstoken` of a binding or registration body; the refusal, or nothing. */
-  function refuseIdentity(provider: Provider, config: ProviderConfig, body: Body): Envelope | undefined {
+  function refuseIdentity(provider: Provider, body: Body): Envelope | undefined {
     const openid = requireText(body, 'openid', '用户标识');
     const snstoken = requireText(body, 'snstoken', '授权凭证').toLowerCase();
-    const now = ctx.now();
-    for (const [token, record] of store.snsTokens) {
-      if (record.expiresAt < now) {
-        store.snsTokens.delete(token);
-        continue;
-      }
-      if (
-        record.provider === provider &&
-        record.openid === openid &&
-        sameText(snstoken, oAuthHashCreate(provider, config.appId, token))
-      ) {
-        return undefined;
-      }
-    }
+    const record = store.snsTokens.get(snstoken, ctx.now());
+    if (record && record.provider === provider && record.openid === openid) return undefined;
     return fail(`${PROVIDER_NAMES[provider]}授权已失效，请重新登录`);
   }
 
   function forgetIdentityTokens(provider: Provider, openid: string): void {
-    for (const [token, record] of store.snsTokens) {
-      if (record.provider === provider && record.openid === openid) store.snsTokens.delete(token);
-    }
+    store.snsTokens.deleteWhere((record) => record.provider === provider && record.openid === openid);
   }
 
   app.get(oAuthPaths.option, async (request) => {
@@ -119,7 +105,9 @@ export const oAuthRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
     const member = store.linkedMember(provider, openid);
     if (member) return signInAnswer(ctx, member);
     const token = randomToken();
-    store.snsTokens.set(token, { provider, openid, expiresAt: ctx.now() + SNS_TOKEN_TTL_MS });
+    // the app sends back the digest of the token, never the token: the digest is the key
+    const now = ctx.now();
+    store.snsTokens.set(oAuthHashCreate(provider, config.appId, token), { provider, openid }, now + SNS_TOKEN_TTL_MS, now);
     return ok({ type: provider, token, sns: snsView(provider) });
   });
 
@@ -129,7 +117,7 @@ export const oAuthRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
     const { provider, config } = found;
     const body = readBody(request);
     const proof = readSmsProof(body, 'BIND');
-    const identityRefusal = refuseIdentity(provider, config, body);
+    const identityRefusal = refuseIdentity(provider, body);
     if (identityRefusal) return identityRefusal;
     const member = store.memberByMobile(proof.mobile);
     if (!member) return fail(MESSAGES.notRegistered, Codes.userNotFound);
@@ -150,7 +138,7 @@ export const oAuthRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
     const body = readBody(request);
     const proof = readSmsProof(body, 'REGSNS');
     const recommender = requireText(body, 'recommender', '推荐人编码');
-    const identityRefusal = refuseIdentity(provider, config, body);
+    const identityRefusal = refuseIdentity(provider, body);
     if (identityRefusal) return identityRefusal;
     // digested first: from the checks to the new member nothing waits
     const password = await hashPassword(proof.mobile.slice(-6));

@@ -3,7 +3,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireMember } from '../auth';
 import { assetUrl, type RouteOptions, type ServiceContext } from '../context';
 import { fail, InputError, ok, readBody, requireText, type Body } from '../envelope';
-import type { Member } from '../store';
+import type { Course } from '../shop';
+import type { Member, Store } from '../store';
 
 /** The promotion poster and learning notes, shared to WeChat, and the reports of those shares. */
 export const sharePaths = {
@@ -21,6 +22,7 @@ export const NOTE_MIN = 5;
 export const NOTE_MAX = 200;
 /** Points for the first shared note of a course. */
 export const NOTE_POINTS = 10;
+export const NOTE_UNKNOWN = '没有找到这条心得，请重新分享';
 
 /** One share entry for each target, each with the same message. */
 function shareList(ctx: ServiceContext, message: Record<string, unknown>) {
@@ -65,11 +67,13 @@ function readShared(body: Body): boolean {
   }
 }
 
-function readCourseId(body: Body): string {
+/** The course of the body's `id` (a course's or a lesson's id: a whole number, or its text); anything else is no course. */
+function readCourse(store: Store, body: Body): Course {
   const value = body.id;
   const id = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
-  if (typeof id !== 'string' || !/^[\w-]{1,32}$/.test(id)) throw new InputError('课程不存在');
-  return id;
+  const course = typeof id === 'string' && /^\d{1,9}$/.test(id) ? store.shop.courseOf(Number(id)) : undefined;
+  if (!course) throw new InputError('课程不存在');
+  return course;
 }
 
 /** The note as typed: 5 to 200 UTF-16 code units, nothing trimmed. */
@@ -104,22 +108,24 @@ export const shareRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
   app.post(sharePaths.noteCreate, async (request) => {
     const member = requireMember(ctx, request);
     const body = readBody(request);
-    const courseId = readCourseId(body);
+    const course = readCourse(store, body);
     const note = readNote(body);
-    return ok({ share: shareList(ctx, noteMessage(ctx, member, courseId, note)) });
+    store.noteCreated(member, course.id, note);
+    return ok({ share: shareList(ctx, noteMessage(ctx, member, String(course.id), note)) });
   });
 
   app.post(sharePaths.noteCallback, async (request) => {
     const member = requireMember(ctx, request);
     const body = readBody(request);
-    const courseId = readCourseId(body);
-    readNote(body);
+    const course = readCourse(store, body);
+    const note = readNote(body);
     readShareType(body);
+    if (!store.wasNoteCreated(member, course.id, note)) return fail(NOTE_UNKNOWN);
     if (!readShared(body)) return fail('分享未完成');
-    const key = `${member.id}:${courseId}`;
+    const key = `${member.id}:${course.id}`;
     if (store.sharedNotes.has(key)) return ok({}, '分享成功，本课程的心得积分已领取');
     store.sharedNotes.add(key);
-    store.awardPoints(member, NOTE_POINTS, '分享学习心得', ctx.now());
+    store.awardPoints(member, NOTE_POINTS, `分享学习心得《${course.name}》`, ctx.now());
     return ok({}, `分享成功，获得${NOTE_POINTS}积分`);
   });
 };

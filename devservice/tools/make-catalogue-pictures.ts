@@ -1,8 +1,14 @@
 /**
- * Draws the catalogue's pictures (course covers, carousel pictures, category
- * icons) as SVG and renders them to PNG with the system Chromium:
+ * Draws the catalogue's pictures (course covers in three shapes, carousel
+ * pictures, category icons) as SVG and renders them to PNG with the system
+ * Chromium:
  *
- *   npx tsx devservice/tools/make-catalogue-pictures.ts
+ *   npx tsx devservice/tools/make-catalogue-pictures.ts [part of a file name …]
+ *
+ * Each course cover comes as 16 : 9 (`course-NN.png`, lists and the player),
+ * as a 4 : 1 banner (`course-NN-banner.png`, blocks of kind 1) and as a 2 : 3
+ * portrait (`course-NN-portrait.png`, blocks of kinds 3 and 4), so that no
+ * block crops a cover's words away.
  *
  * The texts and colours come from data/catalogue.json, so re-running gives
  * the same files.
@@ -44,6 +50,33 @@ function cover(index: number): Picture {
   return { file: `course-${String(index + 1).padStart(2, '0')}.png`, width: 480, height: 270, svg: svg(480, 270, body) };
 }
 
+/** The cover as a 4 : 1 banner: the word on the left, the caption beside it. */
+function bannerCover(index: number): Picture {
+  const color = PALETTE[index % PALETTE.length];
+  const body =
+    `<rect width="720" height="180" fill="${color}"/>` +
+    `<circle cx="640" cy="20" r="140" fill="#fff" opacity="0.12"/><circle cx="40" cy="190" r="80" fill="#fff" opacity="0.08"/>` +
+    label(56, 118, 72, COVER_WORDS[index % COVER_WORDS.length], 'start') +
+    label(240, 84, 26, '青禾学堂 · 精品课', 'start', 0.9) +
+    label(240, 124, 20, '每天十分钟，学了就能用', 'start', 0.75);
+  return { file: `course-${String(index + 1).padStart(2, '0')}-banner.png`, width: 720, height: 180, svg: svg(720, 180, body) };
+}
+
+/** The cover as a 2 : 3 portrait, like a book: the word's two characters one above the other. */
+function portraitCover(index: number): Picture {
+  const color = PALETTE[index % PALETTE.length];
+  const [first, second] = Array.from(COVER_WORDS[index % COVER_WORDS.length]);
+  const body =
+    `<rect width="320" height="480" fill="${color}"/>` +
+    `<circle cx="280" cy="40" r="150" fill="#fff" opacity="0.12"/><circle cx="30" cy="470" r="110" fill="#fff" opacity="0.08"/>` +
+    `<rect x="24" y="24" width="272" height="432" rx="6" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="2"/>` +
+    label(160, 200, 104, first) +
+    label(160, 320, 104, second) +
+    `<rect x="110" y="356" width="100" height="3" fill="#fff" opacity="0.7"/>` +
+    label(160, 410, 24, '青禾学堂 · 精品课', 'middle', 0.85);
+  return { file: `course-${String(index + 1).padStart(2, '0')}-portrait.png`, width: 320, height: 480, svg: svg(320, 480, body) };
+}
+
 function advertisement(file: string, title: string, index: number): Picture {
   const color = PALETTE[(index * 5 + 2) % PALETTE.length];
   const body =
@@ -63,7 +96,7 @@ function categoryIcon(id: number, name: string, index: number): Picture {
 
 function pictures(): Picture[] {
   const list: Picture[] = [];
-  for (let i = 0; i < 12; i++) list.push(cover(i));
+  for (let i = 0; i < 12; i++) list.push(cover(i), bannerCover(i), portraitCover(i));
   let n = 0;
   for (const page of Object.values(catalogue.pages)) {
     for (const ad of page.ads) list.push(advertisement(path.basename(ad.image), ad.title, n++));
@@ -87,7 +120,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: isRoot ? ['--no-sandbox'] : [] });
   mkdirSync(OUT, { recursive: true });
   try {
-    for (const picture of pictures()) {
+    const only = process.argv.slice(2);
+    for (const picture of pictures().filter((p) => only.length === 0 || only.some((part) => p.file.includes(part)))) {
       const tab = await browser.newPage({ viewport: { width: picture.width, height: picture.height } });
       await tab.setContent(
         `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0}svg{display:block}</style></head><body>${picture.svg}</body></html>`,

@@ -5,14 +5,6 @@ import { expect, type Page } from '@playwright/test';
 const FAILING = new Set(['serious', 'critical']);
 
 /**
- * Rules left out: colour contrast. The theme's badge and button colours
- * (white on "#5cb85c", "#f0ad4e", "#5bc0de"; "#d9534f" prices) are the app's
- * fixed palette and fall short of 4.5:1; a new palette is a design decision
- * of its own.
- */
-const LEFT_OUT = ['color-contrast'];
-
-/**
  * Frames left out: the service's HTML fragments (course and VIP texts) sit in
  * an iframe sandboxed without scripts, where axe-core cannot run — its run
  * there never settles, so such a frame is left out whole.
@@ -20,14 +12,16 @@ const LEFT_OUT = ['color-contrast'];
 const SCRIPTLESS_FRAMES = 'iframe[sandbox]:not([sandbox~="allow-scripts"])';
 
 /**
- * Runs axe-core on what the page shows now and fails on any violation of
- * impact "serious" or "critical", listing each rule with the elements it
- * found. `screen` names the screen in the message.
+ * Runs axe-core on what the page shows now, colour contrast included, and
+ * fails on any violation of impact "serious" or "critical", listing each rule
+ * with the elements it found. `screen` names the screen in the message.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // a screen that is still fading in or loading its code is not what the member reads
   await expect(page.getByTestId('screen-loading')).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page }).disableRules(LEFT_OUT).exclude(SCRIPTLESS_FRAMES).analyze();
+  // nor a toast on its way in or out: half faded, its text is half as strong (a shown toast's colours are in the contrast table)
+  await expect(page.locator('[role="alert"]:not([data-testid="alert-dialog"])')).toHaveCount(0, { timeout: 6000 });
+  const { violations } = await new AxeBuilder({ page }).exclude(SCRIPTLESS_FRAMES).analyze();
   const failing = violations
     .filter((violation) => FAILING.has(violation.impact ?? ''))
     .map((violation) => `${violation.impact} ${violation.id}: ${violation.help}\n    ${violation.nodes.map((node) => node.target.join(' ')).join('\n    ')}`);

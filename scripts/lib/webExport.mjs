@@ -1,6 +1,9 @@
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants as zlib, gzip, gzipSync } from 'node:zlib';
 
 import { BIN, EXPO_ENV, ROOT, run } from './processes.mjs';
 
@@ -102,6 +105,37 @@ export function precompress(dist) {
     writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
     writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
   }
+}
+
+const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+
+/**
+ * Copies the web export in `dist` to `target` with the service address it was
+ * built for (`from`, compiled in) replaced by `to` wherever it occurs: the
+ * build `expo export` makes for `to`, without bundling again. The files that
+ * carry the address (the entry script, where the settings are inlined) get
+ * new compressed copies, with brotli at a quicker quality than a release's
+ * (a few per cent more bytes, the same content). Fails when no file carries
+ * `from`. Returns the changed files, relative to `target`.
+ */
+export async function readdressedCopy(dist, target, from, to) {
+  rmSync(target, { recursive: true, force: true });
+  cpSync(dist, target, { recursive: true });
+  const carriers = filesUnder(target).filter((file) => /\.(js|html|css|json|map)$/.test(file) && readFileSync(file, 'utf8').includes(from));
+  if (carriers.length === 0) throw new Error(`no file of the web build in ${path.relative(ROOT, dist)} carries ${from}`);
+  await Promise.all(
+    carriers.map(async (file) => {
+      const bytes = Buffer.from(readFileSync(file, 'utf8').split(from).join(to));
+      writeFileSync(file, bytes);
+      const [gz, br] = await Promise.all([
+        gzipAsync(bytes, { level: 9 }),
+        brotliAsync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } }),
+      ]);
+      await Promise.all([writeFile(`${file}.gz`, gz), writeFile(`${file}.br`, br)]);
+    }),
+  );
+  return carriers.map((file) => path.relative(target, file));
 }
 
 /**

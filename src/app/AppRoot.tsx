@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { component, componentTrace, MOUNT } from '../diagnostics/trace';
+import { hideSplash } from '../platform/splash';
 import { launchAdApi } from '../services/adApi';
 import { updateApp } from '../services/publicApi';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -13,19 +14,17 @@ import { SizePresets } from './sizes';
 import { ThemeColors } from './theme';
 
 export interface AppRootProps {
-  /** The signed-in screen tree, created each time it is shown. */
-  signedIn: ComponentType;
-  /** The signed-out screen tree, created each time it is shown. */
-  signedOut: ComponentType;
+  /** The app's screens after the launch view: a signed-in member's, or the sign-in. */
+  screens: ComponentType<{ signedIn: boolean }>;
 }
 
 const COUNTDOWN_SECONDS = 5;
 
 /**
  * The root screen: the launch view with its advertisement countdown, then
- * the signed-in or signed-out tree as the login slice says.
+ * the screens, signed in or out as the login slice says.
  */
-export function AppRoot({ signedIn: SignedIn, signedOut: SignedOut }: AppRootProps) {
+export function AppRoot({ screens: Screens }: AppRootProps) {
   const dispatch = useAppDispatch();
   const logined = useAppSelector((s) => s.login.logined);
   const checking = useAppSelector((s) => s.login.checking);
@@ -67,10 +66,8 @@ export function AppRoot({ signedIn: SignedIn, signedOut: SignedOut }: AppRootPro
   let content;
   if (checking || showTime > 0) {
     content = <LaunchView adImage={adImage} showTime={showTime} onSkip={showTimeEnd} />;
-  } else if (logined) {
-    content = <SignedIn />;
   } else {
-    content = <SignedOut />;
+    content = <Screens signedIn={logined} />;
   }
 
   return (
@@ -84,7 +81,7 @@ export function AppRoot({ signedIn: SignedIn, signedOut: SignedOut }: AppRootPro
 function LaunchView({ adImage, showTime, onSkip }: { adImage: { uri: string } | ''; showTime: number; onSkip: () => void }) {
   const source: ImageSourcePropType = adImage ? adImage : placeholderImages.adLaunch;
   return (
-    <View style={styles.page} testID="launch-view">
+    <View style={styles.page} testID="launch-view" onLayout={hideSplash}>
       <Image source={source} style={styles.page} resizeMode="stretch" testID={adImage ? 'launch-ad' : 'launch-picture'} />
       {adImage ? (
         <Pressable

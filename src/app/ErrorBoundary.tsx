@@ -1,7 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { componentTrace } from '../diagnostics/trace';
+import { hideSplash } from '../platform/splash';
+import { onFatalCrash, recordCrash } from './crashRecord';
 
 interface State {
   failed: boolean;
@@ -9,8 +10,10 @@ interface State {
 }
 
 /**
- * Keeps a failure while drawing from leaving a blank page: the member sees
- * what happened and can start the app again.
+ * Keeps a failure from leaving a blank page or ending the app: a failure
+ * while drawing, or a fatal uncaught error anywhere (src/app/crashRecord.ts),
+ * shows what happened and lets the member start the app again. Each failure
+ * is kept as the last crash record.
  */
 export class AppErrorBoundary extends Component<{ children: ReactNode }, State> {
   state: State = { failed: false, generation: 0 };
@@ -19,8 +22,18 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown): void {
-    componentTrace?.(this, 'componentDidCatch', error);
+  private unsubscribe: (() => void) | undefined;
+
+  componentDidMount(): void {
+    this.unsubscribe = onFatalCrash(() => this.setState({ failed: true }));
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribe?.();
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    void recordCrash(error, { kind: 'render', fatal: true, componentStack: info.componentStack ?? undefined });
   }
 
   restart = (): void => {
@@ -30,7 +43,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
   render() {
     if (this.state.failed) {
       return (
-        <View style={styles.page}>
+        <View style={styles.page} onLayout={hideSplash}>
           <Text style={styles.title}>应用出了点问题</Text>
           <Text style={styles.message}>很抱歉，页面无法显示。请重新启动应用。</Text>
           <Pressable

@@ -17,6 +17,18 @@ export interface SizeTable {
   xs: { height: number; fontSize: number };
 }
 
+/** The tab bar's room for its glyphs and labels; a phone's bottom inset comes below it. */
+export const TAB_BAR_ROOM = 60;
+
+/** How far above the bottom edge (and the phone's inset) a toast's lower edge sits: clear of the tab bar. */
+export const TOAST_LIFT = TAB_BAR_ROOM + 20;
+
+/**
+ * The room from the bottom edge to the upper edge of a one-line toast: a list
+ * that ends with this much space shows its last row above the toast.
+ */
+export const TOAST_ROOM = TOAST_LIFT + 50;
+
 /** Builds the size table from the portrait screen size. */
 export function buildSizePresets(width: number, height: number): SizeTable {
   return {

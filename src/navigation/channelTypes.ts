@@ -12,6 +12,11 @@ export type ChannelInfo = (typeof ChannelTypes)[ChannelRoute];
 /** The channel keys, in tab order; the VIP flags use the same keys. */
 export const CHANNEL_KEYS: readonly ChannelKey[] = Object.values(ChannelTypes).map((c) => c.key);
 
+/** Whether a value is one of the channel keys. */
+export function isChannelKey(value: unknown): value is ChannelKey {
+  return typeof value === 'string' && (CHANNEL_KEYS as readonly string[]).includes(value);
+}
+
 /** The channel record of a tab route; any other name is a programming error. */
 export function getTypeInfo(route: string): ChannelInfo {
   if (Object.prototype.hasOwnProperty.call(ChannelTypes, route)) return ChannelTypes[route as ChannelRoute];

@@ -1,88 +1,147 @@
-import { jumpTrace } from '../diagnostics/trace';
-import { routeScreens, tabScreens } from './routeNames';
-import type { JumpProps } from './types';
-
 /**
- * What the jump helper needs of a navigator. Every navigation prop of the
- * app's stacks and tabs has these operations (a tab page reaches the stack's
- * `push` through its parent).
+ * Moving between screens: one typed jump, and the one place where the
+ * service's jump names ("jump.course", "jump.category", "jump.vip",
+ * "jump.buy", "back" and plain route names) become typed jumps.
  */
-export interface JumpNavigator {
-  navigate(name: string, params?: object, options?: { pop?: boolean; merge?: boolean }): void;
-  push(name: string, params?: object): void;
-  goBack(): void;
-}
+import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
+import { useCallback } from 'react';
 
-/** The jump helper bound to one navigator. */
-export type JumpTo = (screen: string, props?: JumpProps, addons?: JumpProps) => void;
+import { jumpTrace } from '../diagnostics/trace';
+import { isChannelKey, type ChannelKey } from './channelTypes';
+import { isPlainCard, isRouteId, isTab } from './linking';
+import type { HomeTabParamList, RootStackParamList } from './types';
 
-export type JumpOperation = 'back' | 'navigate' | 'push' | 'none';
+type JumpParamList = RootStackParamList & HomeTabParamList;
 
-/** The chosen move: the operation, and for a move to a route, the route and its parameters. */
-export interface JumpPlan {
-  operation: JumpOperation;
-  route: string;
-  params: JumpProps;
-}
+/** A route a jump may open: a card of the stack or a tab of the first card. */
+export type JumpRoute = keyof JumpParamList;
 
-/** Jump names whose `props` become a named record, with the addons laid over. */
-const NAMED_JUMPS: Readonly<Record<string, { route: string; field: string }>> = {
-  'jump.category': { route: 'Category', field: 'category' },
-  'jump.course': { route: 'Course', field: 'course' },
-  'jump.vip': { route: 'Vip', field: 'course' },
-  'jump.buy': { route: 'OrderCreate', field: 'course' },
+type RouteJumps = {
+  [R in JumpRoute]: (undefined extends JumpParamList[R] ? { screen: R; params?: JumpParamList[R] } : { screen: R; params: JumpParamList[R] }) & {
+    /** Return to the card of this route when one is open (giving it these parameters), instead of pushing another. */
+    back?: true;
+  };
 };
 
-const TAB_SET: ReadonlySet<string> = new Set(tabScreens);
-const ROUTE_SET: ReadonlySet<string> = new Set(routeScreens);
+/** A move to a route with its parameters. */
+export type RouteJump = RouteJumps[JumpRoute];
 
-function asRecord(value: JumpProps | undefined | null): JumpProps {
-  return value !== null && typeof value === 'object' ? value : {};
+/**
+ * Where a jump leads: a card pushed over the shown one (a new card even when
+ * one of that route is open already), a tab (the stack returns to the tabs
+ * to show it), or "back" one card.
+ */
+export type Jump = RouteJump | 'back';
+
+/** The navigator operation a jump makes. */
+export function jumpAction(to: Jump): NavigationAction {
+  if (to === 'back') return CommonActions.goBack();
+  if (isTab(to.screen)) return CommonActions.navigate('Home', { screen: to.screen, params: to.params }, { pop: true });
+  if (to.back) return CommonActions.navigate(to.screen, to.params, { pop: true });
+  return StackActions.push(to.screen, to.params);
 }
 
-/** Maps a jump name or route name to the move it makes. */
-export function planJump(screen: string, props?: JumpProps, addons?: JumpProps): JumpPlan {
-  const given = asRecord(props);
-  const extra = asRecord(addons);
-  if (screen === 'back') return { operation: 'back', route: screen, params: {} };
-
-  const named = Object.prototype.hasOwnProperty.call(NAMED_JUMPS, screen) ? NAMED_JUMPS[screen] : undefined;
-  const route = named ? named.route : screen;
-  const params: JumpProps = named ? { [named.field]: given, ...extra } : given;
-
-  let operation: JumpOperation = 'none';
-  if (TAB_SET.has(route)) operation = 'navigate';
-  else if (ROUTE_SET.has(route)) operation = 'push';
-  return { operation, route, params };
+/** A jump on a screen's navigation object. */
+function jump(navigation: { dispatch(action: NavigationAction): void }, to: Jump | undefined): void {
+  if (to === undefined) return;
+  const action = jumpAction(to);
+  jumpTrace?.(to === 'back' ? to : to.screen, 'Argument', to, 'JumpInfo', action);
+  navigation.dispatch(action);
 }
 
-/** Moves `navigation` by a jump name or route name: push a card, switch tab, go back, or nothing. */
-export function jump(navigation: JumpNavigator, screen: string, props?: JumpProps, addons?: JumpProps): void {
-  const plan = planJump(screen, props, addons);
-  jumpTrace?.(screen, 'Argument', { navigation, screen, props, addons }, 'JumpInfo', plan);
-  switch (plan.operation) {
+/**
+ * The jump of the screen a component is drawn in. A link that leads nowhere
+ * (`undefined`) does nothing.
+ */
+export function useJump(): (to: Jump | undefined) => void {
+  const navigation = useNavigation();
+  return useCallback((to: Jump | undefined) => jump(navigation, to), [navigation]);
+}
+
+/** A field of a server-made record, as the service wrote it. */
+type Fields = Readonly<Record<string, unknown>>;
+
+function fieldsOf(record: unknown): Fields {
+  return record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as Fields) : {};
+}
+
+/** An id of the service (a number or a text) as a route's id; none unless it is one an address can carry. */
+function idOf(...values: unknown[]): string | undefined {
+  for (const value of values) {
+    const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+    if (isRouteId(text)) return text;
+  }
+  return undefined;
+}
+
+/** A category id or sort code as the service wrote it: a whole number, or a text an address can carry. */
+function categoryIdOf(...values: unknown[]): number | string | undefined {
+  for (const value of values) {
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (isRouteId(value)) return value;
+  }
+  return undefined;
+}
+
+function channelOf(value: unknown): ChannelKey | undefined {
+  return isChannelKey(value) ? value : undefined;
+}
+
+function nameOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Only the fields that are there. */
+function present<T extends object>(fields: T): T {
+  return Object.fromEntries(Object.entries(fields).filter((entry) => entry[1] !== undefined)) as T;
+}
+
+/**
+ * The jump a server-made link names: its jump name and its record, as the
+ * service wrote them. "jump.course" and "jump.buy" open the course and its
+ * purchase (`id`, the channel as `type`), "jump.category" a course list
+ * (`data_id` or `id` and `data_sort` or `sort` in the form the service
+ * wrote them, `name`, the channel as `type`),
+ * "jump.vip" the VIP page (of the channel `type`, if it is one); a card that
+ * takes no parameters or a tab may be named as it is. Anything else, or a
+ * record without what its route needs, leads nowhere. The web page screen is
+ * never opened this way: what it loads never comes from a link's record.
+ */
+export function linkJump(name: unknown, record?: unknown): Jump | undefined {
+  const fields = fieldsOf(record);
+  switch (name) {
     case 'back':
-      navigation.goBack();
-      return;
-    case 'navigate':
-      // The tabs live in the first card: return to it and select the tab there.
-      navigation.navigate('Home', { screen: plan.route, params: plan.params }, { pop: true });
-      return;
-    case 'push':
-      navigation.push(plan.route, plan.params);
-      return;
-    case 'none':
-      return;
+      return 'back';
+    case 'jump.course':
+    case 'jump.buy': {
+      const id = idOf(fields.id);
+      if (id === undefined) return undefined;
+      const params = present({ id, type: channelOf(fields.type) });
+      return name === 'jump.course' ? { screen: 'Course', params } : { screen: 'OrderCreate', params };
+    }
+    case 'jump.category': {
+      const id = categoryIdOf(fields.data_id, fields.id);
+      if (id === undefined) return undefined;
+      const params = { type: channelOf(fields.type), id, sort: categoryIdOf(fields.data_sort, fields.sort), name: nameOf(fields.name) };
+      return { screen: 'Category', params: present(params) };
+    }
+    case 'jump.vip': {
+      const type = channelOf(fields.type);
+      return type ? { screen: 'Vip', params: { type } } : { screen: 'Vip' };
+    }
+    default:
+      if (isTab(name) || isPlainCard(name)) return { screen: name } as RouteJump;
+      return undefined;
   }
 }
 
-/** The jump helper in its navigator-as-context form: `jumpHelper.call(navigation, screen, props, addons)`. */
-export default function jumpHelper(this: JumpNavigator, screen: string, props?: JumpProps, addons?: JumpProps): void {
-  jump(this, screen, props, addons);
-}
-
-/** The jump helper bound to a screen's navigator, taken at the moment of the call. */
-export function jumpCreate(screen: { navigation: JumpNavigator }): JumpTo {
-  const { navigation } = screen;
-  return (target, props, addons) => jump(navigation, target, props, addons);
+/**
+ * A link as a channel's page opens it: a course list shows the page's
+ * channel; a course keeps its own and takes the page's when it has none.
+ */
+export function inChannel(to: Jump | undefined, channel: string | undefined): Jump | undefined {
+  if (to === undefined || to === 'back' || !isChannelKey(channel)) return to;
+  if (to.screen === 'Category') return { ...to, params: { ...to.params, type: channel } };
+  if (to.screen === 'Course' && to.params.type === undefined) return { ...to, params: { ...to.params, type: channel } };
+  return to;
 }

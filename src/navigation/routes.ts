@@ -1,45 +1,58 @@
+/**
+ * Which screen each card of a signed-in member shows. This table loads with
+ * the first signed-in card (RootNavigator asks for it), and each screen
+ * loads on its first use: add new ones the same way. Each card has the
+ * session's query cache around it.
+ */
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
-import type { RootRoute, RootScreenProps } from './types';
+import { inQuerySession } from '../state/queries/layer';
+import type { RootRoute, RootScreenProps, SignedInRoute } from './types';
 
-export { routeScreens, tabScreens } from './routeNames';
-
-/** A screen of the signed-in stack: it is given its card's props (and may read only some of them). */
+/** The screen of a card: it is given its route with the route's parameters. */
 export type RouteScreen<R extends RootRoute> = ComponentType<RootScreenProps<R>>;
 
-/**
- * Which screen each route of the signed-in stack shows, in registration order.
- * Every screen loads on first use: add new ones the same way.
- */
-export const routeTable: { [R in RootRoute]: RouteScreen<R> } = {
-  Home: lazyScreen(() => import('./HomeTabs').then((m) => m.HomeTabs), 'HomeTabs'),
-  Category: lazyScreen(() => import('../screens/catalogue/CategoryScreen').then((m) => m.CategoryScreen), 'CategoryScreen'),
-  Course: lazyScreen(() => import('../screens/course/CourseScreen').then((m) => m.CourseScreen), 'CourseScreen'),
-  Search: lazyScreen(() => import('../screens/catalogue/SearchScreen').then((m) => m.SearchScreen), 'SearchScreen'),
-  Message: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.Message), 'MessageScreen'),
-  Setting: lazyScreen(() => import('../screens/user/SettingScreen').then((m) => m.SettingScreen), 'SettingScreen'),
-  Wallet: lazyScreen(() => import('../screens/user/WalletScreen').then((m) => m.WalletScreen), 'WalletScreen'),
-  Team: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.Team), 'TeamScreen'),
-  Vip: lazyScreen(() => import('../screens/commerce/VipScreen').then((m) => m.VipScreen), 'VipScreen'),
-  History: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.History), 'HistoryScreen'),
-  Favorites: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.Favorites), 'FavoritesScreen'),
-  OrderList: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.OrderList), 'OrderListScreen'),
-  OrderCreate: lazyScreen(() => import('../screens/commerce/OrderCreateScreen').then((m) => m.OrderCreateScreen), 'OrderCreateScreen'),
-  Qrcode: lazyScreen(() => import('../screens/commerce/QrcodeScreen').then((m) => m.QrcodeScreen), 'QrcodeScreen'),
-  SalesList: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.SalesList), 'SalesListScreen'),
-  TeamList: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.TeamList), 'TeamListScreen'),
-  MyIntegral: lazyScreen(() => import('../screens/user/MyIntegralScreen').then((m) => m.MyIntegralScreen), 'MyIntegralScreen'),
-  IntegralShop: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.IntegralShop), 'IntegralShopScreen'),
-  About: lazyScreen(() => import('../screens/user/ArticleScreen').then((m) => m.AboutScreen), 'AboutScreen'),
-  Contact: lazyScreen(() => import('../screens/user/ArticleScreen').then((m) => m.ContactScreen), 'ContactScreen'),
-  UserChange: lazyScreen(() => import('../screens/account/UserChangeScreen').then((m) => m.UserChangeScreen), 'UserChangeScreen'),
-  UserChangePwd: lazyScreen(() => import('../screens/account/UserChangePwdScreen').then((m) => m.UserChangePwdScreen), 'UserChangePwdScreen'),
-  UserChangeMobile: lazyScreen(() => import('../screens/account/UserChangeMobileScreen').then((m) => m.UserChangeMobileScreen), 'UserChangeMobileScreen'),
-  Cash: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.Cash), 'CashScreen'),
-  Bank: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.Bank), 'BankScreen'),
-  CashLog: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.CashLog), 'CashLogScreen'),
-  IncomeLog: lazyScreen(() => import('../screens/user/IncomeLogScreen').then((m) => m.IncomeLogScreen), 'IncomeLogScreen'),
-  Scan: lazyScreen(() => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens.Scan), 'ScanScreen'),
-  Web: lazyScreen(() => import('../screens/web/WebScreen').then((m) => m.WebScreen), 'WebScreen'),
+const placeholders = () => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens);
+const articles = () => import('../screens/user/ArticleScreen');
+
+type ScreenLoaders = { readonly [R in SignedInRoute]: () => Promise<RouteScreen<R>> };
+
+const screens: ScreenLoaders = {
+  Home: () => import('./HomeTabs').then((m) => m.HomeTabs),
+  Category: () => import('../screens/catalogue/CategoryScreen').then((m) => m.CategoryScreen),
+  Course: () => import('../screens/course/CourseScreen').then((m) => m.CourseScreen),
+  Search: () => import('../screens/catalogue/SearchScreen').then((m) => m.SearchScreen),
+  Message: () => placeholders().then((m) => m.Message),
+  Setting: () => import('../screens/user/SettingScreen').then((m) => m.SettingScreen),
+  Wallet: () => import('../screens/user/WalletScreen').then((m) => m.WalletScreen),
+  Team: () => placeholders().then((m) => m.Team),
+  Vip: () => import('../screens/commerce/VipScreen').then((m) => m.VipScreen),
+  History: () => placeholders().then((m) => m.History),
+  Favorites: () => placeholders().then((m) => m.Favorites),
+  OrderList: () => placeholders().then((m) => m.OrderList),
+  OrderCreate: () => import('../screens/commerce/OrderCreateScreen').then((m) => m.OrderCreateScreen),
+  Qrcode: () => import('../screens/commerce/QrcodeScreen').then((m) => m.QrcodeScreen),
+  SalesList: () => placeholders().then((m) => m.SalesList),
+  TeamList: () => placeholders().then((m) => m.TeamList),
+  MyIntegral: () => import('../screens/user/MyIntegralScreen').then((m) => m.MyIntegralScreen),
+  IntegralShop: () => placeholders().then((m) => m.IntegralShop),
+  About: () => articles().then((m) => m.AboutScreen),
+  Contact: () => articles().then((m) => m.ContactScreen),
+  UserChange: () => import('../screens/account/UserChangeScreen').then((m) => m.UserChangeScreen),
+  UserChangePwd: () => import('../screens/account/UserChangePwdScreen').then((m) => m.UserChangePwdScreen),
+  UserChangeMobile: () => import('../screens/account/UserChangeMobileScreen').then((m) => m.UserChangeMobileScreen),
+  Cash: () => placeholders().then((m) => m.Cash),
+  Bank: () => placeholders().then((m) => m.Bank),
+  CashLog: () => placeholders().then((m) => m.CashLog),
+  IncomeLog: () => import('../screens/user/IncomeLogScreen').then((m) => m.IncomeLogScreen),
+  Scan: () => placeholders().then((m) => m.Scan),
+  Web: () => import('../screens/web/WebScreen').then((m) => m.WebScreen),
 };
+
+/** A card's loader, its screen with the session's query cache around it. */
+function inSession<R extends SignedInRoute>(name: R): () => Promise<RouteScreen<R>> {
+  const load: () => Promise<RouteScreen<R>> = screens[name];
+  return () => load().then((screen) => inQuerySession(screen));
+}
+
+export const signedInScreens = Object.fromEntries((Object.keys(screens) as SignedInRoute[]).map((name) => [name, inSession(name)])) as ScreenLoaders;

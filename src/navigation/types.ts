@@ -1,75 +1,140 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-/** The parameters a jump carries: a record made from server data, so every field is unchecked. */
-export type JumpProps = Record<string, unknown>;
+import type { ChannelKey } from './channelTypes';
 
-/** Where a tap on server-made content leads: a jump name and the record handed to the target. */
-export interface JumpRecord {
-  screen: string;
-  props: JumpProps;
+/** Parameters of the web page screen. "login" gives it the light look of the sign-in screens. */
+export interface WebParams {
+  url: string;
+  title: string;
+  from?: 'login';
 }
 
-/** Parameters of the web page screen; all optional. */
-export interface WebParams {
-  url?: string;
-  title?: string;
-  from?: string;
+/** A course, or a course to buy: its id, and the channel it was opened in. */
+export interface CourseParams {
+  id: string;
+  type?: ChannelKey;
+}
+
+/**
+ * A course list: the category id as the service wrote it (the numbers 0, −1
+ * and −2 list the channel's courses, its recommended and its free ones; any
+ * other number or text one category), the sort code and the name; the
+ * channel it was opened in, if any (the My page's carousel has none).
+ */
+export interface CategoryParams {
+  type?: ChannelKey;
+  id: number | string;
+  sort?: number | string;
+  name?: string;
+}
+
+/** A page of one channel, or of the first offer when none is named. */
+export interface ChannelParams {
+  type?: ChannelKey;
+}
+
+/** The search of a channel, with the text of the search box it was opened from. */
+export interface SearchParams extends ChannelParams {
+  placeholder?: string;
+}
+
+/** A sign-in form opened from another form's dialog starts with the number typed there. */
+export interface MobileParams {
+  mobile?: string;
+}
+
+/** The WeChat or Alipay profile a binding needs and shows. */
+export interface SnsProfile {
+  appid: string;
+  openid: string;
+  face: string;
+  nick: string;
+  country: string;
+  province: string;
+  city: string;
+}
+
+/** The binding screen: the sign-in kind's name and the identity the service has not linked to a member yet. */
+export interface BindParams {
+  name: string;
+  /** "wechat" or "alipay", as the service named the identity. */
+  type: string;
+  /** The identity's token, sent back with the binding. */
+  token: string;
+  sns?: SnsProfile;
 }
 
 /** The tabs of the first card. */
 export type HomeTabParamList = {
-  Wisdom: JumpProps | undefined;
-  Family: JumpProps | undefined;
-  Shop: JumpProps | undefined;
-  My: JumpProps | undefined;
+  Wisdom: undefined;
+  Family: undefined;
+  Shop: undefined;
+  My: undefined;
 };
 
-/** Parameters a placeholder page receives and ignores. */
-type Ignored = JumpProps | undefined;
-
-/** The routes of the signed-in card stack and what each receives. */
-export type RootStackParamList = {
+/** The cards of a signed-in member, over the tabs, and what each receives. */
+export type SignedInParamList = {
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
-  Category: { category: JumpProps; type?: string } & JumpProps;
-  Course: { course: JumpProps; type?: string; itemType?: string } & JumpProps;
-  Search: ({ type?: string; placeholder?: string } & JumpProps) | undefined;
-  Message: Ignored;
-  Setting: Ignored;
-  Wallet: Ignored;
-  Team: Ignored;
-  Vip: ({ type?: string; course?: JumpProps } & JumpProps) | undefined;
-  History: Ignored;
-  Favorites: Ignored;
-  OrderList: Ignored;
-  OrderCreate: { course: JumpProps } & JumpProps;
-  Qrcode: Ignored;
-  SalesList: Ignored;
-  TeamList: Ignored;
-  MyIntegral: Ignored;
-  IntegralShop: Ignored;
-  About: Ignored;
-  Contact: Ignored;
-  UserChange: Ignored;
-  UserChangePwd: Ignored;
-  UserChangeMobile: Ignored;
-  Cash: Ignored;
-  Bank: Ignored;
-  CashLog: Ignored;
-  IncomeLog: Ignored;
-  Scan: Ignored;
-  Web: WebParams | undefined;
+  Category: CategoryParams;
+  Course: CourseParams;
+  Search: SearchParams | undefined;
+  Message: undefined;
+  Setting: undefined;
+  Wallet: undefined;
+  Team: undefined;
+  Vip: ChannelParams | undefined;
+  History: ChannelParams | undefined;
+  Favorites: undefined;
+  OrderList: ChannelParams | undefined;
+  OrderCreate: CourseParams;
+  Qrcode: undefined;
+  SalesList: undefined;
+  TeamList: undefined;
+  MyIntegral: undefined;
+  IntegralShop: undefined;
+  About: undefined;
+  Contact: undefined;
+  UserChange: undefined;
+  UserChangePwd: undefined;
+  UserChangeMobile: undefined;
+  Cash: undefined;
+  Bank: undefined;
+  CashLog: undefined;
+  IncomeLog: undefined;
+  Scan: undefined;
+  Web: WebParams;
 };
+
+/** The cards of the sign-in, over the password sign-in, and what each receives. */
+export type SignedOutParamList = {
+  Login: MobileParams | undefined;
+  MobileLogin: undefined;
+  UserReg: MobileParams | undefined;
+  UserUpdate: BindParams;
+  UserReset: undefined;
+  Web: WebParams;
+};
+
+/**
+ * Every route of the app's one card stack. The signed-in and the signed-out
+ * cards are never on the stack together: signing in or out replaces one set
+ * with the other. The web page screen is in both.
+ */
+export type RootStackParamList = SignedInParamList & SignedOutParamList;
 
 export type RootRoute = keyof RootStackParamList;
+export type SignedInRoute = keyof SignedInParamList;
+export type SignedOutRoute = keyof SignedOutParamList;
 export type TabRoute = keyof HomeTabParamList;
 
-/** Props of a card of the signed-in stack. */
+/** Props of a card: its route with its parameters, and its navigator. */
 export type RootScreenProps<R extends RootRoute> = StackScreenProps<RootStackParamList, R>;
 
-/** Props of a tab page: its own tab navigator, with the stack's operations above it. */
-export type HomeTabScreenProps<T extends TabRoute> = CompositeScreenProps<
-  BottomTabScreenProps<HomeTabParamList, T>,
-  StackScreenProps<RootStackParamList>
->;
+declare global {
+  // React Navigation's hooks (useNavigation, useRoute, Link) know the app's routes and their parameters.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -8,4 +8,7 @@ export const secureStorage = {
   setItem(key: string, value: string): Promise<void> {
     return SecureStore.setItemAsync(key, value);
   },
+  removeItem(key: string): Promise<void> {
+    return SecureStore.deleteItemAsync(key);
+  },
 };

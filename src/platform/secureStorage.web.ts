@@ -9,4 +9,7 @@ export const secureStorage = {
   async setItem(key: string, value: string): Promise<void> {
     window.localStorage.setItem(key, value);
   },
+  async removeItem(key: string): Promise<void> {
+    window.localStorage.removeItem(key);
+  },
 };

@@ -1,37 +1,9 @@
 import { useVideoPlayer, VideoView, type VideoPlayer as ExpoVideoPlayer } from 'expo-video';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useReplayOnReload } from './videoReload';
+import { PROGRESS_INTERVAL_S, type VideoPlayerProps } from './videoTypes';
 
-/** What the embedded player reports. */
-export type VideoEvent = 'buffer' | 'play' | 'pause' | 'end' | 'error';
-
-export interface VideoPlayerProps {
-  /** The address to play; the empty text shows no video. */
-  uri: string;
-  /** What the address plays (a lesson): a new one loads the address again, even when it is the same. */
-  sourceId?: string;
-  /** Paused while true; playing from the address while false. */
-  paused: boolean;
-  /** How the picture fills the player: whole ("contain") or cut to fill ("cover"). */
-  fit?: 'contain' | 'cover';
-  onEvent: (event: VideoEvent) => void;
-  /** The playback speed (1 is normal); it holds across sources. */
-  speed?: number;
-  /**
-   * Asked once for each address, as soon as its length (in seconds) is known:
-   * the second to start from. Without it, or with 0, playback starts at the beginning.
-   */
-  startAt?: (duration: number) => number;
-  /** Where playback is, in seconds of the video's length: about every second, and just before "pause" and "end". */
-  onProgress?: (position: number, duration: number) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-/** How often the player reports where it is, in seconds. */
-const PROGRESS_INTERVAL_S = 1;
+export type { VideoEvent, VideoPlayerProps } from './videoTypes';
 
 function applySpeed(player: ExpoVideoPlayer, speed: number): void {
   player.playbackRate = speed;
@@ -44,9 +16,9 @@ function atEnd(player: ExpoVideoPlayer): boolean {
 }
 
 /**
- * The embedded video player with its own controls (expo-video): the phone's
- * player, and a `<video controls>` in the browser. Its own full-screen button
- * is off: the screen lays the player over everything itself.
+ * The embedded video player with its own controls: the phone's player
+ * (expo-video); the browser has its own twin on a `<video controls>`. Its own
+ * full-screen button is off: the screen lays the player over everything itself.
  *
  * Events: "buffer" while it waits for data, "play" and "pause" when playback
  * starts and stops (also when `paused` changes), "end" at the end of the
@@ -118,7 +90,6 @@ export function VideoPlayer({ uri, sourceId, paused, fit = 'contain', onEvent, s
     if (paused || !uri) player.pause();
     else player.play();
   }, [player, paused, uri]);
-  useReplayOnReload(player, !paused && uri !== '');
 
   return (
     <VideoView

@@ -10,6 +10,12 @@ export interface WebViewProps {
   testID?: string;
   /** What assistive technology calls the page. */
   title?: string;
+  /**
+   * Told the height of a document given as text. The phone's web view runs no
+   * script in such a document and cannot tell it: it is never called here,
+   * and the view keeps the size its style gives.
+   */
+  onContentHeight?: (height: number) => void;
 }
 
 const ORIGINS = ['http://*', 'https://*', 'about:*'];

@@ -31,13 +31,13 @@ export function findWechatModule(modules: Record<string, unknown>): NativeWechat
 /** A refused or failed request of the WeChat app, with its code. */
 export class WechatError extends Error {
   constructor(readonly errCode: unknown, readonly errStr: unknown) {
-    super(typeof errStr === 'string' && errStr ? errStr : `WeChat answered ${String(errCode)}`);
+    super(typeof errStr === 'string' && errStr ? errStr : `微信返回错误码${String(errCode)}`);
     this.name = 'WechatError';
   }
 }
 
 function asError(value: unknown): Error {
-  return value instanceof Error ? value : new Error(typeof value === 'string' ? value : 'WeChat call failed');
+  return value instanceof Error ? value : new Error(typeof value === 'string' ? value : '微信调用失败');
 }
 
 /** Builds the binding on a native module and its event source. */

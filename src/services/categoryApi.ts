@@ -208,7 +208,7 @@ export function courseInfoApi(id: Id): Promise<ServiceResult<CourseDetail>> {
 
 /** A lesson's video; refused with 31 (VIP needed) or 32 (purchase needed), the course still comes. */
 export function courseVideoApi(id: Id): Promise<ServiceResult<CourseVideo, CourseVideoRefusal>> {
-  return apiGet(courseApis.video(id), readCourseVideo, readCourseVideoRefusal);
+  return apiGet(courseApis.video(id), readCourseVideo, { readRefusal: readCourseVideoRefusal });
 }
 
 /** The lessons, the introduction and the picture-and-text page of a course. */

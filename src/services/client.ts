@@ -9,7 +9,7 @@ import axios, { isAxiosError } from 'axios';
 import { api } from '../app/config';
 import { apiTrace } from '../diagnostics/trace';
 import { isRecord, type Fields } from './read';
-import { decodeAnswer, failure, ResultCode, type ApiCaller, type ApiPostCaller, type Failure, type Reader, type ServiceResult } from './result';
+import { decodeAnswer, failure, ResultCode, SERVICE_ERROR_TEXT, type ApiCaller, type ApiPostCaller, type Failure, type Reader, type ServiceResult } from './result';
 import requestConfig from './token';
 
 export const UNAUTHORIZED_MESSAGE = 'ServerError: 登录失效，请重新登录)';
@@ -82,22 +82,53 @@ function transportDescription(error: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * What a member reads for an answer with a failing HTTP status, in Chinese:
+ * "服务器错误（502）" for the service's own failures, "请求失败（404）" for
+ * the others.
+ */
+export function statusDescription(status: number): string {
+  return status >= 500 ? `${SERVICE_ERROR_TEXT}（${status}）` : `请求失败（${status}）`;
+}
+
+/** The `message` of the service's envelope in a failed answer's body, when it is a text worth showing. */
+function envelopeMessage(body: unknown): string | undefined {
+  const message = parseBody(body)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
 function toFailure(error: unknown): Failure<never> {
-  if (isAxiosError(error) && error.response?.status === 401) {
-    return failure(ResultCode.UNAUTHORIZED, UNAUTHORIZED_MESSAGE);
+  if (isAxiosError(error) && error.response) {
+    const { status, data } = error.response;
+    if (status === 401) return failure(ResultCode.UNAUTHORIZED, UNAUTHORIZED_MESSAGE);
+    // the service's own words for its failure; otherwise the status, never the transport's English
+    const own = status >= 500 ? envelopeMessage(data) : undefined;
+    return failureResult(own ?? statusDescription(status));
   }
   return failureResult(transportDescription(error) ?? describe(error));
 }
 
 type Trace = ReturnType<NonNullable<typeof apiTrace>> | undefined;
 
-/** The endpoint's readers: of a success, and of what a refusal carries. */
-interface Readers<T, F> {
-  read: Reader<T>;
+/** How one request is sent, and how its answer is read. */
+export interface RequestOptions<F = undefined> {
+  /**
+   * Without the member's access token: for what is asked before the member
+   * has agreed to the privacy policy (the policy's own address).
+   */
+  anonymous?: boolean;
+  /** Reads what a refusal carries, for the few endpoints whose refusals carry something. */
   readRefusal?: Reader<F>;
 }
 
-function send<T, F>(method: 'GET' | 'POST', path: string, body: object | undefined, log: Trace, readers: Readers<T, F>): Promise<ServiceResult<T, F>> {
+function send<T, F>(
+  method: 'GET' | 'POST',
+  path: string,
+  body: object | undefined,
+  log: Trace,
+  read: Reader<T>,
+  options: RequestOptions<F> = {},
+): Promise<ServiceResult<T, F>> {
   const url = api + path;
   if (DOT_SEGMENT.test(path)) {
     const result = failureResult(BAD_PATH_DESCRIPTION);
@@ -106,7 +137,8 @@ function send<T, F>(method: 'GET' | 'POST', path: string, body: object | undefin
   }
   // the configuration as it is now: a token change affects later requests only
   const timeout = requestConfig.timeout;
-  const headers = { ...requestConfig.headers };
+  const { Authorization, ...plain } = requestConfig.headers;
+  const headers = options.anonymous ? plain : { ...plain, Authorization };
   return Promise.resolve()
     .then(() =>
       axios.request({
@@ -129,7 +161,7 @@ function send<T, F>(method: 'GET' | 'POST', path: string, body: object | undefin
           return unreadable;
         }
         log?.write('Response', envelope);
-        return decodeAnswer(envelope, readers.read, readers.readRefusal);
+        return decodeAnswer(envelope, read, options.readRefusal);
       },
       (error: unknown) => {
         const failed = toFailure(error);
@@ -141,21 +173,21 @@ function send<T, F>(method: 'GET' | 'POST', path: string, body: object | undefin
 }
 
 /** GET to the base address followed by `path`; `read` reads the fields of a success. */
-export function apiGet<T, F = undefined>(path: string, read: Reader<T>, readRefusal?: Reader<F>): Promise<ServiceResult<T, F>> {
+export function apiGet<T, F = undefined>(path: string, read: Reader<T>, options?: RequestOptions<F>): Promise<ServiceResult<T, F>> {
   const log = apiTrace?.('HttpGet', path, api + path);
-  return send('GET', path, undefined, log, { read, readRefusal });
+  return send('GET', path, undefined, log, read, options);
 }
 
 /** POST of `body` as JSON to the base address followed by `path`; `read` reads the fields of a success. */
 export function apiPost<T>(path: string, body: object, read: Reader<T>): Promise<ServiceResult<T>> {
   const log = apiTrace?.('HttpPost', path, api + path, 'Params', body);
-  return send('POST', path, body, log, { read });
+  return send('POST', path, body, log, read);
 }
 
 /** Makes endpoint callers for fixed paths. */
 export const apiCreate = {
-  get<T>(path: string, read: Reader<T>): ApiCaller<T> {
-    return () => apiGet(path, read);
+  get<T>(path: string, read: Reader<T>, options?: RequestOptions): ApiCaller<T> {
+    return () => apiGet(path, read, options);
   },
   post<B extends object, T>(path: string, read: Reader<T>): ApiPostCaller<B, T> {
     return (body: B) => apiPost(path, body, read);

@@ -116,6 +116,12 @@ export const areaApi = apiCreate.get(publicApis.area, readAreaTree);
 export const payApi = apiCreate.get(publicApis.pay, readPayMethods);
 export const vipApi = apiCreate.get(publicApis.vip, readVipOffers);
 export const getAgreementApi = apiCreate.get(publicApis.agreement, readAgreementLinks);
+/**
+ * The same answer, asked without the access token: the privacy consent at
+ * the first start asks for it (only when the member taps a link) before the
+ * member has agreed to anything.
+ */
+export const getAgreementAnonymousApi = apiCreate.get(publicApis.agreement, readAgreementLinks, { anonymous: true });
 export const getAboutApi = apiCreate.get(publicApis.about, readAboutLinks);
 
 /**

@@ -73,13 +73,20 @@ export type ApiPostCaller<B extends object, T> = (body: B) => Promise<ServiceRes
 /** For endpoints whose answer is read for its code and message only. */
 export const readNothing: Reader<undefined> = () => undefined;
 
+/** What a member reads for a service that failed without saying why. */
+export const SERVICE_ERROR_TEXT = '服务器错误';
+
 /**
  * A message as the member reads it: a text as sent, nothing as the empty
- * text, any other value as its text form.
+ * text, a number as its text, and anything else the service cannot have
+ * meant as words (a record, a list, a flag) as the plain service-error text,
+ * never "[object Object]".
  */
 export function messageText(value: unknown): string {
   if (typeof value === 'string') return value;
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return SERVICE_ERROR_TEXT;
 }
 
 /**

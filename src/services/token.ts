@@ -76,6 +76,10 @@ function writeStored(token: string): Promise<void> {
   return attempt(() => secureStorage.setItem(tokenKey, token));
 }
 
+function removeStored(): Promise<void> {
+  return attempt(() => secureStorage.removeItem(tokenKey));
+}
+
 function loadToken(): Promise<void> {
   const mine = ++generation;
   const log = tokenTrace?.('loadToken', 'Load.Start');
@@ -103,34 +107,52 @@ function loadToken(): Promise<void> {
   });
 }
 
-function saveToken(token: string, mine: number): Promise<void> {
+/** Resolves false when the token could not be stored (the header stays as set: signed in for this run). */
+function saveToken(token: string, mine: number): Promise<boolean> {
   const log = tokenTrace?.('saveToken', 'Save.Start');
   return writeStored(token).then(
     () => {
       if (mine === generation) setBearer(token);
       log?.write('Save.OK', 'TokenLength', token.length);
+      return true;
     },
     () => {
       // the header stays as set; the stored token keeps its old value
       log?.write('Save.Error');
+      if (token !== '') return mine !== generation;
+      // a sign-out whose empty token cannot be written: the old token must not sign the member in at the next start
+      return removeStored().then(
+        () => {
+          log?.write('Save.Removed');
+          return true;
+        },
+        () => {
+          log?.write('Remove.Error');
+          return mine !== generation;
+        },
+      );
     },
   );
 }
 
 /**
  * With a text (the empty text included): sets the header at once and stores
- * the text. With no value: reads the stored token again, without clearing the
- * header first.
+ * the text; the promise says whether the text was stored (false: the store
+ * refused it, so the next start will not find it). With no value: reads the
+ * stored token again, without clearing the header first. Never rejects.
  */
-export function tokenUpdate(token?: string): void {
+export function tokenUpdate(token?: string): Promise<boolean> {
   apiTrace?.('Token', 'tokenUpdate', 'Start');
   if (typeof token === 'string') {
     const mine = ++generation;
     setBearer(token);
-    track(saveToken(token, mine));
-  } else {
-    track(loadToken());
+    const saved = saveToken(token, mine);
+    track(saved.then(() => undefined));
+    return saved;
   }
+  const loaded = loadToken();
+  track(loaded);
+  return loaded.then(() => true);
 }
 
 /** Resolves once every token read and write started so far has ended; never rejects. */

@@ -27,6 +27,9 @@ export interface LoginState {
   user: LoginUser | '';
 }
 
+/** The member's sign-in could not be stored: it holds for this run only. */
+export const TOKEN_NOT_STORED = '存储空间不足，登录状态无法保存';
+
 export const initialLoginState: LoginState = { logined: false, checking: true, user: '' };
 
 const setLoading = createAction(ACTION_TYPES.LOGINING);
@@ -100,8 +103,12 @@ export function userLoginResultAction(result: ServiceResult<SignIn>, successText
     }
     Toast(successText ?? '登录成功');
     // A missing token is the empty text: it must not reach tokenUpdate as "nothing", which would reload the old one.
-    tokenUpdate(result.data.token);
+    const stored = tokenUpdate(result.data.token);
     dispatch(loginIn(result.data.user));
+    // signed in for this run all the same; the member learns why the next start will ask again
+    void Promise.resolve(stored).then((saved) => {
+      if (saved === false) Toast(TOKEN_NOT_STORED);
+    });
   };
 }
 

@@ -7,6 +7,8 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { readId, readText } from '../services/read';
 import type { VipFlagRecord } from '../services/userApi';
 import { fieldsOf } from './actionFields';
+import { currentSession, sameSession } from './memberScope';
+import { ACTIONS as LoginActions } from './login';
 import type { AppThunk, RootState } from './store';
 import { Toast } from './Toast';
 
@@ -77,7 +79,9 @@ export const playReducer = createReducer(initialPlayState, (builder) => {
       }
       return { ...state, vip };
     })
-    .addCase(speed, (state, action) => ({ ...state, speed: readSpeed(fieldsOf(action).speed) }));
+    .addCase(speed, (state, action) => ({ ...state, speed: readSpeed(fieldsOf(action).speed) }))
+    // the VIP flags and the speed are the member's; the mobile-data switch is the phone's
+    .addCase(LoginActions.loginOut, (state) => ({ ...state, vip: initialPlayState.vip, speed: initialPlayState.speed }));
 });
 
 export { playReducer as reducer };
@@ -125,6 +129,7 @@ export function isPlaySpeedAction(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const key = memberSpeedKey(getState);
     if (!key) return;
+    const session = currentSession();
     let stored: string | null;
     try {
       stored = await keyValueStorage.getItem(key);
@@ -132,7 +137,7 @@ export function isPlaySpeedAction(): AppThunk<Promise<void>> {
       return;
     }
     dispatchTrace?.('isPlaySpeedAction', stored);
-    dispatch(speed(readSpeed(stored)));
+    if (sameSession(session)) dispatch(speed(readSpeed(stored)));
   };
 }
 

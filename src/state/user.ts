@@ -3,6 +3,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import { readNumber, readText } from '../services/read';
 import type { Profile } from '../services/userApi';
 import { fieldsOf } from './actionFields';
+import { ACTIONS as LoginActions } from './login';
 
 export const ACTION_TYPES = {
   LOAD: 'USER.LOAD',
@@ -83,7 +84,9 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       };
     })
     .addCase(face, (state, action) => ({ ...state, face: textOf(fieldsOf(action).face) }))
-    .addCase(mobile, (state, action) => ({ ...state, mobile: textOf(fieldsOf(action).mobile) }));
+    .addCase(mobile, (state, action) => ({ ...state, mobile: textOf(fieldsOf(action).mobile) }))
+    // nothing of one member is shown to the next
+    .addCase(LoginActions.loginOut, () => initialUserState);
 });
 
 export { userReducer as reducer };

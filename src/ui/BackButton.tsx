@@ -1,20 +1,13 @@
-import jumpHelper, { type JumpNavigator } from '../navigation/jump';
+import { useJump } from '../navigation/jump';
 import { IconButton } from './IconButton';
 
 export interface NavIconProps {
-  navigation: JumpNavigator;
   color?: string;
   size?: number;
 }
 
-/** The back arrow: goes one card back through the jump helper. */
-export function BackButton({ navigation, color, size }: NavIconProps) {
-  return (
-    <IconButton
-      icon="arrow-left"
-      params={{ color, size }}
-      accessibilityLabel="返回"
-      onClick={() => jumpHelper.call(navigation, 'back')}
-    />
-  );
+/** The back arrow: goes one card back. */
+export function BackButton({ color, size }: NavIconProps) {
+  const jumpTo = useJump();
+  return <IconButton icon="arrow-left" params={{ color, size }} accessibilityLabel="返回" onClick={() => jumpTo('back')} />;
 }

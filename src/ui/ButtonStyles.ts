@@ -29,6 +29,8 @@ const looks = {
       borderColor: ThemeColors.default.borderColor,
       borderWidth: 1,
       margin: 5,
+      // a button as wide as its text (a badge, "立即签到") keeps its text off its edges
+      paddingHorizontal: 5,
       justifyContent: 'center',
       alignItems: 'center',
     },

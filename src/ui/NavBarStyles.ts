@@ -6,6 +6,9 @@ import { ThemeColors } from '../app/theme';
 /** The space on each side of a tab strip item. */
 export const NAVBAR_ITEM_MARGIN = 10;
 
+/** The grouped chooser's space on each side. */
+const GROUP_INSET = 10;
+
 /** The style set of tab strips and their items. */
 export const NavBarStyles = StyleSheet.create({
   container: {
@@ -14,7 +17,9 @@ export const NavBarStyles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: ThemeColors.gray.backgroundColor,
   },
-  containerGroup: { width: SizePresets.page.width, paddingHorizontal: 10 },
+  containerGroup: { width: SizePresets.page.width, paddingHorizontal: GROUP_INSET },
+  /** A strip inside the grouped chooser: the width between its insets, so the chooser is no wider than the page. */
+  containerGroupRow: { width: SizePresets.page.width - 2 * GROUP_INSET },
   containerNavBar: {
     width: SizePresets.page.width,
     height: 40,

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
-import { FlatList, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TOAST_ROOM } from '../app/sizes';
 import { scrollRegion } from './scrollRegion';
 
 /** The list view reports the end when the unseen rest is shorter than this share of its height. */
@@ -37,10 +38,14 @@ export interface PagedListProps<Item> {
   label?: string;
 }
 
+/** The space after the last row: scrolled to its end, the list shows its last row above a toast ("所有数据加载完毕"). */
+const styles = StyleSheet.create({ endRoom: { height: TOAST_ROOM } });
+const endRoom = <View style={styles.endRoom} testID="list-end-room" />;
+
 /**
  * One column of rows that asks for the next page as its end nears. Rows are
  * keyed by id and position and drawn by a memoised row component, so a new
- * page draws only its own rows.
+ * page draws only its own rows. The rows end with room for a toast.
  */
 export function PagedList<Item>({ list, Row, idOf, onPress, rowHeight, empty, header, style, testID, label }: PagedListProps<Item>) {
   const MemoRow = memoRow(Row);
@@ -69,6 +74,7 @@ export function PagedList<Item>({ list, Row, idOf, onPress, rowHeight, empty, he
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       ListEmptyComponent={empty}
       ListHeaderComponent={header}
+      ListFooterComponent={list.items.length > 0 ? endRoom : null}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={7}

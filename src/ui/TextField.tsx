@@ -4,8 +4,8 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { ThemeColors } from '../app/theme';
 import { platformFocusReset } from './inputFocus';
 
-/** Placeholders are grey, apart from what the member types. */
-export const PLACEHOLDER_COLOR = '#999';
+/** Placeholders are grey, apart from what the member types, and still readable on white (4.5:1). */
+export const PLACEHOLDER_COLOR = '#767676';
 
 export const TextFieldStyles = StyleSheet.create({
   field: { paddingLeft: 6, ...platformFocusReset },

@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { JumpNavigator } from '../navigation/jump';
 import { BackButton } from './BackButton';
 import { displayText } from './displayText';
 import { TitleBarStyles } from './TitleBarStyles';
@@ -17,7 +16,6 @@ export interface TitleBarProps {
   /** Left elements: absent gives the back arrow, an empty list gives nothing at all. */
   left?: ReactElement[];
   right: ReactElement[];
-  navigation: JumpNavigator;
 }
 
 function Addons({ items, testID }: { items: ReactElement[]; testID: string }) {
@@ -33,11 +31,11 @@ function Addons({ items, testID }: { items: ReactElement[]; testID: string }) {
 }
 
 /** The page header: left addons, the title, right addons. */
-export function TitleBar({ title, titleView, style, left, right, navigation }: TitleBarProps) {
+export function TitleBar({ title, titleView, style, left, right }: TitleBarProps) {
   const [shownTitle] = useState(() => displayText(title));
   let leftArea: ReactElement;
   if (left === undefined) {
-    const back = <BackButton navigation={navigation} color={TitleBarStyles.icons.color} size={TitleBarStyles.icons.fontSize} />;
+    const back = <BackButton color={TitleBarStyles.icons.color} size={TitleBarStyles.icons.fontSize} />;
     leftArea = <Addons items={[back]} testID="title-bar-left" />;
   } else if (left.length === 0) {
     leftArea = <View style={TitleBarStyles.addonNullView} testID="title-bar-left" />;

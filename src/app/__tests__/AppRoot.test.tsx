@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -31,14 +32,19 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const SignedIn = () => <Text>signed-in tree</Text>;
-const SignedOut = () => <Text>signed-out tree</Text>;
+/** The screens, as they tell whether they are a signed-in member's; the times they were made are counted. */
+let made = 0;
+function Screens({ signedIn }: { signedIn: boolean }) {
+  const [serial] = useState(() => ++made);
+  return <Text testID={`screens-${serial}`}>{signedIn ? 'signed-in tree' : 'signed-out tree'}</Text>;
+}
 
 function renderRoot() {
+  made = 0;
   const store = createAppStore();
   render(
     <Provider store={store}>
-      <AppRoot signedIn={SignedIn} signedOut={SignedOut} />
+      <AppRoot screens={Screens} />
     </Provider>,
   );
   return store;
@@ -153,7 +159,7 @@ describe('AppRoot launch sequence', () => {
     expect(screen.getByText('signed-in tree')).toBeTruthy();
   });
 
-  it('switches trees by itself when the login slice changes', async () => {
+  it('switches the screens between signed in and out by itself when the login slice changes', async () => {
     launchAdApi.mockResolvedValue(ad({ code: 1, message: '', data: [] }));
     checkLoginApi.mockResolvedValue(refused);
     const store = renderRoot();
@@ -168,5 +174,7 @@ describe('AppRoot launch sequence', () => {
       store.dispatch({ type: 'LOGIN.OUT' });
     });
     expect(screen.getByText('signed-out tree')).toBeTruthy();
+    // one set of screens the whole time: its navigation keeps what it holds (an address opened while signed out)
+    expect(made).toBe(1);
   });
 });

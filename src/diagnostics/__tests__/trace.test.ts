@@ -96,7 +96,7 @@ describe('trace channels', () => {
       expect(trace[channel]).toBeUndefined();
     }
     expect(lines).toHaveLength(0);
-    jest.dontMock('expo-constants');
+    jest.doMock('expo-constants', () => require('../../../jest/developmentConstants').developmentConstants());
   });
 
   it.each([
@@ -107,6 +107,30 @@ describe('trace channels', () => {
     expect(debugSwitches(isRelease)).toEqual(switches);
     // tests run as a development build
     expect(release).toBe(false);
+  });
+
+  const ALL_OFF = { debug: false, debugJump: false, debugApi: false, debugAction: false, debugPay: false, debugListItem: false, debugPageItem: false };
+  it.each<[string, boolean, Partial<typeof ALL_OFF>]>([
+    ['', false, { debug: true, debugJump: true, debugApi: true, debugAction: true, debugPay: true, debugListItem: true }],
+    ['default', false, { debug: true, debugJump: true, debugApi: true, debugAction: true, debugPay: true, debugListItem: true }],
+    ['none', false, {}],
+    ['all', false, { debug: true, debugJump: true, debugApi: true, debugAction: true, debugPay: true, debugListItem: true, debugPageItem: true }],
+    ['api', false, { debugApi: true }],
+    [' Pay , jump,', false, { debugPay: true, debugJump: true }],
+    ['api,none', false, {}],
+    ['page', false, { debugPageItem: true }],
+    ['payment', false, {}],
+    ['all', true, {}],
+    ['api', true, {}],
+  ])('EXPO_PUBLIC_TRACE=%p (release %s) turns on %o', (setting, isRelease, on) => {
+    const { debugSwitches } = require('../../app/config');
+    expect(debugSwitches(isRelease, setting)).toEqual({ ...ALL_OFF, ...on });
+  });
+
+  it('the build check knows the channel names the app reads', () => {
+    const { TRACE_CHANNELS } = require('../../app/config');
+    const { TRACE_CHANNEL_NAMES } = require('../../../plugins/buildSettings');
+    expect([...TRACE_CHANNEL_NAMES].sort()).toEqual(Object.keys(TRACE_CHANNELS).sort());
   });
 
   it('the layout-block channel is off as built while the component channel is on', () => {

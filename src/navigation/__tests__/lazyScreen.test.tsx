@@ -5,54 +5,66 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { withTestService } from '../../../jest/service';
+import { timersOnFakeClock } from '../../../jest/helpers';
 import { AppErrorBoundary } from '../../app/ErrorBoundary';
 import { setTraceSink } from '../../diagnostics/Logger';
-import { QueryLayer } from '../../state/queries/layer';
 import { createAppStore } from '../../state/store';
 import { lazyScreen, preloadScreens } from '../lazyScreen';
-import { routeTable } from '../routes';
+import { signedInScreens, signedOutScreens } from '../RootNavigator';
 import type { RootRoute, RootStackParamList } from '../types';
 
+// The screens ask the service when first drawn; here no request leaves the test and none is
+// answered, so nothing changes after a screen is drawn (these tests are about loading its code).
+jest.mock('axios', () => ({ __esModule: true, default: { request: () => new Promise(() => {}) }, isAxiosError: () => false }));
 jest.mock('../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
 }));
 
 beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
-
-// the screens ask for their data: the test service answers each with an empty success
-const service = withTestService();
+timersOnFakeClock();
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** What a route needs to open: the cards that show a record are given a small one. */
-const PARAMS: Partial<Record<RootRoute, object>> = {
-  Category: { category: { id: 1, name: '人生智慧' } },
-  Course: { course: { id: 1, name: '情绪管理' } },
-  OrderCreate: { course: { id: 1, name: '情绪管理' } },
+const PARAMS: Partial<RootStackParamList> = {
+  Category: { type: 'wisdom', id: 1, name: '人生智慧' },
+  Course: { id: '1' },
+  OrderCreate: { id: '1' },
   Web: { url: 'https://example.com/about', title: '关于' },
+  UserUpdate: { name: '微信登录', type: 'wechat', token: 't' },
 };
 
-describe('the route table', () => {
-  it.each(Object.keys(routeTable) as RootRoute[])('%s loads on first use and then draws its screen', async (route) => {
+/** The card under the one drawn. */
+const Below = () => <Text>下面</Text>;
+
+const tables: [string, Partial<Record<RootRoute, ComponentType>>][] = [
+  ['signed in', signedInScreens as Partial<Record<RootRoute, ComponentType>>],
+  ['signed out', signedOutScreens as Partial<Record<RootRoute, ComponentType>>],
+];
+const routes = tables.flatMap(([set, table]) => (Object.keys(table) as RootRoute[]).map((route) => [set, route, table[route]] as const));
+
+describe('the route tables', () => {
+  it.each(routes)('%s: %s loads on first use and then draws its screen', async (set, route, Screen) => {
+    // over the first card of its set, which a screen that leaves at once goes back to
+    const first = set === 'signed in' ? 'Home' : 'Login';
+    const under = route === first ? [] : [{ name: first }];
     render(
       <Provider store={createAppStore()}>
-        <QueryLayer>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={route} component={routeTable[route] as ComponentType} initialParams={PARAMS[route]} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </QueryLayer>
+        <NavigationContainer initialState={{ index: under.length, routes: [...under, { name: route, params: PARAMS[route] }] }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={first} component={route === first ? (Screen as ComponentType) : Below} />
+            {route === first ? null : <Stack.Screen name={route} component={Screen as ComponentType} />}
+          </Stack.Navigator>
+        </NavigationContainer>
       </Provider>,
     );
     // the first screen of a cold run compiles a lot of code: give it time on a busy machine
     await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull(), { timeout: 10_000 });
     expect(screen.queryByText('重新启动')).toBeNull();
     // something of the screen itself is drawn: a title, a label or a page
-    expect(screen.queryAllByText(/\S/).length + screen.queryAllByTestId('webview').length).toBeGreaterThan(0);
-    await service.settle();
+    const own = screen.queryAllByText(/\S/).filter((node) => node.props.children !== '下面');
+    expect(own.length + screen.queryAllByTestId('webview').length).toBeGreaterThan(0);
   });
 });
 
@@ -71,7 +83,8 @@ describe('lazyScreen', () => {
   });
 
   it('a failed load ends in the error boundary, and "重新启动" loads the screen again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the failure the boundary caught on the developer console: kept here and checked below
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest
       .fn<Promise<ComponentType<{ word: string }>>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
@@ -85,6 +98,9 @@ describe('lazyScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: '重新启动' }));
     expect(await screen.findByText('loaded again')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported.mock.calls[0]).toEqual(expect.arrayContaining([new Error('Loading chunk failed')]));
+    reported.mockRestore();
   });
 
   it('a preloaded screen is loaded once; a failed preload is tried again when the screen is drawn', async () => {

@@ -1,4 +1,5 @@
-import WheelPicker from '@quidone/react-native-wheel-picker';
+// The base module only: the package root also re-exports its date picker, which pulls in all of date-fns.
+import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

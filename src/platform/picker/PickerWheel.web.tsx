@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, scrollSnapType: 'y mandatory' } as object,
   content: { paddingVertical: PAD },
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'center' } as object,
-  text: { fontSize: 16, color: '#999' },
+  text: { fontSize: 16, color: '#767676' },
   chosen: { color: '#333' },
 });

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
-import { jumpCreate } from '../../navigation/jump';
-import type { RootScreenProps } from '../../navigation/types';
+import { useJump } from '../../navigation/jump';
 import { changeMobileApi, changeMobileCheck } from '../../services/userApi';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { errorAction } from '../../state/errorAction';
@@ -11,6 +10,7 @@ import { ACTIONS as LoginActions } from '../../state/login';
 import { Toast } from '../../state/Toast';
 import UserActions from '../../state/user';
 import { Button } from '../../ui/Button';
+import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
@@ -33,13 +33,13 @@ import {
  * Moves the account to a new mobile number in two steps, one way only: a
  * code sent to the current number, then a code sent to the new one.
  */
-export function UserChangeMobileScreen({ navigation }: RootScreenProps<'UserChangeMobile'>) {
+export function UserChangeMobileScreen() {
   const dispatch = useAppDispatch();
   const mobile = useAppSelector((state) => state.user.mobile);
   const [change, setChange] = useState<MobileChange>(initialMobileChange);
   const set = (fields: Partial<MobileChange>) => setChange((current) => ({ ...current, ...fields }));
   const submit = useSubmitOnce('UserChangeMobileScreen');
-  const jump = useRef(jumpCreate({ navigation })).current;
+  const jumpTo = useJump();
 
   // the step-2 greeting, once step 2 is on the screen
   useEffect(() => {
@@ -66,7 +66,7 @@ export function UserChangeMobileScreen({ navigation }: RootScreenProps<'UserChan
         dispatch(UserActions.mobile(result.data.mobile));
         dispatch(LoginActions.loginIn(result.data.user));
         Toast(MOBILE_CHANGED);
-        if (isShown()) jump('back');
+        if (isShown()) jumpTo('back');
       } else {
         dispatch(errorAction(result));
       }
@@ -75,8 +75,8 @@ export function UserChangeMobileScreen({ navigation }: RootScreenProps<'UserChan
 
   return (
     <View style={PageStyles.container}>
-      <TitleBar style={TitleBarStyles.default} title="修改手机号" right={[]} navigation={navigation} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <TitleBar style={TitleBarStyles.default} title="修改手机号" right={[]} />
+      <FormScroll>
         {change.confirmed ? (
           <View key="new">
             <MobileInput label="请输入新手机号" value={change.mobileNew} onChangeText={(mobileNew) => set({ mobileNew })} />
@@ -108,7 +108,7 @@ export function UserChangeMobileScreen({ navigation }: RootScreenProps<'UserChan
             </InputRow>
           </View>
         )}
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

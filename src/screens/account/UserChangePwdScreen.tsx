@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/types';
 import { changePasswdApi } from '../../services/userApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { userLoginOutAction } from '../../state/login';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
+import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
@@ -25,7 +25,7 @@ const FIELDS: { key: keyof PasswordForm; label: string }[] = [
 ];
 
 /** Changes the password; on success the member is signed out and signs in again with the new one. */
-export function UserChangePwdScreen({ navigation }: RootScreenProps<'UserChangePwd'>) {
+export function UserChangePwdScreen() {
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<PasswordForm>({ oldPasswd: '', newPasswd: '', confirmPasswd: '' });
   const submit = useSubmitOnce('UserChangePwdScreen');
@@ -49,8 +49,8 @@ export function UserChangePwdScreen({ navigation }: RootScreenProps<'UserChangeP
 
   return (
     <View style={PageStyles.container}>
-      <TitleBar style={TitleBarStyles.default} title="修改密码" right={[]} navigation={navigation} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <TitleBar style={TitleBarStyles.default} title="修改密码" right={[]} />
+      <FormScroll>
         {FIELDS.map(({ key, label }) => (
           <InputRow key={key}>
             <TextField
@@ -66,7 +66,7 @@ export function UserChangePwdScreen({ navigation }: RootScreenProps<'UserChangeP
         <InputRow>
           <Button text="修改密码" btnStyle={createStyles(mainButtonType(isPasswordFormFilled(form)))} busy={submit.busy} onClick={() => void change()} />
         </InputRow>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

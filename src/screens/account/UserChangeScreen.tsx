@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/types';
 import { changeInfoApi } from '../../services/userApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -9,6 +8,7 @@ import { useAreaTree } from '../../state/queries/public';
 import { Toast } from '../../state/Toast';
 import UserActions from '../../state/user';
 import { Button } from '../../ui/Button';
+import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
 import { FormInput, formStyles, PLACEHOLDER_AREAS } from '../../ui/form';
 import { ListRow } from '../../ui/ListRow';
@@ -21,7 +21,7 @@ import { accountStyles } from './accountStyles';
 import { isProfileComplete, PROFILE_SAVED, profileProblem, type ProfileForm } from './profileModel';
 
 /** The member's nickname, sex, birth date and area, and the promotion code. */
-export function UserChangeScreen({ navigation }: RootScreenProps<'UserChange'>) {
+export function UserChangeScreen() {
   const dispatch = useAppDispatch();
   const shareCode = useAppSelector((state) => state.user.shareCode);
   // copied once, when the screen is made
@@ -56,8 +56,8 @@ export function UserChangeScreen({ navigation }: RootScreenProps<'UserChange'>) 
 
   return (
     <View style={PageStyles.container}>
-      <TitleBar style={TitleBarStyles.default} title="修改用户资料" right={[]} navigation={navigation} />
-      <ScrollView style={accountStyles.scroll} showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
+      <TitleBar style={TitleBarStyles.default} title="修改用户资料" right={[]} />
+      <FormScroll style={accountStyles.scroll} showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
         <ListRow label="昵称" flex right={<FormInput.Text placeholder="请输入用户昵称" value={form.nick} change={(nick) => set({ nick })} />} />
         <ListRow label="性别" flex right={<FormInput.Sex value={form.sex} change={(sex) => set({ sex })} />} />
         <ListRow label="用户推广码" flex right={<Text style={formStyles.formText}>{shareCode}</Text>} />
@@ -71,7 +71,7 @@ export function UserChangeScreen({ navigation }: RootScreenProps<'UserChange'>) 
             onClick={() => void save()}
           />
         </View>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

@@ -12,7 +12,7 @@ import {
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
-import jumpHelper, { type JumpNavigator } from '../../navigation/jump';
+import { inChannel, useJump } from '../../navigation/jump';
 import { readText } from '../../services/read';
 import { pressedStyle } from '../../ui/pressed';
 import type { AdInfo } from './pageModel';
@@ -23,9 +23,8 @@ export interface AdCarouselProps {
   style: { width: number; height: number };
   /** Seconds between two pictures. */
   duration: number;
-  navigation: JumpNavigator;
-  /** The channel the carousel belongs to (`key`), or an empty record. */
-  info: { key?: string };
+  /** The channel the carousel belongs to (`key`); none on the My page. */
+  info?: { key?: string };
 }
 
 const PAGE_WIDTH = SizePresets.page.width;
@@ -36,7 +35,8 @@ const PAGE_WIDTH = SizePresets.page.width;
  * a full period after the finger is lifted it goes on. A tap on a linked
  * picture opens what it links to.
  */
-export function AdCarousel({ items, style, duration, navigation, info }: AdCarouselProps) {
+export function AdCarousel({ items, style, duration, info }: AdCarouselProps) {
+  const jumpTo = useJump();
   const scroller = useRef<ScrollView>(null);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const active = useRef(0);
@@ -77,10 +77,7 @@ export function AdCarousel({ items, style, duration, navigation, info }: AdCarou
     [show],
   );
 
-  const open = (item: AdInfo) => {
-    if (!item.jump?.screen) return;
-    jumpHelper.call(navigation, item.jump.screen, item.jump.props, { type: readText(info.key) });
-  };
+  const open = (item: AdInfo) => jumpTo(inChannel(item.jump, info?.key));
 
   const title = readText(items[shown]?.title);
   return (

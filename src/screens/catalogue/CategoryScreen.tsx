@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getTypeTitle } from '../../navigation/channelTypes';
-import { jumpCreate } from '../../navigation/jump';
+import { inChannel, useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import type { Id } from '../../services/read';
 import { errorAction } from '../../state/errorAction';
@@ -30,12 +30,12 @@ const courseId = (course: CourseListItem) => course.id;
  * category, in the sort order it was opened with; real categories have the
  * two-level chooser above the list.
  */
-export function CategoryScreen({ navigation, route }: RootScreenProps<'Category'>) {
+export function CategoryScreen({ route }: RootScreenProps<'Category'>) {
   const dispatch = useAppDispatch();
-  const [initial] = useState(() => createCategoryScreenState(route.params?.category, route.params?.type, getTypeTitle));
+  const [initial] = useState(() => createCategoryScreenState(route.params, route.params.type, getTypeTitle));
   const { title, sort, categoryType } = initial;
   const [categoryId, setCategoryId] = useState<Id>(initial.categoryId);
-  const [jump] = useState(() => jumpCreate({ navigation }));
+  const jumpTo = useJump();
 
   const tree = useCategoryTree(categoryType, { onFailure: (failure) => dispatch(errorAction(failure)) });
   const categoryList = useMemo<CategoryNode[]>(() => (tree.data ? [ALL_CATEGORIES, ...tree.data] : []), [tree.data]);
@@ -53,14 +53,14 @@ export function CategoryScreen({ navigation, route }: RootScreenProps<'Category'
 
   const open = useCallback(
     (course: CourseListItem) => {
-      if (course.jump) jump(course.jump.screen, course.jump.props, { type: categoryType, itemType: 'CategoryList' });
+      jumpTo(inChannel(course.jump, categoryType));
     },
-    [jump, categoryType],
+    [jumpTo, categoryType],
   );
 
   return (
     <View style={PageStyles.container}>
-      <TitleBar style={TitleBarStyles.default} title={title} right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title={title} right={[]} />
       {showsChooser(categoryId) ? <NavBarGroup items={categoryList} active={categoryId} onClick={choose} /> : null}
       <PagedList testID="course-list" style={styles.list} list={list} Row={CourseListRow} idOf={courseId} onPress={open} rowHeight={COURSE_ROW_HEIGHT} />
     </View>

@@ -1,32 +1,29 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
-import jumpHelper, { type JumpNavigator } from '../../navigation/jump';
-import type { JumpProps } from '../../navigation/types';
-import { readText } from '../../services/read';
+import { inChannel, useJump } from '../../navigation/jump';
 import { Glyph } from '../../ui/Glyph';
 import { pressedStyle } from '../../ui/pressed';
 import type { CategoryEntry } from './pageModel';
 
 export interface CategoryStripProps {
   items: CategoryEntry[];
-  navigation: JumpNavigator;
   info: { key?: string };
   /** With no entries: the four fixed entries instead of nothing. */
   useDefault?: boolean;
 }
 
 /** The fixed entries of a page that has no categories of its own: newest, hottest, free, all. */
-export const DEFAULT_CATEGORIES: readonly { name: string; icon: string; brand?: boolean; color: string; category: JumpProps }[] = [
-  { name: '最新', icon: 'newspaper', color: ThemeColors.primary.backgroundColor, category: { data_id: 0, data_sort: 1 } },
-  { name: '最热', icon: 'fire-alt', color: ThemeColors.danger.backgroundColor, category: { data_id: 0, data_sort: 2 } },
-  { name: '免费', icon: 'hand-holding-usd', color: ThemeColors.warning.backgroundColor, category: { data_id: -2, data_sort: 3 } },
-  { name: '全部', icon: 'buromobelexperte', brand: true, color: ThemeColors.info.backgroundColor, category: { data_id: 0, data_sort: 3 } },
+export const DEFAULT_CATEGORIES: readonly { name: string; icon: string; brand?: boolean; color: string; category: { id: number; sort: number } }[] = [
+  { name: '最新', icon: 'newspaper', color: ThemeColors.primary.backgroundColor, category: { id: 0, sort: 1 } },
+  { name: '最热', icon: 'fire-alt', color: ThemeColors.danger.backgroundColor, category: { id: 0, sort: 2 } },
+  { name: '免费', icon: 'hand-holding-usd', color: ThemeColors.warning.backgroundColor, category: { id: -2, sort: 3 } },
+  { name: '全部', icon: 'buromobelexperte', brand: true, color: ThemeColors.info.backgroundColor, category: { id: 0, sort: 3 } },
 ];
 
 /** The category pictures of a channel page, or its four fixed entries. */
-export function CategoryStrip({ items, navigation, info, useDefault }: CategoryStripProps) {
-  const type = readText(info.key);
+export function CategoryStrip({ items, info, useDefault }: CategoryStripProps) {
+  const jumpTo = useJump();
   if (items.length > 0) {
     return (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="category-strip">
@@ -35,7 +32,7 @@ export function CategoryStrip({ items, navigation, info, useDefault }: CategoryS
             key={index}
             accessibilityRole="button"
             accessibilityLabel={entry.name || `分类${index + 1}`}
-            onPress={() => jumpHelper.call(navigation, entry.jump.screen, entry.jump.props, { type })}
+            onPress={() => jumpTo(inChannel(entry.jump, info.key))}
             style={({ pressed }) => [CategoryListStyles.imageView, pressed && pressedStyle]}
           >
             {entry.image ? (
@@ -56,7 +53,7 @@ export function CategoryStrip({ items, navigation, info, useDefault }: CategoryS
           key={entry.name}
           accessibilityRole="button"
           accessibilityLabel={entry.name}
-          onPress={() => jumpHelper.call(navigation, 'jump.category', { ...entry.category, name: entry.name }, { type })}
+          onPress={() => jumpTo(inChannel({ screen: 'Category', params: { ...entry.category, name: entry.name } }, info.key))}
           style={({ pressed }) => [CategoryListStyles.defaultItem, pressed && pressedStyle]}
         >
           <View style={[CategoryListStyles.defaultIcon, { backgroundColor: entry.color }]}>

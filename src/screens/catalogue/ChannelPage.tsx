@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { placeholderImages } from '../../app/images';
 import { SizePresets } from '../../app/sizes';
 import { getTypeInfo, type ChannelInfo, type ChannelRoute } from '../../navigation/channelTypes';
-import type { JumpNavigator } from '../../navigation/jump';
 import type { PageEntry } from '../../services/pageApi';
 import type { ApiCaller } from '../../services/result';
 import { errorAction } from '../../state/errorAction';
@@ -23,7 +22,6 @@ export const SEARCH_LABEL = '请输入关键字、视频名称';
 
 interface ChannelPageProps {
   route: ChannelRoute;
-  navigation: JumpNavigator;
   /** The page's endpoint caller. */
   load: ApiCaller<PageEntry[]>;
   /** The title bar's icons, given the channel. */
@@ -34,7 +32,6 @@ interface ChannelPageProps {
 }
 
 export interface IconInputs {
-  navigation: JumpNavigator;
   color: string;
   size: number;
   info: ChannelInfo;
@@ -48,7 +45,7 @@ const FAILED_ADS: AdInfo[] = [{ image: placeholderImages.adCarousel }];
  * carousel, the category strip and the layout sections. Loaded when the tab
  * is first shown.
  */
-function ChannelPage({ route, navigation, load, left, right, withHead }: ChannelPageProps) {
+function ChannelPage({ route, load, left, right, withHead }: ChannelPageProps) {
   const dispatch = useAppDispatch();
   const [info] = useState(() => getTypeInfo(route));
   const entries = useChannelPage(route, load, { onFailure: (failure) => dispatch(errorAction(failure)) });
@@ -60,7 +57,7 @@ function ChannelPage({ route, navigation, load, left, right, withHead }: Channel
   const categoryDefault = page !== undefined && page.category === undefined;
   const listItem = page?.list ?? [];
 
-  const icon: IconInputs = { navigation, color: SearchStyles.icons.color, size: SearchStyles.icons.fontSize, info };
+  const icon: IconInputs = { color: SearchStyles.icons.color, size: SearchStyles.icons.fontSize, info };
   return (
     <View style={PageStyles.container}>
       <SearchTitleBar
@@ -69,23 +66,18 @@ function ChannelPage({ route, navigation, load, left, right, withHead }: Channel
         left={left(icon)}
         right={right(icon)}
         info={info}
-        navigation={navigation}
       />
       <ScrollView style={styles.content} showsVerticalScrollIndicator={false} testID="channel-content">
         {withHead ? (
           <>
-            <AdCarousel items={adList} style={AdCarouselstyles.default} duration={3} navigation={navigation} info={info} />
-            <CategoryStrip items={categoryList} navigation={navigation} info={info} useDefault={categoryDefault} />
+            <AdCarousel items={adList} style={AdCarouselstyles.default} duration={3} info={info} />
+            <CategoryStrip items={categoryList} info={info} useDefault={categoryDefault} />
           </>
         ) : null}
-        <PageItemList items={listItem} navigation={navigation} info={info} />
+        <PageItemList items={listItem} info={info} />
       </ScrollView>
     </View>
   );
-}
-
-export interface ChannelTabProps {
-  navigation: JumpNavigator;
 }
 
 export function createChannelPage(
@@ -93,8 +85,8 @@ export function createChannelPage(
   load: ApiCaller<PageEntry[]>,
   bar: Pick<ChannelPageProps, 'left' | 'right' | 'withHead'>,
 ) {
-  function Page({ navigation }: ChannelTabProps) {
-    return <ChannelPage route={route} navigation={navigation} load={load} {...bar} />;
+  function Page() {
+    return <ChannelPage route={route} load={load} {...bar} />;
   }
   Page.displayName = `${route}Page`;
   return Page;
@@ -102,8 +94,8 @@ export function createChannelPage(
 
 /** The message, scan, history and order icons of the title bars. */
 export const titleIcons = {
-  message: (icon: IconInputs) => <MessageIcon key="message" navigation={icon.navigation} color={icon.color} size={icon.size} />,
-  scan: (icon: IconInputs) => <ScanIcon key="scan" navigation={icon.navigation} color={icon.color} size={icon.size} />,
+  message: (icon: IconInputs) => <MessageIcon key="message" color={icon.color} size={icon.size} />,
+  scan: (icon: IconInputs) => <ScanIcon key="scan" color={icon.color} size={icon.size} />,
   history: (icon: IconInputs) => <HistoryIcon key="history" {...icon} />,
   orders: (icon: IconInputs) => <OrderListIcon key="orders" {...icon} />,
 };

@@ -1,12 +1,11 @@
 /**
  * The five forms a block of course tiles takes on a channel page. Every tile
- * opens its course, telling the course screen which block it came from.
+ * opens its course in the page's channel.
  */
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import jumpHelper, { type JumpNavigator } from '../../navigation/jump';
-import { readText } from '../../services/read';
+import { inChannel, useJump } from '../../navigation/jump';
 import { pressedStyle } from '../../ui/pressed';
 import { layoutColor, layoutSize } from './layoutStyles';
 import type { LayoutChild } from './pageModel';
@@ -15,28 +14,23 @@ import { HotLabel, OneLineText, ReasonText, SloganText, SloganTextStyles, TagLab
 /** The inputs every block takes. */
 export interface commonPropTypes {
   items: LayoutChild[];
-  navigation: JumpNavigator;
   /** The channel the page belongs to. */
   info: { key?: string };
 }
-
-export type BlockName = 'LayoutItem1' | 'LayoutItem2' | 'LayoutItem2Scroll' | 'LayoutItem3' | 'LayoutItem4';
 
 const W = layoutSize.page.width;
 
 interface TileProps {
   item: LayoutChild;
-  block: BlockName;
-  navigation: JumpNavigator;
   info: { key?: string };
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-/** One touchable tile: opens the course with the channel and the block's name. */
-function Tile({ item, block, navigation, info, style, children }: TileProps) {
-  const open = () =>
-    jumpHelper.call(navigation, item.jump.screen, item.jump.props, { type: readText(info.key), itemType: block });
+/** One touchable tile: opens the course in the page's channel. */
+function Tile({ item, info, style, children }: TileProps) {
+  const jumpTo = useJump();
+  const open = () => jumpTo(inChannel(item.jump, info.key));
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,8 +46,8 @@ function Tile({ item, block, navigation, info, style, children }: TileProps) {
 /** A tile's picture at its size; a grey box while it has none. */
 function TilePicture({ item, width, height }: { item: LayoutChild; width: number; height: number }) {
   const size = { width, height };
-  if (!item.image) return <View style={[styles.noPicture, layoutSize.image, size]} />;
-  return <Image source={item.image} style={[layoutSize.image, size]} resizeMode="cover" />;
+  if (!item.image) return <View style={[styles.noPicture, layoutSize.image, size]} testID="tile-picture" />;
+  return <Image source={item.image} style={[layoutSize.image, size]} resizeMode="cover" testID="tile-picture" />;
 }
 
 function Visits({ item, inset }: { item: LayoutChild; inset?: boolean }) {
@@ -68,15 +62,19 @@ function Visits({ item, inset }: { item: LayoutChild; inset?: boolean }) {
 }
 
 const BANNER_WIDTH = W - 30;
+/** The block's width inside its side insets. */
+const INNER_WIDTH = W - 20;
 
-/** One column of 4 : 1 banners with name, learners and title. */
-export function LayoutItem1({ items, navigation, info }: commonPropTypes) {
+/** One column of 4 : 1 banners with name, learners and title; each banner centred over its texts. */
+export function LayoutItem1({ items, info }: commonPropTypes) {
   return (
-    <View style={[layoutSize.container, styles.column]}>
+    <View style={[layoutSize.container, styles.column]} testID="block-LayoutItem1">
       {items.map((item, index) => (
-        <Tile key={index} item={item} block="LayoutItem1" navigation={navigation} info={info} style={layoutSize.itemView}>
-          <TilePicture item={item} width={BANNER_WIDTH} height={BANNER_WIDTH / 4} />
-          <View style={[styles.row, styles.spread, layoutSize.titleView, { width: W - 20 }]}>
+        <Tile key={index} item={item} info={info} style={[layoutSize.itemView, styles.banner]}>
+          <View style={styles.bannerPicture}>
+            <TilePicture item={item} width={BANNER_WIDTH} height={BANNER_WIDTH / 4} />
+          </View>
+          <View style={[styles.row, styles.spread, layoutSize.titleView, { width: INNER_WIDTH }]}>
             <OneLineText label={item.name} style={[styles.titleText, { width: W - 120 }]} />
             <Visits item={item} />
           </View>
@@ -91,13 +89,13 @@ export function LayoutItem1({ items, navigation, info }: commonPropTypes) {
 
 const GRID_WIDTH = (W - 50) / 2;
 
-/** Two columns of 16 : 9 tiles; an odd last tile is left out. */
-export function LayoutItem2({ items, navigation, info }: commonPropTypes) {
+/** Two columns of 16 : 9 tiles spread evenly (the same space at the sides and between); an odd last tile is left out. */
+export function LayoutItem2({ items, info }: commonPropTypes) {
   const shown = items.slice(0, 2 * Math.floor(items.length / 2));
   return (
-    <View style={[layoutSize.container, styles.grid]}>
+    <View style={[layoutSize.container, styles.grid]} testID="block-LayoutItem2">
       {shown.map((item, index) => (
-        <Tile key={index} item={item} block="LayoutItem2" navigation={navigation} info={info} style={[layoutSize.itemView, { width: GRID_WIDTH }]}>
+        <Tile key={index} item={item} info={info} style={[layoutSize.itemView, { width: GRID_WIDTH }]}>
           <TilePicture item={item} width={GRID_WIDTH} height={(180 * GRID_WIDTH) / 320} />
           <OneLineText label={item.title} style={[styles.titleText, layoutSize.titleView]} />
           <OneLineText label={item.name} style={styles.footerText} />
@@ -110,11 +108,11 @@ export function LayoutItem2({ items, navigation, info }: commonPropTypes) {
 const SCROLL_WIDTH = (W - 120) / 2;
 
 /** One scrolling row of 16 : 9 tiles with their titles. */
-export function LayoutItem2Scroll({ items, navigation, info }: commonPropTypes) {
+export function LayoutItem2Scroll({ items, info }: commonPropTypes) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.scroll} testID="block-LayoutItem2Scroll">
       {items.map((item, index) => (
-        <Tile key={index} item={item} block="LayoutItem2Scroll" navigation={navigation} info={info} style={styles.scrollTile}>
+        <Tile key={index} item={item} info={info} style={styles.scrollTile}>
           <TilePicture item={item} width={SCROLL_WIDTH} height={(180 * SCROLL_WIDTH) / 320} />
           <Text style={[styles.footerText, layoutSize.titleView]} numberOfLines={2} ellipsizeMode="tail">
             {item.title}
@@ -126,13 +124,15 @@ export function LayoutItem2Scroll({ items, navigation, info }: commonPropTypes) 
 }
 
 const PORTRAIT = (W - 80) / 3;
+/** The space on each side of a `LayoutItem4` tile: three tiles share the block's width evenly, as many as come. */
+const ROW_TILE_MARGIN = (INNER_WIDTH - 3 * PORTRAIT) / 6;
 
 /** One tile a row: a 2 : 3 picture on the left, tags, name, title, learners and reason beside it. */
-export function LayoutItem3({ items, navigation, info }: commonPropTypes) {
+export function LayoutItem3({ items, info }: commonPropTypes) {
   return (
-    <View>
+    <View testID="block-LayoutItem3">
       {items.map((item, index) => (
-        <Tile key={index} item={item} block="LayoutItem3" navigation={navigation} info={info} style={styles.row}>
+        <Tile key={index} item={item} info={info} style={styles.row}>
           <View style={styles.sidePicture}>
             <TilePicture item={item} width={PORTRAIT} height={1.5 * PORTRAIT} />
           </View>
@@ -158,12 +158,15 @@ export function LayoutItem3({ items, navigation, info }: commonPropTypes) {
   );
 }
 
-/** One row of 2 : 3 tiles, three filling the width, with title and learners; further tiles lie beyond the edge. */
-export function LayoutItem4({ items, navigation, info }: commonPropTypes) {
+/**
+ * One row of 2 : 3 tiles, three filling the width, with title and learners;
+ * further tiles lie beyond the edge, as far apart as the first three.
+ */
+export function LayoutItem4({ items, info }: commonPropTypes) {
   return (
-    <View style={[layoutSize.container, styles.row, styles.around]}>
+    <View style={[layoutSize.container, styles.row, styles.clip]} testID="block-LayoutItem4">
       {items.map((item, index) => (
-        <Tile key={index} item={item} block="LayoutItem4" navigation={navigation} info={info} style={layoutSize.itemView}>
+        <Tile key={index} item={item} info={info} style={[layoutSize.itemView, styles.rowTile]}>
           <TilePicture item={item} width={PORTRAIT} height={1.5 * PORTRAIT} />
           <Text style={[styles.titleText, layoutSize.titleView, { width: PORTRAIT }]} numberOfLines={2} ellipsizeMode="tail">
             {item.title}
@@ -179,8 +182,11 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   row: { flexDirection: 'row' },
   spread: { justifyContent: 'space-between', alignItems: 'center' },
-  around: { justifyContent: 'space-around', flexWrap: 'nowrap' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
+  banner: { width: INNER_WIDTH },
+  bannerPicture: { alignItems: 'center' },
+  clip: { flexWrap: 'nowrap', overflow: 'hidden' },
+  rowTile: { width: PORTRAIT, marginHorizontal: ROW_TILE_MARGIN, flexShrink: 0 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   scroll: { paddingVertical: 5, paddingHorizontal: 10 },
   scrollTile: { margin: 5, width: SCROLL_WIDTH },
   sidePicture: { paddingHorizontal: 10, paddingVertical: 5 },

@@ -61,9 +61,16 @@ export function NavBarGroup(props: NavBarPropTypes<CategoryNode>) {
 
   return (
     <View style={NavBarStyles.containerGroup} testID="category-chooser">
-      {items.length > 0 ? <NavBarScroll items={items} active={selection.top} onClick={chooseTop} /> : null}
+      {items.length > 0 ? <NavBarScroll items={items} active={selection.top} onClick={chooseTop} style={NavBarStyles.containerGroupRow} /> : null}
       {selection.childs.length > 0 ? (
-        <NavBarScroll key={String(selection.top)} items={selection.childs} active={selection.child} onClick={chooseChild} skin="box" />
+        <NavBarScroll
+          key={String(selection.top)}
+          items={selection.childs}
+          active={selection.child}
+          onClick={chooseChild}
+          skin="box"
+          style={NavBarStyles.containerGroupRow}
+        />
       ) : null}
     </View>
   );

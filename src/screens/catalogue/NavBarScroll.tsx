@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NavBarItem, sameId } from '../../ui/NavBarItem';
 import type { NavBarEntry, NavBarPropTypes } from '../../ui/NavBarPropTypes';
@@ -7,8 +7,13 @@ import { NavBarStyles } from '../../ui/NavBarStyles';
 
 const ITEM_WIDTH = 80;
 
+export interface NavBarScrollProps<T extends NavBarEntry> extends NavBarPropTypes<T> {
+  /** Laid over the strip's own style (a narrower width inside the grouped chooser). */
+  style?: StyleProp<ViewStyle>;
+}
+
 /** One scrolling row of category names; the active one is brought into view when the row is made. */
-export function NavBarScroll<T extends NavBarEntry>({ items, active, onClick, skin }: NavBarPropTypes<T>) {
+export function NavBarScroll<T extends NavBarEntry>({ items, active, onClick, skin, style }: NavBarScrollProps<T>) {
   const scroller = useRef<ScrollView>(null);
   const first = useRef({ items, active });
   useEffect(() => {
@@ -22,7 +27,7 @@ export function NavBarScroll<T extends NavBarEntry>({ items, active, onClick, sk
       ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={NavBarStyles.container}
+      style={[NavBarStyles.container, style]}
       accessibilityRole="tablist"
     >
       {items.map((item, index) => (

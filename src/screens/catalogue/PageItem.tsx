@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
-import jumpHelper, { type JumpNavigator } from '../../navigation/jump';
+import { inChannel, useJump } from '../../navigation/jump';
 import { readText } from '../../services/read';
 import { Glyph } from '../../ui/Glyph';
 import { pressedStyle } from '../../ui/pressed';
@@ -13,7 +13,6 @@ type ChannelKeyInfo = { key?: string };
 
 export interface PageItemProps {
   item: LayoutInfo;
-  navigation: JumpNavigator;
   info: ChannelKeyInfo;
 }
 
@@ -34,11 +33,10 @@ function blockOf(layer: LayoutLayer, layoutId: unknown): ComponentType<commonPro
 }
 
 /** One section of a channel page: the heading with "更多" when it links somewhere, then its blocks. */
-export function PageItem({ item, navigation, info }: PageItemProps) {
+export function PageItem({ item, info }: PageItemProps) {
+  const jumpTo = useJump();
   const { jump } = item;
-  const more = jump
-    ? () => jumpHelper.call(navigation, jump.screen, jump.props, { type: readText(info.key) })
-    : undefined;
+  const more = jump ? () => jumpTo(inChannel(jump, info.key)) : undefined;
   return (
     <View style={PageItemStyles.container}>
       <View style={PageItemStyles.heading}>
@@ -62,7 +60,7 @@ export function PageItem({ item, navigation, info }: PageItemProps) {
       </View>
       {item.layouts.map((layer, index) => {
         const Block = blockOf(layer, item.layoutId);
-        return Block ? <Block key={index} items={layer.items} navigation={navigation} info={info} /> : null;
+        return Block ? <Block key={index} items={layer.items} info={info} /> : null;
       })}
     </View>
   );
@@ -70,16 +68,15 @@ export function PageItem({ item, navigation, info }: PageItemProps) {
 
 export interface PageItemListProps {
   items: LayoutInfo[];
-  navigation: JumpNavigator;
   info: ChannelKeyInfo;
 }
 
 /** The sections of a channel page, in the order the service arranged them. */
-export function PageItemList({ items, navigation, info }: PageItemListProps) {
+export function PageItemList({ items, info }: PageItemListProps) {
   return (
     <View>
       {items.map((item, index) => (
-        <PageItem key={index} item={item} navigation={navigation} info={info} />
+        <PageItem key={index} item={item} info={info} />
       ))}
     </View>
   );

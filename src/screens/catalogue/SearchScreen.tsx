@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { jumpCreate } from '../../navigation/jump';
+import { inChannel, useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { readText } from '../../services/read';
 import { useCourseSearch } from '../../state/queries/category';
@@ -37,13 +37,13 @@ const courseId = (course: CourseListItem) => course.id;
  * a paged course list. A search starts when editing ends; further pages keep
  * to the keyword last searched.
  */
-export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
+export function SearchScreen({ route }: RootScreenProps<'Search'>) {
   const [{ placeholder, type }] = useState(() => ({
     placeholder: readText(route.params?.placeholder) || DEFAULT_PLACEHOLDER,
     type: readText(route.params?.type),
   }));
   const [keyword, setKeyword] = useState('');
-  const [jump] = useState(() => jumpCreate({ navigation }));
+  const jumpTo = useJump();
 
   const list = useCourseSearch(type, CategoryListInfoType.list);
 
@@ -55,9 +55,9 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
 
   const open = useCallback(
     (course: CourseListItem) => {
-      if (course.jump) jump(course.jump.screen, course.jump.props, { type, itemType: 'CategoryList' });
+      jumpTo(inChannel(course.jump, type));
     },
-    [jump, type],
+    [jumpTo, type],
   );
 
   const box = (
@@ -80,7 +80,7 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
     <Pressable
       key="cancel"
       accessibilityRole="button"
-      onPress={() => jump('back')}
+      onPress={() => jumpTo('back')}
       style={({ pressed }) => pressed && pressedStyle}
     >
       <Text style={styles.cancel}>取消</Text>
@@ -89,7 +89,7 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
 
   return (
     <View style={PageStyles.container}>
-      <TitleBar style={TitleBarStyles.default} titleView={box} right={[cancel]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} titleView={box} right={[cancel]} />
       <PagedList testID="search-results" style={styles.list} list={list} Row={CourseListRow} idOf={courseId} onPress={open} rowHeight={COURSE_ROW_HEIGHT} />
     </View>
   );

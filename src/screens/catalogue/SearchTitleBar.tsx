@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import jumpHelper, { type JumpNavigator } from '../../navigation/jump';
-import { readText } from '../../services/read';
+import { isChannelKey } from '../../navigation/channelTypes';
+import { useJump } from '../../navigation/jump';
 import { Glyph } from '../../ui/Glyph';
 import { pressedStyle } from '../../ui/pressed';
 import { TitleBar } from '../../ui/TitleBar';
@@ -23,12 +23,12 @@ export interface SearchTitleBarProps {
   left: ReactElement[];
   right: ReactElement[];
   info: { key?: string };
-  navigation: JumpNavigator;
 }
 
 /** A title bar whose middle is a search box; a tap on it opens the search of the channel. */
-export function SearchTitleBar({ label, style, left, right, info, navigation }: SearchTitleBarProps) {
-  const open = () => jumpHelper.call(navigation, 'Search', { type: readText(info.key), placeholder: label });
+export function SearchTitleBar({ label, style, left, right, info }: SearchTitleBarProps) {
+  const jumpTo = useJump();
+  const open = () => jumpTo({ screen: 'Search', params: { ...(isChannelKey(info.key) ? { type: info.key } : {}), placeholder: label } });
   const box = (
     <Pressable
       accessibilityRole="button"
@@ -42,5 +42,5 @@ export function SearchTitleBar({ label, style, left, right, info, navigation }: 
       </Text>
     </Pressable>
   );
-  return <TitleBar style={style} titleView={box} left={left} right={right} navigation={navigation} />;
+  return <TitleBar style={style} titleView={box} left={left} right={right} />;
 }

@@ -58,7 +58,9 @@ export function HotLabel({ label, size, color, style }: HotLabelProps) {
   return (
     <View style={styles.hot}>
       <Glyph name="hotjar" size={size} color={color} brand />
-      <Text style={[styles.hotText, style]}>{displayText(label)}</Text>
+      <Text style={[styles.hotText, style]} numberOfLines={1} ellipsizeMode="tail">
+        {displayText(label)}
+      </Text>
     </View>
   );
 }
@@ -82,5 +84,5 @@ const styles = StyleSheet.create({
   },
   reason: { fontSize: 16, color: '#C00' },
   hot: { flexDirection: 'row', alignItems: 'center' },
-  hotText: { paddingLeft: 3 },
+  hotText: { paddingLeft: 3, flexShrink: 1 },
 });

@@ -1,9 +1,8 @@
-import jumpHelper, { type JumpNavigator } from '../../navigation/jump';
 import type { ChannelInfo } from '../../navigation/channelTypes';
+import { useJump, type RouteJump } from '../../navigation/jump';
 import { IconButton } from '../../ui/IconButton';
 
 export interface TitleIconProps {
-  navigation: JumpNavigator;
   color?: string;
   size?: number;
 }
@@ -12,26 +11,27 @@ export interface ChannelTitleIconProps extends TitleIconProps {
   info: ChannelInfo;
 }
 
-function titleIcon(icon: string, route: string) {
-  function TitleIcon({ navigation, color, size }: TitleIconProps) {
-    return <IconButton icon={icon} params={{ color, size }} onClick={() => jumpHelper.call(navigation, route)} />;
+function titleIcon(icon: string, to: RouteJump) {
+  function TitleIcon({ color, size }: TitleIconProps) {
+    const jumpTo = useJump();
+    return <IconButton icon={icon} params={{ color, size }} onClick={() => jumpTo(to)} />;
   }
   return TitleIcon;
 }
 
 /** Opens the announcements. */
-export const MessageIcon = titleIcon('comment-dots', 'Message');
+export const MessageIcon = titleIcon('comment-dots', { screen: 'Message' });
 /** Opens the scanner. */
-export const ScanIcon = titleIcon('minus-square', 'Scan');
+export const ScanIcon = titleIcon('minus-square', { screen: 'Scan' });
 
 /** Opens the viewing history of the channel. */
-export function HistoryIcon({ navigation, color, size, info }: ChannelTitleIconProps) {
-  return <IconButton icon="history" params={{ color, size }} onClick={() => jumpHelper.call(navigation, 'History', { type: info.key })} />;
+export function HistoryIcon({ color, size, info }: ChannelTitleIconProps) {
+  const jumpTo = useJump();
+  return <IconButton icon="history" params={{ color, size }} onClick={() => jumpTo({ screen: 'History', params: { type: info.key } })} />;
 }
 
 /** Opens the courses bought in the channel. */
-export function OrderListIcon({ navigation, color, size, info }: ChannelTitleIconProps) {
-  return (
-    <IconButton icon="shopping-bag" params={{ color, size }} onClick={() => jumpHelper.call(navigation, 'OrderList', { type: info.key })} />
-  );
+export function OrderListIcon({ color, size, info }: ChannelTitleIconProps) {
+  const jumpTo = useJump();
+  return <IconButton icon="shopping-bag" params={{ color, size }} onClick={() => jumpTo({ screen: 'OrderList', params: { type: info.key } })} />;
 }

@@ -3,7 +3,7 @@
  * (category lists, search results, a course's lessons) as the rows show
  * them, and what a course list screen lists.
  */
-import type { JumpRecord } from '../../navigation/types';
+import { linkJump, type Jump } from '../../navigation/jump';
 import type { CategoryNode, CourseRecord } from '../../services/categoryApi';
 import { isNumeric, readNumber, readRecord, readText, type Id, type PictureSource } from '../../services/read';
 
@@ -27,8 +27,8 @@ export interface CourseListItem {
   /** The channel or kind the service gives the course; carried, not interpreted. */
   type?: Id;
   image?: PictureSource;
-  /** Opens the course. */
-  jump?: JumpRecord;
+  /** Opens the course; none for a course without a usable id. */
+  jump?: Jump;
 }
 
 /** A converter from a course record to a `CourseListItem`. */
@@ -45,7 +45,7 @@ function listFields(course: CourseRecord): CourseListItem {
     author: course.author,
     type: course.type,
     image: course.image,
-    jump: { screen: 'jump.course', props: { id: course.id } },
+    jump: linkJump('jump.course', { id: course.id }),
   };
 }
 

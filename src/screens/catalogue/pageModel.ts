@@ -5,7 +5,7 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
-import type { JumpProps, JumpRecord } from '../../navigation/types';
+import { linkJump, type Jump } from '../../navigation/jump';
 import type { AdRecord, LinkType } from '../../services/adApi';
 import type { PageCategory, PageEntry, PageLayer, PageSection, PageTile } from '../../services/pageApi';
 import type { Id, PictureSource } from '../../services/read';
@@ -15,7 +15,7 @@ export interface AdInfo {
   /** The picture (an address, or a picture of the app's own); none draws the grey band. */
   image?: ImageSourcePropType;
   /** Where a tap leads; none: a tap does nothing. */
-  jump?: JumpRecord;
+  jump?: Jump;
   title?: string;
 }
 
@@ -23,7 +23,8 @@ export interface AdInfo {
 export interface CategoryEntry {
   name: string;
   image?: PictureSource;
-  jump: JumpRecord;
+  /** Where a tap leads; none: a tap does nothing. */
+  jump?: Jump;
 }
 
 /** One course tile of a block. */
@@ -45,7 +46,8 @@ export interface LayoutChild {
   price: string;
   visits: string;
   recommended: boolean;
-  jump: JumpRecord;
+  /** The course it opens; none: a tap does nothing. */
+  jump?: Jump;
 }
 
 /** One block of a section: its kind (1 to 4) and its tiles. */
@@ -63,7 +65,7 @@ export interface LayoutInfo {
   /** 7 turns a two-column block into a scrolling row. */
   layoutId: Id;
   /** What "更多" opens; none: no "更多". */
-  jump?: JumpRecord;
+  jump?: Jump;
   layouts: LayoutLayer[];
 }
 
@@ -77,14 +79,13 @@ export interface PageInfo {
 const LINK_SCREENS: Readonly<Record<LinkType, string>> = { 1: 'jump.category', 2: 'jump.course' };
 
 /**
- * The jump record of a server-made link: link type 1 opens a category, 2 a
- * course; none links nowhere. `props` is a copy of `extra` with `id` set last.
+ * Where a server-made link leads: link type 1 opens a category, 2 a course,
+ * with the fields of `extra` and `id`; no link type, or a link without what
+ * its screen needs, leads nowhere.
  */
-export function createLink(linkType: LinkType, id: Id | undefined, extra?: JumpProps | null): JumpRecord;
-export function createLink(linkType: LinkType | undefined, id: Id | undefined, extra?: JumpProps | null): JumpRecord | undefined;
-export function createLink(linkType: LinkType | undefined, id: Id | undefined, extra?: JumpProps | null): JumpRecord | undefined {
+export function createLink(linkType: LinkType | undefined, id: Id | undefined, extra?: Readonly<Record<string, unknown>> | null): Jump | undefined {
   if (linkType === undefined) return undefined;
-  return { screen: LINK_SCREENS[linkType], props: { ...extra, id } };
+  return linkJump(LINK_SCREENS[linkType], { ...extra, id });
 }
 
 /** The carousel pictures of an "ad" entry (or of the My page's advertisements). */

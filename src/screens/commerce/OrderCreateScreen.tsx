@@ -1,12 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
-import { jumpCreate } from '../../navigation/jump';
+import { useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { paysOnline } from '../../platform/payments';
 import type { CourseDetail } from '../../services/categoryApi';
 import { vodOrderApi } from '../../services/orderApi';
 import type { PayMethod } from '../../services/publicApi';
@@ -21,24 +22,26 @@ import { PriceBadge } from '../../ui/PriceBadge';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { NO_PAY_METHOD, amountText, readCourseParam } from './commerceModel';
+import { NO_PAY_METHOD, PAY_IN_APP, amountText, readCourseParam } from './commerceModel';
 import { CommerceStyles } from './commerceStyles';
 import { PayMethodChooser } from './PayMethodChooser';
-import { buyOnline } from './purchase';
+import { usePurchase } from './purchase';
 
 const BUY_LOOK = createStyles('primary+lg+radius');
+const IN_APP_LOOK = createStyles('disabled+lg+radius');
 
 /** What the screen shows until the course has come. */
 const LOADING: CourseDetail = { image: undefined, name: '加载中..', type: '', visits: 0, price: 0 };
 const PICTURE_WIDTH = SizePresets.page.width - 50;
 
 /** Buys one course: the course, the pay method and "购买本课程". */
-export function OrderCreateScreen({ route, navigation }: RootScreenProps<'OrderCreate'>) {
+export function OrderCreateScreen({ route }: RootScreenProps<'OrderCreate'>) {
   const dispatch = useAppDispatch();
-  const jumpTo = useMemo(() => jumpCreate({ navigation }), [navigation]);
-  const [{ id }] = useState(() => readCourseParam(route.params?.course));
+  const jumpTo = useJump();
+  const [{ id }] = useState(() => readCourseParam(route.params));
   const [pay, setPay] = useState<PayMethod | undefined>(undefined);
   const submit = useSubmitOnce('OrderCreateScreen');
+  const purchase = usePurchase();
   const purchased = usePurchased();
 
   useEffect(() => {
@@ -57,12 +60,16 @@ export function OrderCreateScreen({ route, navigation }: RootScreenProps<'OrderC
   const course = info.data ?? LOADING;
 
   const buy = () =>
-    submit.run(async () => {
+    submit.run(async (isShown) => {
+      if (!paysOnline) {
+        Toast(PAY_IN_APP);
+        return;
+      }
       if (!pay) {
         Toast(NO_PAY_METHOD);
         return;
       }
-      if (!(await buyOnline(() => vodOrderApi(id, pay), dispatch))) return;
+      if (!(await purchase.buy(() => vodOrderApi(id, pay), isShown))) return;
       purchased();
       showAlert('支付成功', '购买成功，请点击【确定】进入播放页后，重新点击播放', [
         { text: '确定', onPress: () => jumpTo('back') },
@@ -72,7 +79,7 @@ export function OrderCreateScreen({ route, navigation }: RootScreenProps<'OrderC
 
   return (
     <View style={CommerceStyles.page}>
-      <TitleBar style={TitleBarStyles.default} title="购买课程" right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title="购买课程" right={[]} />
       <ScrollView>
         <View style={styles.course}>
           {course.image ? (
@@ -86,13 +93,13 @@ export function OrderCreateScreen({ route, navigation }: RootScreenProps<'OrderC
         </View>
         {course.price > 0 ? (
           <View style={CommerceStyles.block} testID="pay-block">
-            <PayMethodChooser onChange={setPay} />
+            {paysOnline ? <PayMethodChooser onChange={setPay} /> : <Text style={CommerceStyles.inAppOnly}>{PAY_IN_APP}</Text>}
             <View style={CommerceStyles.amountRow}>
               <Text style={CommerceStyles.amountLabel}>需要支付：</Text>
               <PriceBadge trial={0} price={amountText(course.price)} />
             </View>
             <View style={CommerceStyles.buttonRow}>
-              <Button text="购买本课程" btnStyle={BUY_LOOK} busy={submit.busy} onClick={buy} />
+              <Button text="购买本课程" btnStyle={paysOnline ? BUY_LOOK : IN_APP_LOOK} busy={submit.busy} onClick={buy} />
             </View>
           </View>
         ) : null}

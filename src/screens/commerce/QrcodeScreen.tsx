@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
-import type { RootScreenProps } from '../../navigation/types';
 import { appQrcodeShareResultApi, type ShareEntry } from '../../services/addonsApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
@@ -22,7 +21,7 @@ import { shareDoneText } from './share/shareTargets';
 const shareLook = createStyles('danger+lg+radius');
 
 /** The promotion poster made by the service around the member's QR code, and its share sheet. */
-export function QrcodeScreen({ navigation }: RootScreenProps<'Qrcode'>) {
+export function QrcodeScreen() {
   const dispatch = useAppDispatch();
   // a failed request shows nothing: the waiting view stays, and the share button offers the list that came last
   const answer = usePoster();
@@ -42,7 +41,7 @@ export function QrcodeScreen({ navigation }: RootScreenProps<'Qrcode'>) {
   const size = poster ? posterSize(poster.width, poster.height, SizePresets.page.height) : undefined;
   return (
     <View style={PageStyles.container}>
-      <TitleBar style={TitleBarStyles.default} title="推广海报" right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title="推广海报" right={[]} />
       <View style={styles.column}>
         {poster && size ? (
           <Image source={{ uri: poster.image }} style={[styles.poster, size]} resizeMode="stretch" accessibilityLabel="推广海报" />

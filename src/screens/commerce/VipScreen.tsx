@@ -1,21 +1,22 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
-import { jumpCreate } from '../../navigation/jump';
+import { useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { paysOnline } from '../../platform/payments';
 import { vipAgentOrderApi, vipOrderApi } from '../../services/orderApi';
 import type { PayMethod } from '../../services/publicApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { usePurchased } from '../../state/queries/order';
 import { useVipOffers } from '../../state/queries/public';
-import { useVipFlags } from '../../state/queries/user';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
+import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
 import { HtmlView } from '../../ui/HtmlView';
 import { NavBar } from '../../ui/NavBar';
@@ -27,10 +28,10 @@ import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { TextField } from '../../ui/TextField';
-import { NO_PAY_METHOD, amountText, firstOffer, isVipOf, tileMaxHeight, tileSize, type VipOffer } from './commerceModel';
+import { NO_PAY_METHOD, PAY_IN_APP, amountText, firstOffer, isVipOf, tileMaxHeight, tileSize, type VipOffer } from './commerceModel';
 import { CommerceStyles } from './commerceStyles';
 import { PayMethodChooser } from './PayMethodChooser';
-import { buyOnline } from './purchase';
+import { usePurchase } from './purchase';
 
 const PAY_TABS: NavBarEntry[] = [
   { id: 1, name: '在线支付' },
@@ -61,11 +62,9 @@ function selectionOf(offer: VipOffer): Selection {
 const NO_SELECTION: Selection = { money: 0, type: 'wisdom', html: '' };
 
 /** Sells a channel's yearly VIP membership: online or with an 18-digit voucher. */
-export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
+export function VipScreen({ route }: RootScreenProps<'Vip'>) {
   const dispatch = useAppDispatch();
-  const jumpTo = useMemo(() => jumpCreate({ navigation }), [navigation]);
-  // the flags as the service has them now; a purchase asks for them again
-  useVipFlags();
+  const jumpTo = useJump();
   const vipFlags = useAppSelector((s) => s.play.vip);
   const purchased = usePurchased();
   const offers = useVipOffers({ onFailure: (failure) => dispatch(errorAction(failure)) });
@@ -78,7 +77,10 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
   const [pay, setPay] = useState<PayMethod | undefined>(undefined);
   const [agentCode, setAgentCode] = useState('');
   const [payTabActive, setPayTabActive] = useState(1);
+  /** The privileges text's drawn height, once the platform has measured it. */
+  const [htmlHeight, setHtmlHeight] = useState<number | undefined>(undefined);
   const submit = useSubmitOnce('VipScreen');
+  const purchase = usePurchase();
   const isVip = isVipOf(vipFlags, selection.type);
 
   useEffect(() => {
@@ -96,13 +98,17 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
   };
 
   const buyOnlineVip = () =>
-    submit.run(async () => {
+    submit.run(async (isShown) => {
       if (isVip) return;
+      if (!paysOnline) {
+        Toast(PAY_IN_APP);
+        return;
+      }
       if (!pay) {
         Toast(NO_PAY_METHOD);
         return;
       }
-      if (await buyOnline(() => vipOrderApi(selection.type, pay), dispatch)) succeeded();
+      if (await purchase.buy(() => vipOrderApi(selection.type, pay), isShown)) succeeded();
     });
 
   const useVoucher = () =>
@@ -118,8 +124,8 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
 
   return (
     <View style={CommerceStyles.page}>
-      <TitleBar style={TitleBarStyles.default} title="开通VIP" right={[]} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <TitleBar style={TitleBarStyles.default} title="开通VIP" right={[]} />
+      <FormScroll contentContainerStyle={styles.scroll}>
         <View style={styles.tiles}>
           {list.map((offer, index) => {
             const selected = offer.type === selection.type;
@@ -165,7 +171,7 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
             </View>
           ) : (
             <View key="online">
-              <PayMethodChooser onChange={setPay} />
+              {paysOnline ? <PayMethodChooser onChange={setPay} /> : <Text style={CommerceStyles.inAppOnly}>{PAY_IN_APP}</Text>}
               <View style={CommerceStyles.amountRow}>
                 <Text style={CommerceStyles.amountLabel}>需要支付：</Text>
                 {isVip ? <Text style={styles.noPayment}>无需支付</Text> : <PriceBadge trial={0} price={String(selection.money)} />}
@@ -173,7 +179,7 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
               <View style={CommerceStyles.buttonRow}>
                 <Button
                   text={isVip ? '已经开通' : '开通VIP'}
-                  btnStyle={isVip ? looks.disabled : looks.primary}
+                  btnStyle={isVip || !paysOnline ? looks.disabled : looks.primary}
                   busy={submit.busy}
                   onClick={buyOnlineVip}
                 />
@@ -184,14 +190,22 @@ export function VipScreen({ route, navigation }: RootScreenProps<'Vip'>) {
 
         <View style={[CommerceStyles.block, styles.privileges]}>
           <Text style={styles.privilegesTitle}>VIP特权</Text>
-          <View style={styles.htmlBox}>
-            <HtmlView html={selection.html} background={ThemeColors.gray.backgroundColor} style={styles.html} title="VIP特权" />
+          <View style={[styles.htmlBox, htmlHeight !== undefined && { height: htmlHeight + 2 * HTML_BORDER }]}>
+            <HtmlView
+              html={selection.html}
+              background={ThemeColors.gray.backgroundColor}
+              style={styles.html}
+              title="VIP特权"
+              onContentHeight={setHtmlHeight}
+            />
           </View>
         </View>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }
+
+const HTML_BORDER = 1;
 
 const styles = StyleSheet.create({
   scroll: { alignItems: 'center', paddingBottom: 20 },
@@ -207,6 +221,7 @@ const styles = StyleSheet.create({
   noPayment: { fontSize: 16, color: ThemeColors.gray.color },
   privileges: { paddingHorizontal: 15, paddingTop: 10 },
   privilegesTitle: { fontSize: 18, color: ThemeColors.default.color, marginBottom: 10 },
+  // the privileges' own height where the platform measures it (the browser), else this
   htmlBox: { height: 400 },
-  html: { borderRadius: 5, borderWidth: 1, borderColor: ThemeColors.gray.backgroundColor },
+  html: { borderRadius: 5, borderWidth: HTML_BORDER, borderColor: ThemeColors.gray.backgroundColor },
 });

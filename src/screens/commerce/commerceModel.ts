@@ -10,6 +10,9 @@ export type { VipOffer } from '../../services/publicApi';
 /** The toast of a buy button pressed while no pay method has been reported. */
 export const NO_PAY_METHOD = '请选择支付方式';
 
+/** What the payment entries say where this build cannot pay online (a release build in the browser). */
+export const PAY_IN_APP = '请在青禾学堂App中完成支付';
+
 /** The colour of a pay method's glyph: Alipay blue, WeChat green, any other grey. */
 export function payIconColor(icon: string, colors: { alipay: string; weixin: string; other: string }): string {
   if (icon === 'alipay') return colors.alipay;

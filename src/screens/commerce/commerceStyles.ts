@@ -16,4 +16,5 @@ export const CommerceStyles = StyleSheet.create({
   },
   amountLabel: { fontSize: 18, color: ThemeColors.default.color },
   buttonRow: { paddingHorizontal: 15 },
+  inAppOnly: { fontSize: 16, color: ThemeColors.gray.color, paddingHorizontal: 15, paddingTop: 15 },
 });

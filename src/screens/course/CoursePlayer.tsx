@@ -80,7 +80,8 @@ export function CoursePlayer(props: CoursePlayerProps) {
 const styles = StyleSheet.create({
   area: { overflow: 'hidden', backgroundColor: ThemeColors.default.backgroundColor },
   video: { flex: 1, backgroundColor: ThemeColors.video.backgroundColor },
-  cover: { position: 'absolute', left: 20, right: 20, top: 10, bottom: 10, alignItems: 'center', justifyContent: 'center' },
+  // the cover fills the player: no frame of the last picture or of the controls shows around it
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.video.backgroundColor },
   coverImage: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, width: '100%', height: '100%' },
   coverGlyph: { alignItems: 'center', justifyContent: 'center' },
   topBar: {

@@ -3,9 +3,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
-import { jumpCreate } from '../../navigation/jump';
+import { linkJump, useJump, type Jump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { useHardwareBack } from '../../platform/hardwareBack';
 import { orientation } from '../../platform/orientation';
 import type { CourseData, CourseVideo, CourseVideoRefusal } from '../../services/categoryApi';
 import { readText, type Id } from '../../services/read';
@@ -27,15 +28,17 @@ import {
   coverOf,
   initialCourseState,
   playerEvent,
+  courseInfoOf,
   pressTab,
   selectLesson,
+  type CourseInfo,
   type PlayerEvent,
 } from './courseModel';
 import { CoursePlayer } from './CoursePlayer';
 import { LessonRow } from './LessonRow';
 import { NotePane } from './NotePane';
 import { playerLayouts } from './playerLayouts';
-import { RESUMED } from './resumeModel';
+import { RESUMED, describeLesson, type OpenedCourse } from './resumeModel';
 import { useLessonPositions } from './useLessonPositions';
 import { useListWait } from './useListWait';
 import { useNoteShare } from './useNoteShare';
@@ -46,7 +49,7 @@ export const LESSON_SCROLL_DELAY_MS = 10;
 const headerColor = ThemeColors.header.backgroundColor;
 
 /** A course: the player, the tabs "简介", "目录", "图文", "心得" and their panes. */
-export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
+export function CourseScreen({ route }: RootScreenProps<'Course'>) {
   const dispatch = useAppDispatch();
   const [state, setState] = useState(() => initialCourseState(route.params));
   const current = useRef(state);
@@ -55,20 +58,29 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
   });
   const lessons = useRef<FlatList<CourseListItem>>(null);
   const waitForLessons = useListWait(() => current.current.list.length > 0);
-  const jumpTo = useMemo(() => jumpCreate({ navigation }), [navigation]);
+  const jumpTo = useJump();
   const [requestedId] = useState(state.courseId);
   const notes = useNoteShare(state.courseId);
   const member = useAppSelector((s) => (s.login.user === '' ? '' : (s.login.user.id ?? '')));
   const speed = useAppSelector((s) => s.play.speed);
-  const positions = useLessonPositions(member);
+  /** The course the screen was opened on, for the member's history. */
+  const opened = useRef<OpenedCourse>({ id: state.courseId, name: '', picture: '' });
+  const noteOpened = useCallback((info: CourseInfo, always: boolean) => {
+    const take = (before: string, after: string) => (after && (always || !before) ? after : before);
+    opened.current = { ...opened.current, name: take(opened.current.name, info.name), picture: take(opened.current.picture, info.image?.uri ?? '') };
+  }, []);
+  const positions = useLessonPositions(
+    member,
+    useCallback((lesson: string) => describeLesson(current.current, lesson, opened.current), []),
+  );
 
   /** Every jump from here leaves the player paused, upright, under the header-coloured status bar. */
   const leave = useCallback(
-    (screen: string, props?: Record<string, unknown>) => {
+    (to: Jump | undefined) => {
       setState((s) => ({ ...s, pause: true }));
       orientation.lockPortrait();
       dispatch(SafeViewActions.change(headerColor));
-      jumpTo(screen, props);
+      jumpTo(to);
     },
     [dispatch, jumpTo],
   );
@@ -79,6 +91,7 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
       dispatch(errorAction(result));
       return;
     }
+    if (readText(id) === readText(requestedId)) noteOpened(outcome.state.courseInfo ?? { name: '', image: undefined }, false);
     setState((s) => {
       const next = applyVideoAnswer(s, result, id);
       return next.kind === 'failed' ? s : next.state;
@@ -89,7 +102,7 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
       showAlert(refusal.title, refusal.message, [
         {
           text: '确定',
-          onPress: () => leave(refusal.jump, { id: current.current.courseId, type: current.current.courseType }),
+          onPress: () => leave(linkJump(refusal.jump, { id: current.current.courseId, type: current.current.courseType })),
         },
         { text: '取消', style: 'cancel' },
       ]),
@@ -124,6 +137,7 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
   useCourseData(requestedId, {
     reportHeld: true,
     onData: (data: CourseData) => {
+      noteOpened(courseInfoOf(data.course), true);
       const { state: next, offset } = applyCourseData(current.current, data, requestedId);
       void positions.load(next.list.map((lesson) => lesson.id));
       setState((s) => applyCourseData(s, data, requestedId).state);
@@ -150,6 +164,13 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
     },
     [dispatch, leave, positions],
   );
+
+  // in full screen the back key does what the player's back control does there: it leaves full screen,
+  // and only a second press leaves the screen
+  useHardwareBack(state.fullScreen, () => {
+    runEvent('back');
+    return true;
+  });
 
   const onPlayerEvent = useCallback(
     (event: PlayerEvent) => {
@@ -246,8 +267,9 @@ export function CourseScreen({ route, navigation }: RootScreenProps<'Course'>) {
             busy={notes.busy}
           />
         </View>
-        <ShareSheet title="分享学习心得" list={notes.shareData} onCancel={notes.onCancel} onShare={(type, outcome) => void notes.onShare(type, outcome)} />
       </View>
+      {/* over the whole screen, the player too: the wash dims all that the sheet interrupts */}
+      <ShareSheet title="分享学习心得" list={notes.shareData} onCancel={notes.onCancel} onShare={(type, outcome) => void notes.onShare(type, outcome)} />
     </View>
   );
 }

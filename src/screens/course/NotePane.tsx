@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
 import { Button } from '../../ui/Button';
+import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
 import { FormInput, formStyles } from '../../ui/form';
 import { ListRow } from '../../ui/ListRow';
@@ -20,7 +21,7 @@ const shareLook = createStyles('danger+lg+radius');
 /** The "心得" pane: the course, the note, and the button that shares it. */
 export function NotePane({ courseName, note, onChangeNote, onShare, busy }: NotePaneProps) {
   return (
-    <ScrollView style={styles.scroll}>
+    <FormScroll style={styles.scroll}>
       <View style={styles.box}>
         <ListRow label="课程" flex right={<Text style={formStyles.label}>{courseName}</Text>} />
         <ListRow label="收获" flex multiline right={<FormInput.TextArea placeholder="填写体验、收获、下一步" value={note} change={onChangeNote} />} />
@@ -28,7 +29,7 @@ export function NotePane({ courseName, note, onChangeNote, onShare, busy }: Note
       <View style={styles.button}>
         <Button text="分享心得，赚取积分" btnStyle={shareLook} busy={busy} onClick={() => void onShare()} />
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

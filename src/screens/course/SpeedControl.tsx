@@ -56,6 +56,8 @@ export function SpeedControl({ speed, onChange }: SpeedControlProps) {
   );
 }
 
+const CHOSEN_ON_DARK = '#5bc0de';
+
 const styles = StyleSheet.create({
   current: { minWidth: 44, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4, borderWidth: 1, borderColor: ThemeColors.white },
   currentText: { color: ThemeColors.white, fontSize: 14, textAlign: 'center' },
@@ -70,5 +72,6 @@ const styles = StyleSheet.create({
   },
   choice: { paddingHorizontal: 16, paddingVertical: 6 },
   choiceText: { color: ThemeColors.white, fontSize: 14, textAlign: 'center' },
-  chosen: { color: ThemeColors.info.backgroundColor, fontWeight: 'bold' },
+  // a light blue that reads on the dark menu (the theme's blues are made for white text)
+  chosen: { color: CHOSEN_ON_DARK, fontWeight: 'bold' },
 });

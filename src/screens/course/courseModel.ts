@@ -4,9 +4,10 @@
  * screen carries out the toasts, the status-bar looks and the orientation
  * locks they name.
  */
+import type { CourseParams } from '../../navigation/types';
 import type { VideoEvent } from '../../platform/videoPlayer';
 import type { CourseData, CourseDetail, CourseVideo, CourseVideoRefusal } from '../../services/categoryApi';
-import { readId, readRecord, readText, type Id, type PictureSource } from '../../services/read';
+import { readText, type Id, type PictureSource } from '../../services/read';
 import { ResultCode, type ServiceResult } from '../../services/result';
 import type { NavBarEntry } from '../../ui/NavBarPropTypes';
 import { CategoryListInfoType, createCategoryListInfo, type CourseListItem } from '../catalogue/courseListModel';
@@ -60,18 +61,13 @@ export interface CourseState {
   shareData: unknown[];
 }
 
-export interface CourseParams {
-  course?: unknown;
-  type?: unknown;
-}
-
+/** The state a course opens with: the course of the route, in its channel. */
 export function initialCourseState(params: CourseParams | undefined): CourseState {
-  const course = readRecord(params?.course);
   return {
     video: '',
     videoLesson: '',
-    courseType: readText(course.type) || readText(params?.type),
-    courseId: readId(course.id),
+    courseType: params?.type ?? '',
+    courseId: params?.id ?? '',
     courseInfo: undefined,
     fullScreen: false,
     pause: true,

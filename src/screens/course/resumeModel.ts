@@ -1,56 +1,17 @@
 /**
- * Where a lesson starts again: the member's last position in it, kept per
- * member and lesson. Pure rules; `useLessonPositions` reads and writes them.
+ * Where a lesson starts again, and what the course screen tells the member's
+ * learning record about the lesson that plays. Pure rules;
+ * `useLessonPositions` reads and writes the record.
  */
-import { readNumber, readRecord, readText, type Id } from '../../services/read';
+import { readText, type Id } from '../../services/read';
+import { RESUME_MARGIN_S, type CourseRef, type LessonPosition } from '../../state/learning/historyModel';
+import type { CourseState } from './courseModel';
 
-/** A lesson resumes only when left more than this many seconds in and before its end. */
-export const RESUME_MARGIN_S = 10;
+export { RESUME_MARGIN_S };
 /** Positions are written at most this often while a lesson plays (and at once on pause, end and leave). */
 export const POSITION_WRITE_INTERVAL_MS = 5000;
 /** The toast of a resumed lesson. */
 export const RESUMED = '已从上次观看位置继续播放';
-
-/** Where a member left a lesson: seconds in, of the lesson's length in seconds. */
-export interface LessonPosition {
-  position: number;
-  duration: number;
-}
-
-const KEY_PREFIX = 'play_position';
-
-/** The storage key of one member's position in one lesson; none without a member or a lesson. */
-export function positionKey(member: Id, lesson: Id): string | undefined {
-  const who = readText(member);
-  const what = readText(lesson);
-  if (!who || !what) return undefined;
-  return `${KEY_PREFIX}_${encodeURIComponent(who)}_${encodeURIComponent(what)}`;
-}
-
-/** The stored text of a position. */
-export function writePosition(value: LessonPosition): string {
-  return JSON.stringify({ position: value.position, duration: value.duration });
-}
-
-/**
- * A stored position, or none when the text is not one: not JSON, a position
- * or length that is not a number, negative, or a position beyond the length.
- */
-export function readPosition(text: string | null | undefined): LessonPosition | undefined {
-  if (!text) return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  const record = readRecord(parsed);
-  const position = typeof record.position === 'number' ? readNumber(record.position) : undefined;
-  const duration = typeof record.duration === 'number' ? readNumber(record.duration) : undefined;
-  if (position === undefined || duration === undefined) return undefined;
-  if (position < 0 || duration <= 0 || position > duration) return undefined;
-  return { position, duration };
-}
 
 /**
  * The second a lesson of `duration` seconds starts from: the stored position
@@ -69,4 +30,31 @@ export function resumeFrom(stored: LessonPosition | undefined, duration: number)
 export function progressOf(stored: LessonPosition | undefined): number | undefined {
   if (!stored || stored.position <= 0) return undefined;
   return Math.min(1, stored.position / stored.duration);
+}
+
+/** What the history keeps of a lesson besides its position: its name and the course it was opened from. */
+export interface LessonContext {
+  name: string;
+  course: CourseRef;
+}
+
+/** The course the screen was opened on, as its own course record named it. */
+export interface OpenedCourse {
+  id: Id;
+  name: string;
+  picture: string;
+}
+
+/**
+ * A lesson as the history names it: its name from the lesson list (or, for
+ * the lesson whose video answer came last, from that answer's course record),
+ * and the course the screen was opened on, in the channel it was opened in.
+ */
+export function describeLesson(state: CourseState, lesson: string, opened: OpenedCourse): LessonContext {
+  const listed = state.list.find((item) => readText(item.id) === lesson);
+  const fromAnswer = readText(state.videoLesson) === lesson ? (state.courseInfo?.name ?? '') : '';
+  return {
+    name: listed?.name || fromAnswer,
+    course: { id: readText(opened.id), name: opened.name, picture: opened.picture, channel: state.courseType },
+  };
 }

@@ -1,16 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { keyValueStorage } from '../../platform/keyValueStorage';
 import { readText, type Id } from '../../services/read';
-import {
-  POSITION_WRITE_INTERVAL_MS,
-  positionKey,
-  progressOf,
-  readPosition,
-  resumeFrom,
-  writePosition,
-  type LessonPosition,
-} from './resumeModel';
+import { HISTORY_AFTER_S, playedBetween, type LessonPosition } from '../../state/learning/historyModel';
+import { learningRecords } from '../../state/learning/learningRecords';
+import { POSITION_WRITE_INTERVAL_MS, progressOf, resumeFrom, type LessonContext } from './resumeModel';
 
 /** The last position the player reported, and whether it still has to be written. */
 interface Noted {
@@ -20,16 +13,24 @@ interface Noted {
 }
 
 /**
- * The signed-in member's positions in the lessons of a course: read from the
- * key-value storage when the lessons are known, written while a lesson plays
- * (at most every few seconds) and at once on `flush` (pause, end, another
- * lesson, leaving the screen). Storage failures only lose a position.
+ * The signed-in member's positions in the lessons of a course, kept in the
+ * member's learning record: read when the lessons are known, written while a
+ * lesson plays (at most every few seconds) and at once on `flush` (pause,
+ * end, another lesson, leaving the screen). A lesson that has played a few
+ * seconds in this visit enters the member's history, named by `describe`.
+ * Storage failures only lose a position.
  */
-export function useLessonPositions(member: Id) {
+export function useLessonPositions(member: Id, describe: (lesson: string) => LessonContext) {
   const [stored, setStored] = useState<Readonly<Record<string, LessonPosition>>>({});
   const known = useRef<Record<string, LessonPosition>>({});
   const noted = useRef<Noted | null>(null);
+  /** Seconds each lesson has played in this visit. */
+  const played = useRef<Record<string, number>>({});
   const lastWrite = useRef(0);
+  const describeNow = useRef(describe);
+  useLayoutEffect(() => {
+    describeNow.current = describe;
+  });
 
   const remember = useCallback((lesson: string, value: LessonPosition | undefined) => {
     if (value) known.current = { ...known.current, [lesson]: value };
@@ -43,17 +44,16 @@ export function useLessonPositions(member: Id) {
   /** Reads the positions of these lessons (a bad stored value counts as none). */
   const load = useCallback(
     async (lessons: readonly Id[]) => {
-      await Promise.all(
-        lessons.map(async (id) => {
-          const key = positionKey(member, id);
-          if (!key) return;
-          try {
-            remember(readText(id), readPosition(await keyValueStorage.getItem(key)));
-          } catch {
-            // an unreadable position: the lesson starts from the beginning
-          }
-        }),
-      );
+      const ids = lessons.map((id) => readText(id)).filter((id) => id !== '');
+      if (ids.length === 0) return;
+      let found: Record<string, LessonPosition> = {};
+      try {
+        found = await learningRecords.positions(member, ids);
+      } catch {
+        // unreadable positions: the lessons start from the beginning
+      }
+      // a position noted meanwhile is newer than the stored one
+      for (const id of ids) if (noted.current?.lesson !== id) remember(id, found[id]);
     },
     [member, remember],
   );
@@ -64,8 +64,8 @@ export function useLessonPositions(member: Id) {
     entry.dirty = false;
     lastWrite.current = Date.now();
     remember(entry.lesson, entry.value);
-    const key = positionKey(member, entry.lesson);
-    if (key) keyValueStorage.setItem(key, writePosition(entry.value)).catch(() => undefined);
+    const watched = (played.current[entry.lesson] ?? 0) >= HISTORY_AFTER_S;
+    learningRecords.note(member, { lesson: entry.lesson, ...entry.value, ...describeNow.current(entry.lesson), watched }).catch(() => undefined);
   }, [member, remember]);
 
   /** The player is at `position` of `duration` seconds in `lesson`. */
@@ -75,9 +75,15 @@ export function useLessonPositions(member: Id) {
       if (!id || !(duration > 0) || !(position >= 0)) return;
       const previous = noted.current;
       if (previous && previous.lesson !== id) write();
-      const same = previous?.lesson === id && previous.value.position === position && previous.value.duration === duration;
+      const sameLesson = previous?.lesson === id;
+      const before = played.current[id] ?? 0;
+      const now = before + playedBetween(sameLesson ? previous.value.position : undefined, position);
+      played.current[id] = now;
+      const same = sameLesson && previous.value.position === position && previous.value.duration === duration;
       noted.current = { lesson: id, value: { position, duration }, dirty: !same || (previous?.dirty ?? false) };
-      if (Date.now() - lastWrite.current >= POSITION_WRITE_INTERVAL_MS) write();
+      // the moment a lesson enters the history it is written
+      const entered = before < HISTORY_AFTER_S && now >= HISTORY_AFTER_S;
+      if (entered || Date.now() - lastWrite.current >= POSITION_WRITE_INTERVAL_MS) write();
     },
     [write],
   );

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
-import { openUrlLogin, type WebPageOpener } from '../../navigation/openUrl';
+import { useJump } from '../../navigation/jump';
 import { getAgreementApi, type AgreementLinks } from '../../services/publicApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
@@ -12,7 +12,6 @@ import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { AGREEMENT_ERROR_MESSAGE, builtInText, type AgreementKind } from './agreementModel';
 
 export interface AgreementCheckProps {
-  navigation: WebPageOpener;
   /** The initial tick; absent means unticked. Later changes are not followed. */
   default?: boolean;
   /** Called after every toggle with the new tick. */
@@ -23,8 +22,10 @@ const TEXT_SIZE = 13;
 const TITLES: Record<AgreementKind, string> = { agreement: '用户协议', privacy: '隐私政策' };
 
 /** The agreement tick box with its links to the user agreement and the privacy policy. */
-export function AgreementCheck({ navigation, default: initial, onChange }: AgreementCheckProps) {
+export function AgreementCheck({ default: initial, onChange }: AgreementCheckProps) {
   const dispatch = useAppDispatch();
+  const jumpTo = useJump();
+  const openLink = (link: { url: string; title: string }) => jumpTo({ screen: 'Web', params: { url: link.url, title: link.title, from: 'login' } });
   const [value, setValue] = useState(initial === true);
   const valueRef = useRef(value);
   // The links last received; kept while the tick box is shown.
@@ -42,7 +43,7 @@ export function AgreementCheck({ navigation, default: initial, onChange }: Agree
   const open = (kind: AgreementKind) => {
     const held = links.current[kind];
     if (held) {
-      openUrlLogin(navigation, held.url, held.title);
+      openLink(held);
       return;
     }
     void asking.run(async (isShown) => {
@@ -55,7 +56,7 @@ export function AgreementCheck({ navigation, default: initial, onChange }: Agree
       }
       links.current = answer.data;
       const link = answer.data[kind];
-      if (link) openUrlLogin(navigation, link.url, link.title);
+      if (link) openLink(link);
       else Toast(builtInText(kind));
     });
   };

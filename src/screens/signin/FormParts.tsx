@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { logoImage } from '../../app/images';
-import type { JumpNavigator } from '../../navigation/jump';
+import type { Jump } from '../../navigation/jump';
+import { FormScroll } from '../../ui/FormScroll';
 import { TextField } from '../../ui/TextField';
 import { PageStyles } from '../../ui/PageStyles';
 import { LoginTitleBar } from '../web/LoginTitleBar';
@@ -51,22 +52,23 @@ export function MobileInput({
   );
 }
 
+/** Back to the password sign-in, the first of the sign-in cards. */
+export const BACK_TO_LOGIN = { screen: 'Login', back: true } as const satisfies Jump;
+
 /** The page of the SMS and binding forms: the light title bar over a scrolling column. */
 export function SignInFormPage({
   title,
   right,
-  navigation,
   children,
 }: {
   title: string;
   right: ReactElement[];
-  navigation: JumpNavigator;
   children: ReactNode;
 }) {
   return (
     <View style={PageStyles.container}>
-      <LoginTitleBar style={TitleBarLoginStyles.default} title={title} right={right} navigation={navigation} />
-      <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+      <LoginTitleBar style={TitleBarLoginStyles.default} title={title} right={right} />
+      <FormScroll>{children}</FormScroll>
     </View>
   );
 }

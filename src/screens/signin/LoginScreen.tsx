@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logoImage, placeholderImages } from '../../app/images';
 import { SizePresets } from '../../app/sizes';
@@ -14,6 +14,7 @@ import safeview from '../../state/safeview';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { ButtonStyles, createStyles } from '../../ui/ButtonStyles';
+import { FormScroll } from '../../ui/FormScroll';
 import { TextField } from '../../ui/TextField';
 import { PageStyles } from '../../ui/PageStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
@@ -30,16 +31,25 @@ import {
   type SignInKindName,
 } from './loginModel';
 import { mainButtonType, mobileParam } from './smsModel';
-import type { SignInScreenProps } from './types';
+import { useJump } from '../../navigation/jump';
+import type { RootScreenProps } from '../../navigation/types';
 import { WechatLoginButton } from './WechatLoginButton';
 
 const linkLook = createStyles('md+link');
 const ENTRY_SIZE = 12;
 
 /** Password sign-in with the picture code, and the row of other sign-in methods. */
-export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
+export function LoginScreen({ route }: RootScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
+  const jumpTo = useJump();
   const [user, setUser] = useState(() => mobileParam(route.params));
+  // the card stays under the other sign-in cards: a form that returns to it with a number fills it in
+  const [shownParams, setShownParams] = useState(route.params);
+  if (route.params !== shownParams) {
+    setShownParams(route.params);
+    const returnedWith = mobileParam(route.params);
+    if (returnedWith) setUser(returnedWith);
+  }
   const [pwd, setPwd] = useState('');
   const [verify, setVerify] = useState('');
   const [picture, setPicture] = useState<PictureCode>({ time: 0, image: '', token: '' });
@@ -90,7 +100,7 @@ export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
     const outcome = userInfoOutcome(result, name);
     if (outcome.kind === 'bind') {
       Toast(NOT_LINKED_MESSAGE);
-      navigation.push('UserUpdate', outcome.params);
+      jumpTo({ screen: 'UserUpdate', params: outcome.params });
     } else {
       dispatch(userLoginResultAction(outcome.result));
     }
@@ -100,7 +110,7 @@ export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
   const complete = isLoginComplete({ user, pwd, verify });
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <FormScroll style={styles.page} contentContainerStyle={styles.content}>
       <View>
         <View style={keyboardShow ? PageStyles.logoMiniView : PageStyles.logoView}>
           <Image
@@ -165,17 +175,17 @@ export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
             onClick={() => void submit()}
           />
         </View>
-        <AgreementCheck navigation={navigation} default={agreement} onChange={setAgreement} />
+        <AgreementCheck default={agreement} onChange={setAgreement} />
         <View style={styles.links}>
-          <Button text="注册会员" btnStyle={linkLook} onClick={() => navigation.push('UserReg')} />
+          <Button text="注册会员" btnStyle={linkLook} onClick={() => jumpTo({ screen: 'UserReg' })} />
           <Text style={ButtonStyles.text.text}>|</Text>
-          <Button text="忘记密码" btnStyle={linkLook} onClick={() => navigation.push('UserReset')} />
+          <Button text="忘记密码" btnStyle={linkLook} onClick={() => jumpTo({ screen: 'UserReset' })} />
         </View>
       </View>
       <View>
         <Text style={[ButtonStyles.text.text, styles.caption]}>--其他登录方式--</Text>
         <View style={styles.entries}>
-          <SmsLoginIcon size={ENTRY_SIZE} agreement={guard} onClick={() => navigation.push('MobileLogin')} />
+          <SmsLoginIcon size={ENTRY_SIZE} agreement={guard} onClick={() => jumpTo({ screen: 'MobileLogin' })} />
           <WechatLoginButton
             size={ENTRY_SIZE}
             agreement={guard}
@@ -190,7 +200,7 @@ export function LoginScreen({ navigation, route }: SignInScreenProps<'Login'>) {
           />
         </View>
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useJump, type Jump } from '../../navigation/jump';
 import { showAlert } from '../../platform/alert';
 import { smsLoginApi } from '../../services/loginApi';
 import { VerifyCodeType } from '../../services/verifyCode';
@@ -8,14 +9,13 @@ import { userLoginResultAction } from '../../state/login';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
+import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
 import { isSmsFormComplete, mainButtonType, smsProof } from './smsModel';
-import type { SignInNavigation, SignInScreenProps } from './types';
 
 /** The alert for a code request to a number without a member: "确定" opens the registration with that number. */
-export function showUserNotFound(navigation: SignInNavigation, message: string, mobile: string): void {
+export function showUserNotFound(jumpTo: (to: Jump) => void, message: string, mobile: string): void {
   showAlert('用户不存在', `${message}\n\n是否进入注册页面?`, [
-    { text: '确定', onPress: () => navigation.push('UserReg', { mobile }) },
+    { text: '确定', onPress: () => jumpTo({ screen: 'UserReg', params: { mobile } }) },
     { text: '取消', style: 'cancel' },
   ]);
 }
@@ -23,8 +23,9 @@ export function showUserNotFound(navigation: SignInNavigation, message: string, 
 const TITLE = '\u3000\u3000验证码登录';
 
 /** Sign-in with a code sent by SMS. */
-export function MobileLoginScreen({ navigation }: SignInScreenProps<'MobileLogin'>) {
+export function MobileLoginScreen() {
   const dispatch = useAppDispatch();
+  const jumpTo = useJump();
   const [mobile, setMobile] = useState('');
   const [smscode, setSmscode] = useState('');
   const [smshash, setSmshash] = useState('');
@@ -41,11 +42,11 @@ export function MobileLoginScreen({ navigation }: SignInScreenProps<'MobileLogin
   };
 
   const right = [
-    <Button key="password" text="密码登录" btnStyle={createStyles('link+sm')} onClick={() => navigation.popToTop()} />,
+    <Button key="password" text="密码登录" btnStyle={createStyles('link+sm')} onClick={() => jumpTo(BACK_TO_LOGIN)} />,
   ];
 
   return (
-    <SignInFormPage title={TITLE} right={right} navigation={navigation}>
+    <SignInFormPage title={TITLE} right={right}>
       <MiniLogo />
       <MobileInput value={mobile} onChangeText={setMobile} />
       <SmsCodeRow
@@ -53,7 +54,7 @@ export function MobileLoginScreen({ navigation }: SignInScreenProps<'MobileLogin
         type={VerifyCodeType.SMS_LOGIN}
         onSend={setSmshash}
         onChangeText={setSmscode}
-        onUserNotFound={(message) => showUserNotFound(navigation, message, mobile)}
+        onUserNotFound={(message) => showUserNotFound(jumpTo, message, mobile)}
       />
       <InputRow>
         <Button text="立即登录" btnStyle={createStyles(mainButtonType(complete))} busy={submitOnce.busy} onClick={submit} />

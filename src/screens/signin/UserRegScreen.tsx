@@ -11,16 +11,18 @@ import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { AgreementCheck } from './AgreementCheck';
-import { InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
+import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
 import { RecommenderInput } from './RecommenderInput';
 import { isRegFormComplete, mainButtonType, mobileParam, smsProof } from './smsModel';
-import type { SignInScreenProps } from './types';
+import { useJump } from '../../navigation/jump';
+import type { RootScreenProps } from '../../navigation/types';
 
 export const REG_SUCCESS_TEXT = '用户注册成功，默认密码为手机后六位';
 
 /** Registration with an SMS code and a referral code. */
-export function UserRegScreen({ navigation, route }: SignInScreenProps<'UserReg'>) {
+export function UserRegScreen({ route }: RootScreenProps<'UserReg'>) {
   const dispatch = useAppDispatch();
+  const jumpTo = useJump();
   const [recommender, setRecommender] = useState('');
   const [mobile, setMobile] = useState(() => mobileParam(route.params));
   const [smscode, setSmscode] = useState('');
@@ -32,7 +34,7 @@ export function UserRegScreen({ navigation, route }: SignInScreenProps<'UserReg'
   const userFound = (message: string) => {
     showAlert('用户已经注册', `${message}\n\n是否进入登录页面?`, [
       // the password sign-in opens with the number as its user name
-      { text: '确定', onPress: () => navigation.popTo('Login', { mobile }) },
+      { text: '确定', onPress: () => jumpTo({ ...BACK_TO_LOGIN, params: { mobile } }) },
       { text: '取消', style: 'cancel' },
     ]);
   };
@@ -50,10 +52,10 @@ export function UserRegScreen({ navigation, route }: SignInScreenProps<'UserReg'
     });
   };
 
-  const right = [<Button key="login" text="登录" btnStyle={createStyles('link+sm')} onClick={() => navigation.popToTop()} />];
+  const right = [<Button key="login" text="登录" btnStyle={createStyles('link+sm')} onClick={() => jumpTo(BACK_TO_LOGIN)} />];
 
   return (
-    <SignInFormPage title="注册会员" right={right} navigation={navigation}>
+    <SignInFormPage title="注册会员" right={right}>
       <MiniLogo />
       <MobileInput value={mobile} onChangeText={setMobile} />
       <SmsCodeRow
@@ -69,7 +71,7 @@ export function UserRegScreen({ navigation, route }: SignInScreenProps<'UserReg'
       <InputRow>
         <Button text="注册并登录" btnStyle={createStyles(mainButtonType(complete))} busy={submitOnce.busy} onClick={submit} />
       </InputRow>
-      <AgreementCheck navigation={navigation} onChange={setAgreement} />
+      <AgreementCheck onChange={setAgreement} />
     </SignInFormPage>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useJump } from '../../navigation/jump';
 import { resetPasswordApi } from '../../services/loginApi';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { errorAction } from '../../state/errorAction';
@@ -10,16 +11,16 @@ import { createStyles } from '../../ui/ButtonStyles';
 import { TextField } from '../../ui/TextField';
 import { PageStyles } from '../../ui/PageStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
+import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
 import { showUserNotFound } from './MobileLoginScreen';
 import { isResetFormComplete, mainButtonType, PASSWORD_MISMATCH, smsProof } from './smsModel';
-import type { SignInScreenProps } from './types';
 
 const TITLE = '\u3000\u3000\u3000\u3000找回密码';
 
 /** Password reset with an SMS code; the member signs in afterwards with the new password. */
-export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) {
+export function UserResetScreen() {
   const dispatch = useAppDispatch();
+  const jumpTo = useJump();
   const [mobile, setMobile] = useState('');
   const [smscode, setSmscode] = useState('');
   const [smshash, setSmshash] = useState('');
@@ -40,7 +41,7 @@ export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) 
       if (result.ok) {
         Toast('修改成功，请使用新密码登录');
         // the password has changed either way; only a screen still shown leads back
-        if (isShown()) navigation.popToTop();
+        if (isShown()) jumpTo(BACK_TO_LOGIN);
       } else {
         dispatch(errorAction(result));
       }
@@ -52,12 +53,12 @@ export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) 
       key="sms"
       text="验证码登录"
       btnStyle={createStyles('link+sm')}
-      onClick={() => navigation.navigate('MobileLogin', undefined, { pop: true })}
+      onClick={() => jumpTo({ screen: 'MobileLogin', back: true })}
     />,
   ];
 
   return (
-    <SignInFormPage title={TITLE} right={right} navigation={navigation}>
+    <SignInFormPage title={TITLE} right={right}>
       <MiniLogo />
       <MobileInput value={mobile} onChangeText={setMobile} />
       <SmsCodeRow
@@ -65,7 +66,7 @@ export function UserResetScreen({ navigation }: SignInScreenProps<'UserReset'>) 
         type={VerifyCodeType.SMS_RESET}
         onSend={setSmshash}
         onChangeText={setSmscode}
-        onUserNotFound={(message) => showUserNotFound(navigation, message, mobile)}
+        onUserNotFound={(message) => showUserNotFound(jumpTo, message, mobile)}
       />
       <InputRow>
         <TextField

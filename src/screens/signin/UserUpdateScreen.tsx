@@ -23,7 +23,7 @@ import {
 import { RecommenderInput } from './RecommenderInput';
 import { SmsCodeInput } from './SmsCodeInput';
 import { mainButtonType } from './smsModel';
-import type { SignInScreenProps } from './types';
+import type { RootScreenProps } from '../../navigation/types';
 
 /**
  * How many mode switches for one number request the other kind of code at
@@ -52,7 +52,7 @@ function IdentityHeader({ profile }: { profile: SnsProfile }) {
  * with the given number, in register mode to a new member. A code request
  * answered 52 or 53 switches the mode and requests the other kind of code.
  */
-export function UserUpdateScreen({ navigation, route }: SignInScreenProps<'UserUpdate'>) {
+export function UserUpdateScreen({ route }: RootScreenProps<'UserUpdate'>) {
   const dispatch = useAppDispatch();
   const [setup] = useState(() => userUpdateSetup(route.params));
   const [title, setTitle] = useState(setup.title);
@@ -105,7 +105,7 @@ export function UserUpdateScreen({ navigation, route }: SignInScreenProps<'UserU
   };
 
   return (
-    <SignInFormPage title={title} right={[]} navigation={navigation}>
+    <SignInFormPage title={title} right={[]}>
       {setup.snsUser ? <IdentityHeader profile={setup.snsUser} /> : <MiniLogo />}
       <MobileInput value={mobile} onChangeText={changeMobile} />
       <InputRow>

@@ -1,5 +1,6 @@
 /** The password sign-in form: its completeness, the sign-in check and what a WeChat or Alipay identity leads to. */
-import type { Identity, SnsProfile } from '../../services/oauthApi';
+import type { BindParams } from '../../navigation/types';
+import type { Identity } from '../../services/oauthApi';
 import type { ServiceResult } from '../../services/result';
 import { AGREEMENT_ERROR_MESSAGE } from './agreementModel';
 import { charCount } from './text';
@@ -65,26 +66,19 @@ export type SignInKindName = (typeof SignInKinds)[keyof typeof SignInKinds];
 
 export const NOT_LINKED_MESSAGE = '还没有关联用户，请先关联用户';
 
-/** The binding screen's parameters: the identity and the kind's name. */
-export type BindParams = {
-  name: SignInKindName;
-  type: string;
-  token: string;
-  sns: SnsProfile | undefined;
-};
-
 /** What a user-info result of a WeChat or Alipay button leads to. */
 export type UserInfoOutcome = { kind: 'bind'; params: BindParams } | { kind: 'signin'; result: ServiceResult<Identity> };
 
 /**
  * An identity that is not linked yet (code 1 with a `type`) opens the binding
- * screen with the identity and the kind's `name`; anything else is a sign-in
- * result.
+ * screen with the identity (its `type`, `token` and `sns` profile) and the
+ * kind's `name`; anything else is a sign-in result.
  */
 export function userInfoOutcome(result: ServiceResult<Identity>, name: SignInKindName): UserInfoOutcome {
   if (result.ok && result.data.type !== '') {
     const { type, token, sns } = result.data;
-    return { kind: 'bind', params: { name, type, token, sns } };
+    const params: BindParams = { name, type, token };
+    return { kind: 'bind', params: sns ? { ...params, sns } : params };
   }
   return { kind: 'signin', result };
 }

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
-import type { JumpNavigator } from '../../navigation/jump';
 import type { AboutArticle } from '../../services/publicApi';
 import { useAboutLinks } from '../../state/queries/public';
 import { PageStyles } from '../../ui/PageStyles';
@@ -12,16 +11,12 @@ import { WebPage } from '../../ui/WebPage';
 import { WebPageStyles } from '../../ui/WebPageStyles';
 import { BLANK_PAGE } from './articleModel';
 
-interface ArticleScreenProps {
-  navigation: JumpNavigator;
-}
-
 /**
  * An article of the service in the web view. Until its address arrives (and
  * when it does not) the page shows the empty view; nothing is said about a
  * failed request, and no answer signs anybody out.
  */
-function ArticleScreen({ navigation, name, title, article }: ArticleScreenProps & { name: string; title: string; article: AboutArticle }) {
+function ArticleScreen({ name, title, article }: { name: string; title: string; article: AboutArticle }) {
   // nothing is said about a failed request
   const url = useAboutLinks().data?.[article] ?? BLANK_PAGE;
   useEffect(() => {
@@ -31,7 +26,7 @@ function ArticleScreen({ navigation, name, title, article }: ArticleScreenProps 
   }, []);
   return (
     <View style={PageStyles.container}>
-      <TitleBar style={TitleBarStyles.default} title={title} right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title={title} right={[]} />
       <View style={WebPageStyles.container}>
         <WebPage url={url} />
       </View>
@@ -40,11 +35,11 @@ function ArticleScreen({ navigation, name, title, article }: ArticleScreenProps 
 }
 
 /** "关于我们": the about article. */
-export function AboutScreen({ navigation }: ArticleScreenProps) {
-  return <ArticleScreen navigation={navigation} name="AboutScreen" title="关于我们" article="about" />;
+export function AboutScreen() {
+  return <ArticleScreen name="AboutScreen" title="关于我们" article="about" />;
 }
 
 /** "联系我们": the contact article. */
-export function ContactScreen({ navigation }: ArticleScreenProps) {
-  return <ArticleScreen navigation={navigation} name="ContactScreen" title="联系我们" article="contact" />;
+export function ContactScreen() {
+  return <ArticleScreen name="ContactScreen" title="联系我们" article="contact" />;
 }

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
-import type { JumpNavigator } from '../../navigation/jump';
 import { useAccountRecords } from '../../state/queries/wallet';
 import { EmptyView } from '../../ui/EmptyView';
 import { PagedList } from '../../ui/PagedList';
@@ -12,11 +11,11 @@ import { AccountRow } from './RecordRows';
 import { accountLine, recordId } from './recordsModel';
 
 /** "收入明细": the member's account records, page by page. */
-export function IncomeLogScreen({ navigation }: { navigation: JumpNavigator }) {
+export function IncomeLogScreen() {
   const list = useAccountRecords(accountLine);
   return (
     <View style={styles.page}>
-      <TitleBar style={TitleBarStyles.default} title="收入明细" right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title="收入明细" right={[]} />
       <PagedList label="收入明细" testID="income-records" style={styles.list} list={list} Row={AccountRow} idOf={recordId} empty={<EmptyView label="暂无财务记录" />} />
     </View>
   );

@@ -1,8 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
-import { jump, type JumpNavigator } from '../../navigation/jump';
-import { openUrl } from '../../navigation/openUrl';
+import { useJump } from '../../navigation/jump';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { ListRow } from '../../ui/ListRow';
@@ -23,7 +22,8 @@ function SignInPart({ signed, busy, onSign }: SignInControl) {
 }
 
 /** One row of the My page's menu, drawn by its kind. */
-export function MenuRow({ item, navigation, signIn }: { item: MenuItem; navigation: JumpNavigator; signIn: SignInControl }) {
+export function MenuRow({ item, signIn }: { item: MenuItem; signIn: SignInControl }) {
+  const jumpTo = useJump();
   const row = menuRow(item);
   switch (row.kind) {
     case 'divider':
@@ -31,9 +31,9 @@ export function MenuRow({ item, navigation, signIn }: { item: MenuItem; navigati
     case 'signIn':
       return <ListRow icon={item.icon} label={item.name} right={<SignInPart {...signIn} />} />;
     case 'route':
-      return <ListRow icon={item.icon} label={item.name} onClick={() => jump(navigation, row.route)} />;
+      return <ListRow icon={item.icon} label={item.name} onClick={() => jumpTo({ screen: row.route })} />;
     case 'web':
-      return <ListRow icon={item.icon} label={item.name} onClick={() => openUrl(navigation, row.url, row.title)} />;
+      return <ListRow icon={item.icon} label={item.name} onClick={() => jumpTo({ screen: 'Web', params: { url: row.url, title: row.title } })} />;
   }
 }
 

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
-import type { JumpNavigator } from '../../navigation/jump';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { usePointsInfo, usePointsRecords } from '../../state/queries/wallet';
@@ -14,14 +13,14 @@ import { PointsRow } from './RecordRows';
 import { NO_TOTALS, pointsLine, pointsTotals, recordId } from './recordsModel';
 
 /** "我的积分": the points totals and the points records, page by page. */
-export function MyIntegralScreen({ navigation }: { navigation: JumpNavigator }) {
+export function MyIntegralScreen() {
   const dispatch = useAppDispatch();
   const info = usePointsInfo({ onFailure: (failure) => dispatch(errorAction(failure)) });
   const totals = info.data ? pointsTotals(info.data) : NO_TOTALS;
   const list = usePointsRecords(pointsLine);
   return (
     <View style={styles.page}>
-      <TitleBar style={TitleBarStyles.default} title="我的积分" right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title="我的积分" right={[]} />
       <View style={styles.band}>
         <View style={styles.column}>
           <Text style={styles.label}>已用积分</Text>

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
-import { jumpCreate, type JumpNavigator } from '../../navigation/jump';
+import { useJump } from '../../navigation/jump';
 import { appSignApi } from '../../services/addonsApi';
 import { readPicture } from '../../services/read';
 import { errorAction } from '../../state/errorAction';
@@ -29,15 +29,14 @@ import { SettingIcon } from './SettingIcon';
 
 const PAGE_WIDTH = SizePresets.page.width;
 const VIP_WIDTH = PAGE_WIDTH - 10;
-const NO_CHANNEL = {};
 
 /** The "我" tab: the member, the VIP advertisement, the menu with the daily sign-in and the carousel. */
-export function MyPage({ navigation }: { navigation: JumpNavigator }) {
+export function MyPage() {
   const dispatch = useAppDispatch();
   const name = useAppSelector((s) => s.user.name);
   const face = useAppSelector((s) => s.user.face);
   const shareCode = useAppSelector((s) => s.user.shareCode);
-  const jumpTo = jumpCreate({ navigation });
+  const jumpTo = useJump();
   const signing = useSubmitOnce('MyPage.sign');
   const markSigned = useMarkSigned();
 
@@ -64,15 +63,15 @@ export function MyPage({ navigation }: { navigation: JumpNavigator }) {
 
   const icon = { color: TitleBarStyles.icons.color, size: TitleBarStyles.icons.fontSize };
   const faceUri = readPicture(face);
-  const openProfile = () => jumpTo('UserChange');
+  const openProfile = () => jumpTo({ screen: 'UserChange' });
   return (
     <View style={PageStyles.container}>
       <TitleBar
         style={TitleBarStyles.default}
         title=""
-        left={[<MessageIcon key="message" navigation={navigation} {...icon} />]}
-        right={[<QrcodeIcon key="qrcode" navigation={navigation} {...icon} />, <SettingIcon key="setting" navigation={navigation} {...icon} />]}
-        navigation={navigation}
+        left={[<MessageIcon key="message" {...icon} />]}
+        right={[<QrcodeIcon key="qrcode" {...icon} />, <SettingIcon key="setting" {...icon} />]}
+       
       />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
         <View style={styles.member}>
@@ -92,7 +91,7 @@ export function MyPage({ navigation }: { navigation: JumpNavigator }) {
               </View>
             </Pressable>
           </View>
-          <Pressable onPress={() => jumpTo('Qrcode')} accessibilityRole="button" style={({ pressed }) => [styles.code, pressed && pressedStyle]}>
+          <Pressable onPress={() => jumpTo({ screen: 'Qrcode' })} accessibilityRole="button" style={({ pressed }) => [styles.code, pressed && pressedStyle]}>
             <Text style={styles.codeLabel}>我的推广码</Text>
             <Text style={styles.codeValue}>{shareCode}</Text>
           </Pressable>
@@ -101,17 +100,17 @@ export function MyPage({ navigation }: { navigation: JumpNavigator }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="开通VIP"
-            onPress={() => jumpTo('jump.vip', { type: 'my' })}
+            onPress={() => jumpTo({ screen: 'Vip' })}
             style={({ pressed }) => [styles.vip, pressed && pressedStyle]}
           >
-            <Image source={vipImage} style={styles.vipImage} resizeMode="stretch" />
+            <Image source={vipImage} style={styles.vipImage} resizeMode="stretch" testID="vip-picture" />
           </Pressable>
         ) : null}
         {menu.map((item, index) => (
-          <MenuRow key={menuKey(item, index)} item={item} navigation={navigation} signIn={{ signed, busy: signing.busy, onSign: sign }} />
+          <MenuRow key={menuKey(item, index)} item={item} signIn={{ signed, busy: signing.busy, onSign: sign }} />
         ))}
         <View style={styles.carousel}>
-          <AdCarousel items={adList} style={AdCarouselstyles.default} duration={3} navigation={navigation} info={NO_CHANNEL} />
+          <AdCarousel items={adList} style={AdCarouselstyles.default} duration={3} />
         </View>
       </ScrollView>
     </View>

@@ -2,7 +2,6 @@ import { useEffect, type FunctionComponent } from 'react';
 import { View } from 'react-native';
 
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
-import type { JumpNavigator } from '../../navigation/jump';
 import { EmptyView } from '../../ui/EmptyView';
 import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
@@ -26,12 +25,8 @@ export const PLACEHOLDER_TITLES = {
 
 export type PlaceholderRoute = keyof typeof PLACEHOLDER_TITLES;
 
-export interface TitledPageProps {
-  navigation: JumpNavigator;
-}
-
 /** A page with a title bar (back arrow, no right icons) over the empty view; route parameters are ignored. */
-export function PlaceholderScreen({ navigation, title, label }: TitledPageProps & { title: string; label?: string }) {
+export function PlaceholderScreen({ title, label }: { title: string; label?: string }) {
   useEffect(() => {
     componentTrace?.(component('PlaceholderScreen', { title }), MOUNT);
     // once, when first shown
@@ -39,15 +34,15 @@ export function PlaceholderScreen({ navigation, title, label }: TitledPageProps 
   }, []);
   return (
     <View style={PageStyles.container}>
-      <TitleBar style={TitleBarStyles.default} title={title} right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title={title} right={[]} />
       <EmptyView label={label} />
     </View>
   );
 }
 
 /** A route's screen: a `PlaceholderScreen` with a fixed title (and, optionally, a fixed label). */
-export function createTitledPage(name: string, title: string, label?: string): FunctionComponent<TitledPageProps> {
-  const Page = ({ navigation }: TitledPageProps) => <PlaceholderScreen navigation={navigation} title={title} label={label} />;
+export function createTitledPage(name: string, title: string, label?: string): FunctionComponent {
+  const Page = () => <PlaceholderScreen title={title} label={label} />;
   Page.displayName = name;
   return Page;
 }
@@ -55,4 +50,4 @@ export function createTitledPage(name: string, title: string, label?: string): F
 /** One screen per placeholder route. */
 export const PlaceholderScreens = Object.fromEntries(
   Object.entries(PLACEHOLDER_TITLES).map(([route, title]) => [route, createTitledPage(`${route}Screen`, title)]),
-) as Record<PlaceholderRoute, FunctionComponent<TitledPageProps>>;
+) as Record<PlaceholderRoute, FunctionComponent>;

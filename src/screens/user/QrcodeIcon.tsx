@@ -1,8 +1,9 @@
-import jumpHelper from '../../navigation/jump';
+import { useJump } from '../../navigation/jump';
 import { IconButton } from '../../ui/IconButton';
 import type { TitleIconProps } from '../catalogue/TitleIcons';
 
 /** Opens the promotion poster. */
-export function QrcodeIcon({ navigation, color, size }: TitleIconProps) {
-  return <IconButton icon="qrcode" params={{ color, size }} onClick={() => jumpHelper.call(navigation, 'Qrcode')} />;
+export function QrcodeIcon({ color, size }: TitleIconProps) {
+  const jumpTo = useJump();
+  return <IconButton icon="qrcode" params={{ color, size }} onClick={() => jumpTo({ screen: 'Qrcode' })} />;
 }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
-import { jumpCreate, type JumpNavigator } from '../../navigation/jump';
+import { useJump } from '../../navigation/jump';
 import { appCache } from '../../platform/cache';
 import { device } from '../../platform/device';
 import { offerUpgrade } from '../../services/publicApi';
@@ -41,10 +41,10 @@ function useCacheSize() {
 }
 
 /** "系统设置": article and account links, the cache, the mobile-data switch, the version and sign-out. */
-export function SettingScreen({ navigation }: { navigation: JumpNavigator }) {
+export function SettingScreen() {
   const dispatch = useAppDispatch();
   const play4g = useAppSelector((s) => s.play.play4g);
-  const jumpTo = jumpCreate({ navigation });
+  const jumpTo = useJump();
   // the version row offers an update when the service has one; nothing else is said
   const update = useUpdateOffer().data;
   const cache = useCacheSize();
@@ -82,13 +82,13 @@ export function SettingScreen({ navigation }: { navigation: JumpNavigator }) {
 
   return (
     <View style={styles.page}>
-      <TitleBar style={TitleBarStyles.default} title="系统设置" right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title="系统设置" right={[]} />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
-        <ListRow label="关于我们" onClick={() => jumpTo('About')} />
-        <ListRow label="联系我们" onClick={() => jumpTo('Contact')} />
+        <ListRow label="关于我们" onClick={() => jumpTo({ screen: 'About' })} />
+        <ListRow label="联系我们" onClick={() => jumpTo({ screen: 'Contact' })} />
         <ListRow.Divider />
-        <ListRow label="修改密码" onClick={() => jumpTo('UserChangePwd')} />
-        <ListRow label="更换手机号" onClick={() => jumpTo('UserChangeMobile')} />
+        <ListRow label="修改密码" onClick={() => jumpTo({ screen: 'UserChangePwd' })} />
+        <ListRow label="更换手机号" onClick={() => jumpTo({ screen: 'UserChangeMobile' })} />
         <ListRow.Divider />
         <ListRow label="清理缓存" onClick={clearCache} right={<Text style={styles.value}>{cache.size}</Text>} />
         <ListRow

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
-import { jumpCreate, type JumpNavigator } from '../../navigation/jump';
+import { useJump } from '../../navigation/jump';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { useWalletInfo } from '../../state/queries/wallet';
@@ -21,22 +21,22 @@ const WALLET_MENU = [
 ] as const;
 
 /** "个人账户": the balance band and the money pages. */
-export function WalletScreen({ navigation }: { navigation: JumpNavigator }) {
+export function WalletScreen() {
   const dispatch = useAppDispatch();
-  const jumpTo = jumpCreate({ navigation });
+  const jumpTo = useJump();
   const wallet = useWalletInfo({ onFailure: (failure) => dispatch(errorAction(failure)) });
   // "-" until a balance has come
   const money = wallet.data?.money || NO_VALUE;
   return (
     <View style={styles.page}>
-      <TitleBar style={TitleBarStyles.default} title="个人账户" right={[]} navigation={navigation} />
+      <TitleBar style={TitleBarStyles.default} title="个人账户" right={[]} />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
         <View style={styles.band}>
           <Glyph name="wallet" size={40} color={ThemeColors.white} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`用户余额 ${money}元`}
-            onPress={() => jumpTo('IncomeLog')}
+            onPress={() => jumpTo({ screen: 'IncomeLog' })}
             style={({ pressed }) => [styles.balance, pressed && styles.pressed]}
           >
             <Text style={styles.balanceLabel}>用户余额</Text>
@@ -44,7 +44,7 @@ export function WalletScreen({ navigation }: { navigation: JumpNavigator }) {
           </Pressable>
         </View>
         {WALLET_MENU.map((row) => (
-          <ListRow key={row.route} icon={row.icon} label={row.label} onClick={() => jumpTo(row.route)} />
+          <ListRow key={row.route} icon={row.icon} label={row.label} onClick={() => jumpTo({ screen: row.route })} />
         ))}
       </ScrollView>
     </View>

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { JumpNavigator } from '../../navigation/jump';
 import { BackButton } from '../../ui/BackButton';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarLoginStyles } from './TitleBarLoginStyles';
@@ -11,7 +10,6 @@ export { TitleBarLoginStyles };
 export interface LoginTitleBarProps {
   style: StyleProp<ViewStyle>;
   right: ReactElement[];
-  navigation: JumpNavigator;
   /** Read on every drawing, so a changed title shows. */
   title?: string;
   titleView?: ReactElement;
@@ -20,14 +18,9 @@ export interface LoginTitleBarProps {
 }
 
 /** The light title bar of the sign-in screens: grey back arrow, dark title. */
-export function LoginTitleBar({ style, right, navigation, title, titleView }: LoginTitleBarProps) {
+export function LoginTitleBar({ style, right, title, titleView }: LoginTitleBarProps) {
   const back = (
-    <BackButton
-      key="back"
-      navigation={navigation}
-      color={TitleBarLoginStyles.icons.color}
-      size={TitleBarLoginStyles.icons.fontSize}
-    />
+<BackButton key="back" color={TitleBarLoginStyles.icons.color} size={TitleBarLoginStyles.icons.fontSize} />
   );
   const middle = titleView ?? (
     <View style={TitleBarLoginStyles.titleView}>
@@ -36,5 +29,5 @@ export function LoginTitleBar({ style, right, navigation, title, titleView }: Lo
       </Text>
     </View>
   );
-  return <TitleBar style={style} navigation={navigation} left={[back]} titleView={middle} right={right} />;
+  return <TitleBar style={style} left={[back]} titleView={middle} right={right} />;
 }

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
-import type { JumpNavigator } from '../../navigation/jump';
-import type { WebParams } from '../../navigation/types';
+import type { RootScreenProps, WebParams } from '../../navigation/types';
 import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
@@ -30,13 +29,8 @@ export function readWebParams(params: WebParams | undefined): WebScreenState {
   };
 }
 
-export interface WebScreenProps {
-  route: { params?: WebParams };
-  navigation: JumpNavigator;
-}
-
 /** A web address inside the app, under a title bar with a close button; "login" gives the light bar. */
-export function WebScreen({ route, navigation }: WebScreenProps) {
+export function WebScreen({ route }: RootScreenProps<'Web'>) {
   const [state] = useState(() => readWebParams(route.params));
 
   useEffect(() => {
@@ -46,14 +40,14 @@ export function WebScreen({ route, navigation }: WebScreenProps) {
   }, []);
 
   const closeColor = (state.fromLogin ? TitleBarLoginStyles : TitleBarStyles).icons.color;
-  const right = [<CloseButton key="close" navigation={navigation} color={closeColor} size={15} />];
+  const right = [<CloseButton key="close" color={closeColor} size={15} />];
 
   return (
     <View style={PageStyles.container}>
       {state.fromLogin ? (
-        <LoginTitleBar style={TitleBarLoginStyles.default} left={[]} right={right} title={state.title} navigation={navigation} />
+        <LoginTitleBar style={TitleBarLoginStyles.default} left={[]} right={right} title={state.title} />
       ) : (
-        <TitleBar style={TitleBarStyles.default} left={[]} right={right} title={state.title} navigation={navigation} />
+        <TitleBar style={TitleBarStyles.default} left={[]} right={right} title={state.title} />
       )}
       <View style={WebPageStyles.container}>
         <WebPage url={state.url} />

@@ -126,6 +126,13 @@ describe('requests on the wire', () => {
     if (body !== undefined) expect(request.body).toEqual(body);
   });
 
+  it('the simulated payment notice goes with the member\'s token (the service takes only the order\'s own member)', async () => {
+    // the Jest set-up stands in for the notice everywhere else
+    const { sandboxOrderPaidApi } = jest.requireActual<typeof import('../sandboxApi')>('../sandboxApi');
+    const request = await sentBy(() => sandboxOrderPaidApi('QH20260101000001'));
+    expect(request).toMatchObject({ method: 'POST', url: '/api/sandbox/order/QH20260101000001/paid', headers: { authorization: 'Bearer tok' } });
+  });
+
   it('updateApi asks for the platform and version of the build', async () => {
     expect((await sentBy(updateApi)).url).toBe('/api/public/update/android/2.4.1');
   });

@@ -69,6 +69,17 @@ describe('request headers', () => {
     expect(cleared.headers).toMatchObject({ appversion: '2.4.1', appplatform: 'android' });
   });
 
+  it('leave the access token out of an anonymous request, and only the token', async () => {
+    tokenUpdate('member-token');
+    const anonymous = await sent(apiGet('echo', echo, { anonymous: true }));
+    expect(anonymous.headers.authorization).toBeUndefined();
+    expect(anonymous.headers).toMatchObject({ appversion: '2.4.1', appplatform: 'android' });
+    const made = await sent(apiCreate.get('made/anonymous', echo, { anonymous: true })());
+    expect(made.headers.authorization).toBeUndefined();
+    // the next request carries the token again
+    expect((await sent(apiGet('echo', echo))).headers.authorization).toBe('Bearer member-token');
+  });
+
   it('are read when the request is made, so a change right after it does not reach it', async () => {
     tokenUpdate('first-token');
     const first = sent(apiGet('echo', echo));
@@ -109,7 +120,7 @@ describe('answers', () => {
   it('hands the reader the answer of code 1 only, and a refusal reader what a refusal carries', async () => {
     const read = jest.fn(() => 'read');
     server.routes.set('refusal', (_req, res) => sendJson(res, 200, { code: 31, message: 'VIP', data: { name: '课' } }));
-    await expect(apiGet('refusal', read, (answer) => answer.data)).resolves.toEqual({ ok: false, code: 31, message: 'VIP', data: { name: '课' } });
+    await expect(apiGet('refusal', read, { readRefusal: (answer) => answer.data })).resolves.toEqual({ ok: false, code: 31, message: 'VIP', data: { name: '课' } });
     expect(read).not.toHaveBeenCalled();
   });
 
@@ -137,6 +148,21 @@ describe('answers', () => {
     expect(result.code).toBe(500);
     expect(result.message).toMatch(/^ServerError: [^)]*\)$/);
     expect(result.message).toContain(String(status));
+  });
+
+  it.each([
+    ['a proxy\'s 502 page', 502, 'text/html', '<html><body>502 Bad Gateway</body></html>', '服务器错误（502）'],
+    ['a 500 with the service\'s envelope', 500, 'application/json', '{"code":0,"message":"数据库维护中，请稍后再试"}', '数据库维护中，请稍后再试'],
+    ['a 503 whose message is a record', 503, 'application/json', '{"code":0,"message":{"zh":"维护中"}}', '服务器错误（503）'],
+    ['a 504 whose message is a number', 504, 'application/json', '{"code":0,"message":504}', '服务器错误（504）'],
+    ['a 500 whose message is blank', 500, 'application/json', '{"code":0,"message":"  "}', '服务器错误（500）'],
+    ['a 500 without a body', 500, 'application/json', '', '服务器错误（500）'],
+    ['a 404 of the service', 404, 'application/json', '{"code":0,"message":"Not Found"}', '请求失败（404）'],
+    ['a 400 in plain text', 400, 'text/plain', 'Bad Request', '请求失败（400）'],
+  ])('reports %s in Chinese, in the ServerError form with code 500', async (_case, status, contentType, body, text) => {
+    server.routes.set('status', (_req, res) => sendRaw(res, status, contentType, body));
+    await expect(apiGet('status', whole)).resolves.toEqual({ ok: false, code: 500, message: `ServerError: ${text})` });
+    await expect(apiPost('status', {}, whole)).resolves.toEqual({ ok: false, code: 500, message: `ServerError: ${text})` });
   });
 
   it.each([

@@ -112,13 +112,36 @@ describe('tokenUpdate', () => {
     expect(storage.setItem).toHaveBeenLastCalledWith('sys_api_token', '');
   });
 
-  it('keeps the header when the write fails', async () => {
+  it('keeps the header when the write fails, and says the token was not stored', async () => {
     const { store, storage, header } = startStore(() => Promise.resolve('old'));
     await store.tokenLoading();
     storage.setItem.mockImplementation(() => Promise.reject(new Error('write refused')));
-    store.tokenUpdate('fresh');
+    await expect(store.tokenUpdate('fresh')).resolves.toBe(false);
     await expect(store.tokenLoading()).resolves.toBeUndefined();
     expect(header()).toBe('Bearer fresh');
+  });
+
+  it.each([
+    ['a token that is stored', 'fresh', () => Promise.resolve(), true],
+    ['a sign-out that is stored', '', () => Promise.resolve(), true],
+  ])('says %s was stored', async (_what, token, setItem, stored) => {
+    const { store, storage } = startStore(() => Promise.resolve('old'));
+    await store.tokenLoading();
+    storage.setItem.mockImplementation(setItem);
+    await expect(store.tokenUpdate(token)).resolves.toBe(stored);
+  });
+
+  it.each([
+    ['the key can be removed', () => Promise.resolve(), true],
+    ['the key cannot be removed either', () => Promise.reject(new Error('keystore locked')), false],
+  ])('a sign-out whose empty token cannot be written removes the old one: %s', async (_what, removeItem, stored) => {
+    const { store, storage } = startStore(() => Promise.resolve('old'));
+    await store.tokenLoading();
+    const remove = jest.fn(removeItem);
+    Object.assign(storage, { removeItem: remove });
+    storage.setItem.mockImplementation(() => Promise.reject(new Error('disk full')));
+    await expect(store.tokenUpdate('')).resolves.toBe(stored);
+    expect(remove).toHaveBeenCalledWith('sys_api_token');
   });
 
   it('with no value reads again without clearing the header first', async () => {

@@ -59,4 +59,17 @@ describe('errorAction', () => {
     createAppStore().dispatch(errorAction(decodeAnswer({ code: 500 }, readNothing)));
     expect(toast).toHaveBeenCalledWith('系统异常：');
   });
+
+  it.each([
+    ['a record', { text: '维护中' }, '服务器错误'],
+    ['a list', ['维护中'], '服务器错误'],
+    ['a flag', true, '服务器错误'],
+    ['a number', 404, '404'],
+    ['null', null, ''],
+  ])('shows a message that came as %s as a plain text, never "[object Object]"', (_what, message, text) => {
+    // the message is read where the answer arrives; errorAction shows what was read
+    createAppStore().dispatch(errorAction(decodeAnswer({ code: 0, message }, readNothing)));
+    createAppStore().dispatch(errorAction(decodeAnswer({ code: 500, message }, readNothing)));
+    expect(toast.mock.calls).toEqual([[text], [`系统异常：${text}`]]);
+  });
 });

@@ -141,6 +141,19 @@ describe('userLoginAction and userLoginResultAction', () => {
     expect(toast.mock.calls).toEqual([['注册成功']]);
   });
 
+  it.each([
+    ['cannot be stored', false, ['登录成功', '存储空间不足，登录状态无法保存']],
+    ['is stored', true, ['登录成功']],
+  ])('when the token %s the member is told so and stays signed in for this run', async (_what, stored, shown) => {
+    updateToken.mockResolvedValueOnce(stored);
+    const store = createAppStore();
+    store.dispatch(userLoginResultAction(signIn({ code: 1, message: '', token: 'tok-9', user: account })));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(shown);
+    expect(store.getState().login).toEqual({ logined: true, checking: false, user: account });
+  });
+
   it('never reloads the old token when a success carries none', () => {
     createAppStore().dispatch(userLoginResultAction(signIn({ code: 1, message: '', user: account })));
     expect(updateToken).toHaveBeenCalledWith('');

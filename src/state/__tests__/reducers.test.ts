@@ -146,3 +146,33 @@ describe('play reducer', () => {
     expect(playReducer(undefined, unknownAction)).toEqual(initialPlayState);
   });
 });
+
+describe('sign-out', () => {
+  const memberA = {
+    login: { logined: true, checking: false, user: { id: 7, nick: 'ann' } } as LoginState,
+    user: { face: 'http://x/ann.png', name: '安', birth: '1990-01-02', mobile: '13800000000', sex: 2, area: '北京', shareCode: 'ANN7' } as UserState,
+    play: { play4g: true, vip: { wisdom: true, family: true, shop: false }, speed: 1.5 } as PlayState,
+  };
+
+  it.each<[string, (state: never, action: UnknownAction) => unknown, unknown, unknown]>([
+    ['login: signed out, the user record dropped', loginReducer as never, memberA.login, { ...initialLoginState, checking: false }],
+    ['user: back to its initial state', userReducer as never, memberA.user, initialUserState],
+    ['play: the VIP flags and the speed back to theirs; the phone\'s mobile-data switch kept', playReducer as never, memberA.play, { ...initialPlayState, play4g: true }],
+  ])('%s', (_name, reducer, before, expected) => {
+    const frozen = deepFreeze(structuredClone(before));
+    expect(reducer(frozen as never, loginActions.loginOut())).toEqual(expected);
+    expect(frozen).toEqual(before);
+  });
+
+  it('leaves nothing of the member in the store', () => {
+    const store = createAppStore();
+    store.dispatch(loginActions.loginIn(memberA.login.user));
+    store.dispatch(userActions.load({ code: 1, message: '', ...memberA.user }));
+    store.dispatch(playActions.setVip(memberA.play.vip));
+    store.dispatch(playActions.speed(1.5));
+    store.dispatch(loginActions.loginOut());
+    const text = JSON.stringify(store.getState());
+    for (const trace of ['ann', '安', 'ANN7', '13800000000', 'ann.png', '1.5']) expect(text).not.toContain(trace);
+    expect(store.getState().play.vip).toEqual(initialPlayState.vip);
+  });
+});

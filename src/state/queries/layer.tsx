@@ -15,15 +15,20 @@
  *   as a `ServiceFailure`;
  * - an answer that arrives after every screen showing it has closed is
  *   dropped;
- * - the layer lives with the signed-in tree: its cache is made when a
- *   member signs in and emptied when the member signs out, so nothing of
- *   one member is shown to the next.
+ * - the layer lives with the member's session: its cache is made for the
+ *   first signed-in card and emptied when the member signs out, so nothing
+ *   of one member is shown to the next (an answer still on its way then is
+ *   dropped).
+ *
+ * The sign-in screens do without it: the query library loads with the
+ * first signed-in card, not with the app's first screen.
  */
 import { QueryClient, QueryClientProvider, useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 import type { ServiceResult } from '../../services/result';
 import type { Refusal } from '../errorAction';
+import { forgetOnSignOut } from '../memberScope';
 
 /** A refused answer (or a transport failure) as the layer holds it: the code and the member's message. */
 export class ServiceFailure extends Error implements Refusal {
@@ -56,11 +61,44 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-/** Provides a fresh query cache to the tree it holds, emptied when that tree closes. */
-export function QueryLayer({ children }: { children: ReactNode }) {
-  const [client] = useState(createQueryClient);
-  useEffect(() => () => client.clear(), [client]);
+let session: QueryClient | null = null;
+
+/** The query client of the signed-in member's session: made on first use, emptied and let go at sign-out. */
+export function sessionQueryClient(): QueryClient {
+  session ??= createQueryClient();
+  return session;
+}
+
+/** Ends the session's query cache: what it holds is gone and what is on its way is dropped. */
+export function endQuerySession(): void {
+  const ended = session;
+  session = null;
+  ended?.clear();
+}
+
+forgetOnSignOut(endQuerySession);
+
+/**
+ * Gives a signed-in card the session's query cache. A card keeps the cache it
+ * opened with, so a card still closing after a sign-out never starts the next
+ * member's.
+ */
+function SessionQueries({ children }: { children: ReactNode }) {
+  const [client] = useState(sessionQueryClient);
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+/** A signed-in card's screen with the session's query cache around it. */
+export function inQuerySession<P extends object>(Screen: ComponentType<P>): (props: P) => ReactElement {
+  function InSession(props: P) {
+    return (
+      <SessionQueries>
+        <Screen {...props} />
+      </SessionQueries>
+    );
+  }
+  InSession.displayName = `InSession(${Screen.displayName ?? Screen.name})`;
+  return InSession;
 }
 
 /**

@@ -2,18 +2,21 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { useAppDispatch } from '../hooks';
 import { categoryKeys } from './category';
-import { userKeys } from './user';
+import { vipFlagsQuery } from './user';
 
 /**
- * After a course or a VIP membership is bought: the VIP flags and the data of
- * every course are asked for again wherever they are shown (the course
- * screen under the purchase shows its lessons as they are now).
+ * After a course or a VIP membership is bought: the VIP flags are asked for
+ * again (into the store, whichever cards are open), and the data of every
+ * course is invalidated, so that a course screen under the purchase shows
+ * its lessons as they are now.
  */
 export function usePurchased(): () => void {
   const client = useQueryClient();
+  const dispatch = useAppDispatch();
   return useCallback(() => {
-    void client.invalidateQueries({ queryKey: userKeys.vip });
+    client.fetchQuery({ ...vipFlagsQuery(dispatch), staleTime: 0 }).catch(() => undefined);
     void client.invalidateQueries({ queryKey: categoryKeys.courses });
-  }, [client]);
+  }, [client, dispatch]);
 }

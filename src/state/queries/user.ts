@@ -3,13 +3,16 @@
  * keeps for the whole app (the `user` slice, `play.vip`), and the My page's
  * menu.
  */
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
 import { dispatchTrace } from '../../diagnostics/trace';
 import { isVipApi, myMenuApi, userInfoApi, type MenuEntry } from '../../services/userApi';
 import { useAppDispatch } from '../hooks';
 import { ACTIONS as PlayActions } from '../play';
+import type { AppDispatch } from '../store';
 import { Toast } from '../Toast';
 import UserActions from '../user';
-import { useServiceQuery, type ServiceQueryOptions } from './layer';
+import { fromService, useServiceQuery, type ServiceQueryOptions } from './layer';
 
 export const userKeys = {
   profile: ['user', 'profile'],
@@ -34,18 +37,28 @@ export function useProfile() {
 }
 
 /**
- * Loads the VIP flags into `play.vip` while the signed-in tree is shown, and
- * again whenever they are invalidated (a purchase). A failure changes
- * nothing and shows nothing.
+ * The VIP flags: each answer goes into `play.vip` as it arrives (an answer
+ * dropped at sign-out never does). A failure changes nothing and shows
+ * nothing.
  */
-export function useVipFlags() {
-  const dispatch = useAppDispatch();
-  return useServiceQuery(userKeys.vip, isVipApi, {
-    onData: (flags) => {
+export function vipFlagsQuery(dispatch: AppDispatch) {
+  const ask = fromService(isVipApi);
+  return queryOptions({
+    queryKey: userKeys.vip,
+    queryFn: async (context: { signal: AbortSignal }) => {
+      const flags = await ask(context);
       dispatchTrace?.('isVip', 'status', flags);
       dispatch(PlayActions.setVip(flags));
+      return flags;
     },
   });
+}
+
+/** Keeps the VIP flags in the store while the calling card is shown (the tabs: the whole session). */
+export function useVipFlags(): void {
+  const dispatch = useAppDispatch();
+  // nothing to draw: the store holds the flags
+  useQuery({ ...vipFlagsQuery(dispatch), notifyOnChangeProps: [] });
 }
 
 export function useMyMenu(options?: ServiceQueryOptions<MenuEntry[] | null>) {

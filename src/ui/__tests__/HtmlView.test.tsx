@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { HtmlView, htmlDocument } from '../HtmlView';
+import { HTML_BASE_STYLE, HtmlView, htmlDocument } from '../HtmlView';
 
 describe('HtmlView', () => {
   it('shows the fragment in the mobile page with scripts off', () => {
@@ -26,6 +26,18 @@ describe('HtmlView', () => {
   it.each([[''], [undefined as unknown as string]])('an empty fragment (%p) shows the empty view', (html) => {
     render(<HtmlView html={html} />);
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+  });
+
+  it("gives the text the app's font, colour and line height and keeps pictures within the page, under the 13px rule", () => {
+    const html = htmlDocument('<p>介绍</p><img src="https://example.com/wide.png" />', '#EEE');
+    const base = html.indexOf(HTML_BASE_STYLE);
+    expect(base).toBeGreaterThan(-1);
+    // the fixed page rule comes after the base style, so its font size and background hold
+    expect(html.indexOf('body{font-size:13px;background:#EEE}')).toBeGreaterThan(base);
+    expect(HTML_BASE_STYLE).toMatch(/body\{[^}]*font-family:[^;}]*sans-serif/);
+    expect(HTML_BASE_STYLE).toMatch(/body\{[^}]*line-height:1\.6/);
+    expect(HTML_BASE_STYLE).toMatch(/img[^{]*\{max-width:100%\}/);
+    expect(html).not.toMatch(/<script/i);
   });
 
   it('a background that is no colour cannot add style rules', () => {

@@ -1,28 +1,23 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { JumpNavigator } from '../../navigation/jump';
-import { setTraceSink } from '../../diagnostics/Logger';
+import { quietTrace, renderScreen } from '../../../jest/helpers';
 import { TitleBar } from '../TitleBar';
 import { TitleBarStyles } from '../TitleBarStyles';
 
+quietTrace();
 
-beforeAll(() => setTraceSink(() => {}));
-afterAll(() => setTraceSink(null));
-
-const fakeNavigator = (): jest.Mocked<JumpNavigator> => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() });
-
-function renderBar(left: React.ReactElement[] | undefined, navigation = fakeNavigator()) {
-  render(<TitleBar style={TitleBarStyles.default} title="系统设置" left={left} right={[]} navigation={navigation} />);
-  return navigation;
+/** The bar on a card of its own over the tabs. */
+function renderBar(left: React.ReactElement[] | undefined, title: string = '系统设置') {
+  return renderScreen('Setting', () => <TitleBar style={TitleBarStyles.default} title={title} left={left} right={[]} />).stack;
 }
 
 describe('TitleBar', () => {
   it('without left elements shows the back arrow, which goes back', () => {
-    const navigation = renderBar(undefined);
-    fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    const stack = renderBar(undefined);
     expect(screen.getByRole('header', { name: '系统设置' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(stack.names()).toEqual(['Home']);
   });
 
   it('with an empty left list shows nothing there and reserves no width', () => {
@@ -34,9 +29,7 @@ describe('TitleBar', () => {
   });
 
   it('shows no title, and does not fail, for a title that is no text', () => {
-    const navigation = fakeNavigator();
-    const title = { name: '课程' } as unknown as string;
-    render(<TitleBar style={TitleBarStyles.default} title={title} right={[]} navigation={navigation} />);
+    renderBar(undefined, { name: '课程' } as unknown as string);
     expect(screen.queryByRole('header')).toBeNull();
   });
 

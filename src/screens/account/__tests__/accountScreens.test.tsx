@@ -65,7 +65,7 @@ describe('UserChangeScreen', () => {
   it('saves the four fields and the user slice takes them at once', async () => {
     (changeInfoApi as jest.Mock).mockResolvedValue(answer(readNothing, ok()));
     const store = storeWith();
-    renderScreen(UserChangeScreen as never, undefined, store);
+    renderScreen('UserChange', UserChangeScreen, undefined, store);
     expect(screen.getByText('QH8000')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('请输入用户昵称'), '禾苗');
     fireEvent.press(screen.getByRole('button', { name: '性别 女' }));
@@ -78,7 +78,7 @@ describe('UserChangeScreen', () => {
   });
 
   it('refuses without a birth date before asking the service', async () => {
-    renderScreen(UserChangeScreen as never, undefined, storeWith({ birth: '' }));
+    renderScreen('UserChange', UserChangeScreen, undefined, storeWith({ birth: '' }));
     fireEvent.press(button('修改用户信息'));
     await flush();
     expect(toasts()).toEqual(['请选择出生日期']);
@@ -88,7 +88,7 @@ describe('UserChangeScreen', () => {
   it('a refused save shows the service message and keeps the slice', async () => {
     (changeInfoApi as jest.Mock).mockResolvedValue(answer(readNothing, refused(0, '昵称含有不允许的文字')));
     const store = storeWith();
-    renderScreen(UserChangeScreen as never, undefined, store);
+    renderScreen('UserChange', UserChangeScreen, undefined, store);
     fireEvent.changeText(screen.getByPlaceholderText('请输入用户昵称'), '新名字');
     fireEvent.press(button('修改用户信息'));
     await flush();
@@ -99,7 +99,7 @@ describe('UserChangeScreen', () => {
   it('sends one request for taps made while a save is under way', async () => {
     const saved = deferred<ServiceResult<undefined>>();
     (changeInfoApi as jest.Mock).mockReturnValue(saved.promise);
-    renderScreen(UserChangeScreen as never, undefined, storeWith());
+    renderScreen('UserChange', UserChangeScreen, undefined, storeWith());
     fireEvent.press(button('修改用户信息'));
     fireEvent.press(button('修改用户信息'));
     await act(async () => saved.resolve(answer(readNothing, ok())));
@@ -130,7 +130,7 @@ describe('password change', () => {
     (changePasswdApi as jest.Mock).mockResolvedValue(answer(readNothing, ok()));
     const store = storeWith();
     store.dispatch({ type: 'LOGIN.OK', payload: { user: { id: 1 } } });
-    renderScreen(UserChangePwdScreen as never, undefined, store);
+    renderScreen('UserChangePwd', UserChangePwdScreen, undefined, store);
     await fill('qinghe123', 'newpass1', 'newpass1');
     expect(changePasswdApi).toHaveBeenCalledWith('qinghe123', 'newpass1', 'newpass1');
     expect(toasts()).toEqual(['密码修改成功']);
@@ -142,7 +142,7 @@ describe('password change', () => {
     (changePasswdApi as jest.Mock).mockResolvedValue(answer(readNothing, refused(0, '旧密码错误')));
     const store = storeWith();
     store.dispatch({ type: 'LOGIN.OK', payload: { user: { id: 1 } } });
-    renderScreen(UserChangePwdScreen as never, undefined, store);
+    renderScreen('UserChangePwd', UserChangePwdScreen, undefined, store);
     await fill('wrong', 'newpass1', 'newpass1');
     expect(toasts()).toEqual(['旧密码错误']);
     expect(store.getState().login.logined).toBe(true);
@@ -159,7 +159,7 @@ describe('mobile number change', () => {
     (changeMobileCheck as jest.Mock).mockResolvedValue(answer(readChangeHash, ok({ hash: 'change-hash' })));
     (changeMobileApi as jest.Mock).mockResolvedValue(answer(readMobileChanged, ok({ mobile: NEW_MOBILE, user: { id: 1, mobile: NEW_MOBILE } })));
     const store = storeWith();
-    const { navigation } = renderScreen(UserChangeMobileScreen as never, undefined, store);
+    const { stack } = renderScreen('UserChangeMobile', UserChangeMobileScreen, undefined, store);
 
     fireEvent.press(button('获取验证码'));
     await flush();
@@ -189,13 +189,13 @@ describe('mobile number change', () => {
     expect(store.getState().user.mobile).toBe(NEW_MOBILE);
     expect(store.getState().login).toMatchObject({ logined: true, user: { id: 1, mobile: NEW_MOBILE } });
     expect(toasts()).toEqual(['验证成功，请填写新手机号码', '手机号码修改成功']);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(stack.names()).toEqual(['Home']);
   });
 
   it('a wrong step-1 code shows the service message and stays in step 1', async () => {
     (getSmsCodeApi as jest.Mock).mockResolvedValue(answer(readSendHash, ok({ hash: 'old-send' })));
     (changeMobileCheck as jest.Mock).mockResolvedValue(answer(readChangeHash, refused(0, '短信验证码错误')));
-    renderScreen(UserChangeMobileScreen as never, undefined, storeWith());
+    renderScreen('UserChangeMobile', UserChangeMobileScreen, undefined, storeWith());
     fireEvent.press(button('获取验证码'));
     await flush();
     fireEvent.changeText(screen.getByPlaceholderText('验证码'), OLD_CODE);
@@ -206,7 +206,7 @@ describe('mobile number change', () => {
   });
 
   it('without a loaded profile the step-1 code cannot be asked for', async () => {
-    renderScreen(UserChangeMobileScreen as never, undefined, createAppStore());
+    renderScreen('UserChangeMobile', UserChangeMobileScreen, undefined, createAppStore());
     fireEvent.press(button('获取验证码'));
     fireEvent.press(button('验证验证码是否合法'));
     await flush();

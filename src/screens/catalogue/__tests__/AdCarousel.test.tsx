@@ -1,22 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SizePresets } from '../../../app/sizes';
 import { ThemeColors } from '../../../app/theme';
-import { fakeNavigation, quietTrace } from '../../../../jest/helpers';
+import { quietTrace, renderScreen } from '../../../../jest/helpers';
 import { AdCarousel, AdCarouselstyles } from '../AdCarousel';
 import type { AdInfo } from '../pageModel';
 
 const pictures: AdInfo[] = [
-  { image: { uri: 'http://127.0.0.1/a.png' }, jump: { screen: 'jump.course', props: { id: 1 } } },
-  { image: { uri: 'http://127.0.0.1/b.png' }, jump: { screen: 'jump.category', props: { id: 2 } } },
+  { image: { uri: 'http://127.0.0.1/a.png' }, jump: { screen: 'Course', params: { id: '1' } } },
+  { image: { uri: 'http://127.0.0.1/b.png' }, jump: { screen: 'Category', params: { type: 'family', id: '2' } } },
   { image: { uri: 'http://127.0.0.1/c.png' } },
 ];
 
-function draw(items: AdInfo[] = pictures, info: { key?: string } = { key: 'wisdom' }) {
-  const navigation = fakeNavigation();
-  const view = render(<AdCarousel items={items} style={AdCarouselstyles.default} duration={3} navigation={navigation} info={info} />);
-  return { navigation, ...view };
+/** The carousel on a page of the first card (a channel's, unless `info` has no key). */
+function draw(items: AdInfo[] = pictures, info: { key?: string } | undefined = { key: 'wisdom' }) {
+  return renderScreen('Home', () => <AdCarousel items={items} style={AdCarouselstyles.default} duration={3} info={info} />);
 }
 
 /** The index of the picture whose dot is lit (the dots are only for the eyes). */
@@ -78,29 +78,48 @@ describe('AdCarousel', () => {
   });
 
   it('keeps ticking without pictures and stops its timer when closed', () => {
-    const { unmount } = draw([]);
-    expect(jest.getTimerCount()).toBe(1);
+    let close = () => {};
+    function Page() {
+      const [shown, setShown] = useState(true);
+      close = () => setShown(false);
+      return shown ? <AdCarousel items={[]} style={AdCarouselstyles.default} duration={3} info={{ key: 'wisdom' }} /> : null;
+    }
+    // the stack draws with timers of its own: the carousel's is its one interval
+    const started = jest.spyOn(global, 'setInterval');
+    const stopped = jest.spyOn(global, 'clearInterval');
+    renderScreen('Home', Page);
     seconds(9);
-    unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(started).toHaveBeenCalledTimes(1);
+    const timer = started.mock.results[0].value;
+    expect(stopped).not.toHaveBeenCalledWith(timer);
+    act(() => close());
+    expect(stopped).toHaveBeenCalledWith(timer);
+    started.mockRestore();
+    stopped.mockRestore();
   });
 
   it('a linked picture opens its target with the channel; one without a link does nothing', () => {
-    const { navigation } = draw();
-    const [course, category, plain] = screen.getAllByLabelText(/广告/);
-    fireEvent.press(course);
-    fireEvent.press(category);
-    fireEvent.press(plain);
-    expect(navigation.push.mock.calls).toEqual([
-      ['Course', { course: { id: 1 }, type: 'wisdom' }],
-      ['Category', { category: { id: 2 }, type: 'wisdom' }],
+    const { stack } = draw();
+    const opened = [0, 1, 2].map((index) => {
+      fireEvent.press(screen.getAllByLabelText(/广告/)[index]);
+      const top = stack.top();
+      if (top.name !== 'Home') stack.back();
+      return top;
+    });
+    expect(opened).toEqual([
+      { name: 'Course', params: { id: '1', type: 'wisdom' } },
+      { name: 'Category', params: { id: '2', type: 'wisdom' } },
+      { name: 'Home' },
     ]);
   });
 
-  it('an empty channel record gives an empty channel key', () => {
-    const { navigation } = draw(pictures, {});
+  it('without a channel (the My page) a course opens without one and a list in its own', () => {
+    const { stack } = draw(pictures, {});
     fireEvent.press(screen.getAllByLabelText(/广告/)[0]);
-    expect(navigation.push).toHaveBeenCalledWith('Course', { course: { id: 1 }, type: '' });
+    expect(stack.top()).toEqual({ name: 'Course', params: { id: '1' } });
+    stack.back();
+    fireEvent.press(screen.getAllByLabelText(/广告/)[1]);
+    expect(stack.top()).toEqual({ name: 'Category', params: { type: 'family', id: '2' } });
   });
 
   it('the band is page wide and 120/360 of it high', () => {

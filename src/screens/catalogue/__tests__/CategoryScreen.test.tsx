@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ok, quietTrace, refused, renderScreen, testQueryClient, toasts } from '../../../../jest/helpers';
+import { ok, quietTrace, refused, renderScreen, testQueryClient, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import { getTypeTitle } from '../../../navigation/channelTypes';
+import type { CategoryParams } from '../../../navigation/types';
 import { readCategoryNodes } from '../../../services/categoryApi';
 import { CategoryScreen } from '../CategoryScreen';
 import { createCategoryScreenState, type CategoryNode } from '../courseListModel';
@@ -12,6 +13,7 @@ import { rawCourse } from './fixtures';
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 
 quietTrace();
+timersOnFakeClock();
 
 // the screen reaches the test service through the app's own client and endpoint callers
 const service = withTestService();
@@ -95,14 +97,14 @@ describe('CategoryScreen', () => {
     }
   });
 
-  async function open(params: object) {
-    const view = renderScreen(CategoryScreen as never, params);
+  async function open(params: CategoryParams) {
+    const view = renderScreen('Category', CategoryScreen, params);
     await service.settle();
     return view;
   }
 
   it('opened from "免费": no chooser, the free list in sort code 3 and the channel title', async () => {
-    await open({ category: { data_id: -2, data_sort: 3, name: '免费' }, type: 'wisdom' });
+    await open({ id: -2, sort: 3, name: '免费', type: 'wisdom' });
     expect(screen.queryByTestId('category-chooser')).toBeNull();
     expect(screen.getByRole('header', { name: '人生智慧' })).toBeTruthy();
     expect(asked()).toEqual(['/api/category/wisdom/free/1?sort=3']);
@@ -111,12 +113,12 @@ describe('CategoryScreen', () => {
   });
 
   it('the text "0" lists that category, not the whole channel', async () => {
-    await open({ category: { data_id: '0' }, type: 'wisdom' });
+    await open({ id: '0', type: 'wisdom' });
     expect(asked()).toEqual(['/api/category/item/0/1?sort=2']);
   });
 
   it('opened on a child category: the parent and the sibling row are chosen; a leaf choice lists it from page 1', async () => {
-    await open({ category: { id: 12, sort: 1, name: '精选' }, type: 'family' });
+    await open({ id: 12, sort: 1, name: '精选', type: 'family' });
     expect(service.requests('category/family')).toHaveLength(1);
     expect(selected()).toEqual(['国学', '孟子']);
     fireEvent.press(screen.getByRole('tab', { name: '哲学' }));
@@ -125,15 +127,15 @@ describe('CategoryScreen', () => {
     expect(selected()).toEqual(['哲学']);
   });
 
-  it('a course opens route Course with the channel and where it was opened from', async () => {
-    const { navigation } = await open({ category: { data_id: 0, data_sort: 2 }, type: 'shop' });
+  it('a course opens route Course with the channel', async () => {
+    const { stack } = await open({ id: 0, sort: 2, type: 'shop' });
     fireEvent.press(screen.getByRole('button', { name: '课程2' }));
-    expect(navigation.push).toHaveBeenCalledWith('Course', { course: { id: 2 }, type: 'shop', itemType: 'CategoryList' });
+    expect(stack.top()).toEqual({ name: 'Course', params: { id: '2', type: 'shop' } });
   });
 
   it('a failed tree load leaves the chooser empty while the courses still load', async () => {
     service.answer('category/wisdom', refused(3, '分类暂不可用'));
-    await open({ category: { data_id: 0 }, type: 'wisdom' });
+    await open({ id: 0, type: 'wisdom' });
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByText('课程1')).toBeTruthy();
     expect(toasts()).toEqual(['分类暂不可用']);
@@ -144,7 +146,7 @@ describe('CategoryScreen', () => {
     const second = [refused(3, '网络繁忙'), ok({ list: [rawCourse(2)] })];
     service.answer('category/wisdom/list/2', () => second.shift() ?? ok());
     const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
-    await open({ category: { data_id: 0 }, type: 'wisdom' });
+    await open({ id: 0, type: 'wisdom' });
     const list = screen.getByTestId('course-list');
     fireEvent(list, 'onEndReached');
     await service.settle();
@@ -157,10 +159,19 @@ describe('CategoryScreen', () => {
     expect(screen.getByText('课程2')).toBeTruthy();
   });
 
+  it('a category without courses asks for no page 2 when the empty list reports its end', async () => {
+    service.answer('category/wisdom/list/1', ok({ list: [] }));
+    await open({ id: 0, type: 'wisdom' });
+    fireEvent(screen.getByTestId('course-list'), 'onEndReached');
+    await service.settle();
+    expect(asked()).toEqual(['/api/category/wisdom/list/1?sort=2']);
+    expect(toasts()).toEqual([]);
+  });
+
   it('a page of the category chosen before is dropped when it arrives late', async () => {
     const late = service.hold('category/wisdom/list/1');
     service.answer('category/item/3/1', ok({ list: [rawCourse(7)] }));
-    renderScreen(CategoryScreen as never, { category: { data_id: 0 }, type: 'wisdom' });
+    renderScreen('Category', CategoryScreen, { id: 0, type: 'wisdom' });
     await late.arrived;
     await service.settle();
     fireEvent.press(screen.getByRole('tab', { name: '哲学' }));
@@ -173,12 +184,12 @@ describe('CategoryScreen', () => {
 
   it('opened again, the list shows the courses it had while it asks for page 1 again', async () => {
     const queryClient = testQueryClient();
-    const params = { category: { data_id: 0 }, type: 'wisdom' };
-    const first = renderScreen(CategoryScreen as never, params, { queryClient });
+    const params: CategoryParams = { id: 0, type: 'wisdom' };
+    const first = renderScreen('Category', CategoryScreen, params, { queryClient });
     await service.settle();
     first.unmount();
     const again = service.hold('category/wisdom/list/1');
-    renderScreen(CategoryScreen as never, params, { queryClient });
+    renderScreen('Category', CategoryScreen, params, { queryClient });
     await again.arrived;
     expect(screen.getByText('课程1')).toBeTruthy();
     again.release(ok({ list: [rawCourse(5)] }));

@@ -37,29 +37,26 @@ const answer = (path: string, result: Fields) => service.answer(path, result);
 describe('channel pages', () => {
   it('the Wisdom page shows its sections with "更多", and the fixed entries when it has no categories', async () => {
     answer(wisdomPageApi, ok({ data: [ads, layout, { data: null }, 'x'] }));
-    const { navigation } = renderScreen(WisdomPage as never);
+    const { stack } = renderScreen('Home', WisdomPage);
     await service.settle();
     expect(screen.getByRole('header', { name: '热门课程' })).toBeTruthy();
     for (const name of ['最新', '最热', '免费', '全部']) expect(screen.getByRole('button', { name })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('link', { name: '热门课程更多' }));
-    expect(navigation.push).toHaveBeenLastCalledWith('Category', {
-      category: { id: 5, name: '热门课程', type: 'wisdom', sort: 1, source: 'editor' },
-      type: 'wisdom',
-    });
-    fireEvent.press(screen.getByRole('button', { name: '免费' }));
-    expect(navigation.push).toHaveBeenLastCalledWith('Category', {
-      category: { data_id: -2, data_sort: 3, name: '免费' },
-      type: 'wisdom',
-    });
-    fireEvent.press(screen.getByRole('button', { name: '请输入关键字、视频名称' }));
-    expect(navigation.push).toHaveBeenLastCalledWith('Search', { type: 'wisdom', placeholder: '请输入关键字、视频名称' });
+    const opens = (role: 'link' | 'button', name: string) => {
+      fireEvent.press(screen.getByRole(role, { name }));
+      const top = stack.top();
+      stack.back();
+      return top;
+    };
+    expect(opens('link', '热门课程更多')).toEqual({ name: 'Category', params: { id: 5, name: '热门课程', type: 'wisdom', sort: 1 } });
+    expect(opens('button', '免费')).toEqual({ name: 'Category', params: { id: -2, sort: 3, name: '免费', type: 'wisdom' } });
+    expect(opens('button', '请输入关键字、视频名称')).toEqual({ name: 'Search', params: { type: 'wisdom', placeholder: '请输入关键字、视频名称' } });
     expect(toasts()).toEqual([]);
   });
 
   it('a "category" entry without items shows no strip at all', async () => {
     answer(familyPageApi, ok({ data: [{ data: { type: 'category', items: [] } }] }));
-    renderScreen(FamilyPage as never);
+    renderScreen('Home', FamilyPage);
     await service.settle();
     expect(screen.queryByRole('button', { name: '最新' })).toBeNull();
     expect(screen.getByTestId('category-strip-empty')).toBeTruthy();
@@ -67,19 +64,19 @@ describe('channel pages', () => {
 
   it('a failed load shows one toast and the app\'s own carousel picture, linked nowhere', async () => {
     answer(familyPageApi, refused(3, '频道维护中'));
-    const { navigation } = renderScreen(FamilyPage as never);
+    const { stack } = renderScreen('Home', FamilyPage);
     await service.settle();
     expect(toasts()).toEqual(['频道维护中']);
     const [picture1] = screen.getAllByLabelText('广告1');
     expect(screen.UNSAFE_getByProps({ source: placeholderImages.adCarousel })).toBeTruthy();
     fireEvent.press(picture1);
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(stack.names()).toEqual(['Home']);
     expect(screen.queryByRole('button', { name: '最新' })).toBeNull();
   });
 
   it('the Shop page shows only its sections, and the order icon', async () => {
     answer(shopPageApi, ok({ data: [ads, layout] }));
-    renderScreen(ShopPage as never);
+    renderScreen('Home', ShopPage);
     await service.settle();
     expect(screen.queryByTestId('ad-carousel')).toBeNull();
     expect(screen.getByRole('header', { name: '热门课程' })).toBeTruthy();

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
-import { fakeNavigation, quietTrace } from '../../../../jest/helpers';
+import { quietTrace, renderScreen } from '../../../../jest/helpers';
 import { LayoutItem2, LayoutItem3 } from '../LayoutItems';
 import { PageItem, PageItemList } from '../PageItem';
 import { section, tile } from './fixtures';
@@ -10,10 +11,11 @@ quietTrace();
 
 const family = { key: 'family' };
 
+/** Draws on a channel page of the first card; the stack it is in is returned. */
+const render = (element: ReactElement) => renderScreen('Home', () => element).stack;
+
 function drawSection(item: ReturnType<typeof section>, info = family) {
-  const navigation = fakeNavigation();
-  render(<PageItem item={item} navigation={navigation} info={info} />);
-  return navigation;
+  return render(<PageItem item={item} info={info} />);
 }
 
 /** The accessible names of the tiles, in drawing order. */
@@ -40,23 +42,25 @@ describe('PageItem', () => {
   });
 
   it('"更多" opens the section\'s category with the channel; without a link there is none', () => {
-    const jump = { screen: 'jump.category', props: { id: 5, sort: 1, name: '精选', type: 'wisdom', source: 'editor' } };
-    const navigation = drawSection(section(3, [[1, 1]], { jump }));
+    const jump = { screen: 'Category', params: { type: 'wisdom', id: '5', sort: '1', name: '精选' } } as const;
+    const stack = drawSection(section(3, [[1, 1]], { jump }));
     fireEvent.press(screen.getByRole('link', { name: '精选更多' }));
-    expect(navigation.push).toHaveBeenCalledWith('Category', { category: jump.props, type: 'family' });
+    expect(stack.top()).toEqual({ name: 'Category', params: { ...jump.params, type: 'family' } });
 
-    render(<PageItem item={section(3, [[1, 1]])} navigation={fakeNavigation()} info={family} />);
+    render(<PageItem item={section(3, [[1, 1]])} info={family} />);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 
-  it('a tile of a scrolling row on the Family page opens its course from that block', () => {
-    const navigation = drawSection(section(7, [[2, 2]]));
+  it('a tile of a scrolling row on the Family page opens its course, in the course\'s own channel', () => {
+    const stack = drawSection(section(7, [[2, 2]]));
     fireEvent.press(screen.getByRole('button', { name: '标题11' }));
-    expect(navigation.push).toHaveBeenCalledWith('Course', {
-      course: { type: 'wisdom', id: 11 },
-      type: 'family',
-      itemType: 'LayoutItem2Scroll',
-    });
+    expect(stack.top()).toEqual({ name: 'Course', params: { type: 'wisdom', id: '11' } });
+  });
+
+  it('a tile whose course has no channel opens it in the page\'s', () => {
+    const stack = drawSection(section(3, [[1, 1]], { layouts: [{ type: 1, items: [tile(4, { jump: { screen: 'Course', params: { id: '4' } } })] }] }));
+    fireEvent.press(screen.getByRole('button', { name: '标题4' }));
+    expect(stack.top()).toEqual({ name: 'Course', params: { id: '4', type: 'family' } });
   });
 
   it('a tile shows its learners directly after the count', () => {
@@ -65,7 +69,7 @@ describe('PageItem', () => {
   });
 
   it('the list draws every section in order', () => {
-    render(<PageItemList items={[section(3, [[1, 1]], { name: '一' }), section(3, [[1, 1]], { name: '二' })]} navigation={fakeNavigation()} info={family} />);
+    render(<PageItemList items={[section(3, [[1, 1]], { name: '一' }), section(3, [[1, 1]], { name: '二' })]} info={family} />);
     expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(['一', '二']);
   });
 });
@@ -76,7 +80,7 @@ describe('LayoutItem2', () => {
     [1, 0],
     [2, 2],
   ])('of %i tiles shows %i', (count, shown) => {
-    render(<LayoutItem2 items={Array.from({ length: count }, (_, i) => tile(i))} navigation={fakeNavigation()} info={family} />);
+    render(<LayoutItem2 items={Array.from({ length: count }, (_, i) => tile(i))} info={family} />);
     expect(screen.queryAllByRole('button')).toHaveLength(shown);
   });
 });
@@ -87,7 +91,7 @@ describe('LayoutItem3', () => {
     ['a slogan only', { slogan: '每天十分钟' }, ['每天十分钟']],
     ['both', { tags: '新课', slogan: '每天十分钟' }, ['新课', '每天十分钟']],
   ])('%s', (_, fields, row) => {
-    render(<LayoutItem3 items={[tile(1, fields)]} navigation={fakeNavigation()} info={family} />);
+    render(<LayoutItem3 items={[tile(1, fields)]} info={family} />);
     for (const text of row) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('新课') !== null).toBe(row.includes('新课'));
     expect(screen.getByText('课程1')).toBeTruthy();

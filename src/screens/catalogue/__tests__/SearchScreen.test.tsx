@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ok, quietTrace, renderScreen, toasts } from '../../../../jest/helpers';
+import { ok, quietTrace, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import { SearchScreen } from '../SearchScreen';
 import { rawCourse } from './fixtures';
@@ -8,6 +8,7 @@ import { rawCourse } from './fixtures';
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 
 quietTrace();
+timersOnFakeClock();
 
 // the search reaches the test service through the app's own client and endpoint callers
 const service = withTestService();
@@ -20,7 +21,7 @@ beforeEach(() => {
 /** What each search request asked for: its page and keyword. */
 const searches = () => service.requests().map((request) => [request.method, request.url, request.body]);
 
-const fromShop = { type: 'shop', placeholder: '请输入关键字、视频名称' };
+const fromShop = { type: 'shop', placeholder: '请输入关键字、视频名称' } as const;
 
 function searchFor(keyword: string, hint = '请输入关键字、视频名称') {
   const input = screen.getByPlaceholderText(hint);
@@ -34,7 +35,7 @@ describe('SearchScreen', () => {
     ['an empty box without a hint', undefined, '', '请输入关键字'],
     ['one character', fromShop, '论', '关键字最少为两个字符'],
   ])('%s: a toast and no request', async (_, params, keyword, toast) => {
-    renderScreen(SearchScreen as never, params);
+    renderScreen('Search', SearchScreen, params);
     searchFor(keyword, params ? params.placeholder : '请输入关键字');
     await service.settle();
     expect(toasts()).toEqual([toast]);
@@ -42,17 +43,17 @@ describe('SearchScreen', () => {
   });
 
   it('two Chinese characters search the channel; page 1 shows no toast; a result opens its course', async () => {
-    const { navigation } = renderScreen(SearchScreen as never, fromShop);
+    const { stack } = renderScreen('Search', SearchScreen, fromShop);
     searchFor('论语');
     await service.settle();
     expect(searches()).toEqual([['POST', '/api/search/shop/1', { keyword: '论语' }]]);
     expect(toasts()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: '课程2' }));
-    expect(navigation.push).toHaveBeenCalledWith('Course', { course: { id: 2 }, type: 'shop', itemType: 'CategoryList' });
+    expect(stack.top()).toEqual({ name: 'Course', params: { id: '2', type: 'shop' } });
   });
 
   it('next pages keep to the keyword last searched, and wait for a search', async () => {
-    renderScreen(SearchScreen as never, fromShop);
+    renderScreen('Search', SearchScreen, fromShop);
     const list = screen.getByTestId('search-results');
     fireEvent(list, 'onEndReached');
     await service.settle();
@@ -66,8 +67,19 @@ describe('SearchScreen', () => {
     expect(toasts()).toEqual(['获取2页数据成功，本次加载2条']);
   });
 
+  it('a search without results asks for no page 2 when the empty list reports its end', async () => {
+    service.answer('search/shop/1', ok({ list: [] }));
+    renderScreen('Search', SearchScreen, fromShop);
+    searchFor('没有的课');
+    await service.settle();
+    fireEvent(screen.getByTestId('search-results'), 'onEndReached');
+    await service.settle();
+    expect(searches()).toEqual([['POST', '/api/search/shop/1', { keyword: '没有的课' }]]);
+    expect(toasts()).toEqual([]);
+  });
+
   it('a second search empties the earlier results before its page 1 arrives', async () => {
-    renderScreen(SearchScreen as never, fromShop);
+    renderScreen('Search', SearchScreen, fromShop);
     searchFor('论语');
     await service.settle();
     const second = service.hold('search/shop/1');
@@ -81,8 +93,8 @@ describe('SearchScreen', () => {
   });
 
   it('"取消" goes back', () => {
-    const { navigation } = renderScreen(SearchScreen as never, fromShop);
+    const { stack } = renderScreen('Search', SearchScreen, fromShop);
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(stack.names()).toEqual(['Home']);
   });
 });

@@ -33,7 +33,7 @@ describe('CategoryListInfoType', () => {
         author: '王老师',
         type: 'wisdom',
         image: { uri: 'http://127.0.0.1:3000/images/course-31.png' },
-        jump: { screen: 'jump.course', props: { id: 31 } },
+        jump: { screen: 'Course', params: { id: '31' } },
       },
     ],
   ])('converter %s', (_, convert, expected) => {
@@ -45,11 +45,11 @@ describe('CategoryListInfoType', () => {
     ['a list', [1, 2]],
     ['a number', 7],
     ['fields of the wrong type', rawCourse({ id: null, name: { a: 1 }, trial: '3', price: 19.9, created_at: [], visits: null, image_url: 5 })],
-  ])('%s gives a course with empty fields, never an exception', (_, raw) => {
+  ])('%s gives a course with empty fields that opens nothing, never an exception', (_, raw) => {
     const item = CategoryListInfoType.list(readCourse(raw));
     expect(typeof item.name).toBe('string');
     expect(typeof item.trial).toBe('number');
-    expect(item.jump).toEqual({ screen: 'jump.course', props: { id: item.id } });
+    expect(item.jump).toBeUndefined();
   });
 
   it('reads numbers sent as texts and texts sent as numbers', () => {

@@ -35,7 +35,7 @@ export const tile = (id: number, fields: Partial<LayoutChild> = {}): LayoutChild
   price: '9.90',
   visits: String(100 + id),
   recommended: false,
-  jump: { screen: 'jump.course', props: { type: 'wisdom', id } },
+  jump: { screen: 'Course', params: { type: 'wisdom', id: String(id) } },
   ...fields,
 });
 

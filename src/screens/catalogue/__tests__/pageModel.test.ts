@@ -64,8 +64,8 @@ const ad = (fields: Record<string, unknown>) => ({ image_url: picture('ad'), lin
 
 describe('createLink', () => {
   it.each([
-    ['type 1 opens the category', 1, { screen: 'jump.category', props: { name: '国学', id: 7 } }],
-    ['type 2 opens the course', 2, { screen: 'jump.course', props: { name: '国学', id: 7 } }],
+    ['type 1 opens the category', 1, { screen: 'Category', params: { name: '国学', id: 7 } }],
+    ['type 2 opens the course', 2, { screen: 'Course', params: { id: '7' } }],
     ['type 3 leads nowhere', 3, undefined],
     ['the text "1" leads nowhere', '1', undefined],
     ['no type leads nowhere', undefined, undefined],
@@ -74,8 +74,16 @@ describe('createLink', () => {
   });
 
   it('sets the id last, over an id of the extra record, and takes no extra as empty', () => {
-    expect(createLink(1, 5, { id: 99, type: 'shop' })).toEqual({ screen: 'jump.category', props: { id: 5, type: 'shop' } });
-    expect(createLink(2, 5, null)).toEqual({ screen: 'jump.course', props: { id: 5 } });
+    expect(createLink(1, 5, { id: 99, type: 'shop' })).toEqual({ screen: 'Category', params: { id: 5, type: 'shop' } });
+    expect(createLink(2, 5, null)).toEqual({ screen: 'Course', params: { id: '5' } });
+  });
+
+  it.each([
+    ['a course without an id', 2, undefined, { type: 'shop' }],
+    ['a course id with a slash', 2, '5/../x', {}],
+    ['a category without an id', 1, null, { name: '国学' }],
+  ])('%s leads nowhere', (_, linkType, id, extra) => {
+    expect(createLink(linkType, id, extra)).toBeUndefined();
   });
 });
 
@@ -104,8 +112,9 @@ describe('createPageInfo', () => {
 
 describe('createAdInfo', () => {
   it.each([
-    ['link type 2 opens the course', ad({}), { screen: 'jump.course', props: { type: 'wisdom', id: 9 } }],
-    ['link type 1 opens the category', ad({ link_type: 1 }), { screen: 'jump.category', props: { type: 'wisdom', id: 9 } }],
+    ['link type 2 opens the course', ad({}), { screen: 'Course', params: { type: 'wisdom', id: '9' } }],
+    ['link type 1 opens the category', ad({ link_type: 1 }), { screen: 'Category', params: { type: 'wisdom', id: 9 } }],
+    ['a channel that is none: the course without one', ad({ type: 'admin' }), { screen: 'Course', params: { id: '9' } }],
     ['link type 3: no link', ad({ link_type: 3 }), undefined],
     ['link type as the text "1": no link', ad({ link_type: '1' }), undefined],
   ])('%s', (_, raw, jump) => {
@@ -124,8 +133,8 @@ describe('createAdInfo', () => {
 describe('createCategoryInfo of the page', () => {
   it('gives each category its picture and a link with its name and type', () => {
     expect(createCategoryInfo([{ id: 3, name: '国学', image_url: picture('c3'), type: 'wisdom' }, { name: 12 }])).toEqual([
-      { name: '国学', image: { uri: picture('c3') }, jump: { screen: 'jump.category', props: { name: '国学', type: 'wisdom', id: 3 } } },
-      { name: '12', image: undefined, jump: { screen: 'jump.category', props: { name: '12', type: undefined, id: undefined } } },
+      { name: '国学', image: { uri: picture('c3') }, jump: { screen: 'Category', params: { name: '国学', type: 'wisdom', id: 3 } } },
+      { name: '12', image: undefined, jump: undefined },
     ]);
   });
 });
@@ -141,13 +150,10 @@ describe('createLayoutInfo', () => {
     expect(createLayoutInfo(layoutEntry({ more }))?.jump !== undefined).toBe(shown);
   });
 
-  it('"更多" opens the category of the section with its sort code and source', () => {
+  it('"更多" opens the category of the section with its sort code', () => {
     const section = createLayoutInfo(layoutEntry());
     expect(section).toMatchObject({ name: '精选课程', type: 'wisdom', layoutId: 3 });
-    expect(section?.jump).toEqual({
-      screen: 'jump.category',
-      props: { id: 5, name: '精选课程', type: 'wisdom', sort: 1, source: 'editor' },
-    });
+    expect(section?.jump).toEqual({ screen: 'Category', params: { id: 5, name: '精选课程', type: 'wisdom', sort: 1 } });
   });
 
   it.each([
@@ -193,7 +199,7 @@ describe('createLayoutItemChild', () => {
         price: '19.90',
         visits: '120',
         recommended: true,
-        jump: { screen: 'jump.course', props: { type: 'wisdom', id: 1 } },
+        jump: { screen: 'Course', params: { type: 'wisdom', id: '1' } },
       },
     ]);
   });
@@ -212,7 +218,7 @@ describe('createLayoutItemChild', () => {
       price: '19.90',
       visits: '120',
       recommended: true,
-      jump: { screen: 'jump.course', props: { type: 'wisdom', id: 4 } },
+      jump: { screen: 'Course', params: { type: 'wisdom', id: '4' } },
     });
   });
 

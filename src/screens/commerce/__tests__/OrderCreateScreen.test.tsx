@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { button, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { button, ok, quietTrace, refused, renderScreen, toasts, useFakeClock } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import { showAlert } from '../../../platform/alert';
 import type { Fields } from '../../../services/read';
@@ -31,7 +31,7 @@ function course(price: unknown): Fields {
 }
 
 async function open() {
-  const view = renderScreen(OrderCreateScreen, { course: { id: 104, type: 'wisdom' } });
+  const view = renderScreen('OrderCreate', OrderCreateScreen, { id: '104', type: 'wisdom' });
   await service.settle();
   return view;
 }
@@ -55,7 +55,7 @@ beforeEach(() => {
 
 describe('buying a course', () => {
   it('shows the price 99.00 as 99 and buys with the first method, ending in "支付成功"', async () => {
-    const { navigation } = await open();
+    const { stack } = await open();
     expect(service.requests(COURSE)).toHaveLength(1);
     expect(screen.getByText('99')).toBeOnTheScreen();
     await buy();
@@ -64,8 +64,8 @@ describe('buying a course', () => {
     expect(service.requests(CHECK).map((request) => request.method)).toEqual(['GET']);
     const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
     expect([title, message]).toEqual(['支付成功', '购买成功，请点击【确定】进入播放页后，重新点击播放']);
-    buttons[0].onPress();
-    expect(navigation.goBack).toHaveBeenCalled();
+    act(() => buttons[0].onPress());
+    expect(stack.names()).toEqual(['Home']);
   });
 
   it.each([
@@ -81,9 +81,9 @@ describe('buying a course', () => {
 
   it('a course that cannot be loaded is reported and the screen leaves', async () => {
     service.answer(COURSE, refused(0, '课程不存在'));
-    const { navigation } = await open();
+    const { stack } = await open();
     expect(toasts()).toEqual(['课程不存在']);
-    expect(navigation.goBack).toHaveBeenCalled();
+    expect(stack.names()).toEqual(['Home']);
   });
 
   it('a double press while the order is under way creates one order', async () => {
@@ -112,17 +112,50 @@ describe('buying a course', () => {
     expect(service.requests(ORDER_PATH)).toHaveLength(0);
   });
 
-  it.each([
-    ['a refused order', () => service.answer(ORDER_PATH, refused(0, '您已购买本课程')), '您已购买本课程', false],
-    ['a cancelled payment', () => (payCreate as jest.Mock).mockResolvedValue({ status: false, message: '用户中途取消，错误码6001' }), '用户中途取消，错误码6001', false],
-    ['a refused confirmation', () => service.answer(CHECK, refused(0, '尚未收到支付结果')), '尚未收到支付结果', true],
-  ])('%s shows its message and no success', async (_what, arrange, message, checked) => {
-    arrange();
-    await open();
-    await buy();
-    expect(toasts()).toContain(message);
-    expect(service.requests(CHECK)).toHaveLength(checked ? 1 : 0);
-    expect(showAlert).not.toHaveBeenCalled();
+  describe('on the fake clock', () => {
+    beforeEach(useFakeClock);
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['a refused order', () => service.answer(ORDER_PATH, refused(0, '您已购买本课程')), '您已购买本课程', 0],
+      ['a cancelled payment', () => (payCreate as jest.Mock).mockResolvedValue({ status: false, message: '用户中途取消，错误码6001' }), '用户中途取消，错误码6001', 0],
+      // the service's notice may be late: asked again three times before the refusal is shown
+      ['a refused confirmation', () => service.answer(CHECK, refused(0, '尚未收到支付结果')), '尚未收到支付结果', 4],
+    ])('%s shows its message and no success', async (_what, arrange, message, checks) => {
+      arrange();
+      await open();
+      await buy();
+      await service.pass(10_000);
+      expect(toasts()).toContain(message);
+      expect(service.requests(CHECK)).toHaveLength(checks);
+      expect(showAlert).not.toHaveBeenCalled();
+    });
+
+    it('a payment whose notice comes late ends in "支付成功" with one order', async () => {
+      const checks = [refused(0, '尚未收到支付结果')];
+      service.answer(CHECK, () => checks.shift() ?? ok());
+      await open();
+      await buy();
+      expect(showAlert).not.toHaveBeenCalled();
+      await service.pass(1000);
+      expect(service.requests(CHECK)).toHaveLength(2);
+      expect((showAlert as jest.Mock).mock.calls[0][0]).toBe('支付成功');
+      expect(service.requests(ORDER_PATH)).toHaveLength(1);
+      expect(toasts()).toEqual([]);
+    });
+
+    it('an order the channel reported paid is asked about on the next press before a new one is made', async () => {
+      service.answer(CHECK, refused(0, '尚未收到支付结果'));
+      await open();
+      await buy();
+      await service.pass(10_000);
+      expect(toasts()).toEqual(['尚未收到支付结果']);
+      service.answer(CHECK, ok());
+      await buy();
+      expect(service.requests(ORDER_PATH)).toHaveLength(1);
+      expect(service.requests(CHECK)).toHaveLength(5);
+      expect((showAlert as jest.Mock).mock.calls[0][0]).toBe('支付成功');
+    });
   });
 
   it('pay methods without icons still show and can be chosen', async () => {

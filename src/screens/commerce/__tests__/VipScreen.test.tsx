@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { button, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { button, ok, quietTrace, refused, renderScreen, toasts, useFakeClock } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
+import type { ChannelParams } from '../../../navigation/types';
 import { showAlert } from '../../../platform/alert';
 import { createAppStore } from '../../../state/store';
 import { ACTIONS as PlayActions } from '../../../state/play';
+import { payCreate } from '../channels';
 import { VipScreen } from '../VipScreen';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
@@ -32,10 +34,10 @@ const OFFERS = [
 ];
 const NO_VIP = { wisdom: false, family: false, shop: false };
 
-async function open(params: object = { course: { id: 103, type: 'family' } }, vip: Record<string, boolean> = {}) {
+async function open(params: ChannelParams | undefined = { type: 'family' }, vip: Record<string, boolean> = {}) {
   const store = createAppStore();
   store.dispatch(PlayActions.setVip(vip));
-  const view = renderScreen(VipScreen, params, store);
+  const view = renderScreen('Vip', VipScreen, params, store);
   await service.settle();
   return view;
 }
@@ -62,7 +64,7 @@ describe('the VIP screen', () => {
     service.answer(FLAGS, ok({ data: { ...NO_VIP, wisdom: true } }));
     const store = createAppStore();
     store.dispatch(PlayActions.setVip({ wisdom: true }));
-    renderScreen(VipScreen, {}, store);
+    renderScreen('Vip', VipScreen, {}, store);
     await offers.arrived;
     await service.settle();
     expect(screen.getByText('无需支付')).toBeOnTheScreen();
@@ -91,20 +93,21 @@ describe('the VIP screen', () => {
 
   it('an accepted voucher asks for the VIP flags again and ends in "支付成功"', async () => {
     service.answer(voucher('wisdom'), ok());
-    const { store, navigation } = await open({ type: 'wisdom' });
-    expect(service.requests(FLAGS)).toHaveLength(1);
+    const { store, stack } = await open({ type: 'wisdom' });
+    // the screen shows the flags the store has (the tabs keep them); it asks only after a purchase
+    expect(service.requests(FLAGS)).toHaveLength(0);
     service.answer(FLAGS, ok({ data: { ...NO_VIP, wisdom: true } }));
     fireEvent.press(screen.getByRole('tab', { name: '代金券支付' }));
     fireEvent.changeText(screen.getByPlaceholderText('请输入代金券，由18位的纯数字组成'), '202600000000000001');
     fireEvent.press(button('使用代金券支付'));
     await service.settle();
-    expect(service.requests(FLAGS)).toHaveLength(2);
+    expect(service.requests(FLAGS)).toHaveLength(1);
     expect(store.getState().play.vip.wisdom).toBe(true);
     expect(button('已经开通')).toBeOnTheScreen();
     const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
     expect([title, message]).toEqual(['支付成功', '开通VIP成功，请点击【确定】进入播放页后，重新点击播放']);
-    buttons[0].onPress();
-    expect(navigation.goBack).toHaveBeenCalled();
+    act(() => buttons[0].onPress());
+    expect(stack.names()).toEqual(['Home']);
   });
 
   it('back on the online tab the chooser reports its first method again', async () => {
@@ -127,5 +130,29 @@ describe('the VIP screen', () => {
     expect(screen.queryAllByRole('radio', { checked: true }).filter((r) => r.props.accessibilityLabel === '企业商学')).toHaveLength(0);
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+  });
+
+  it('a payment whose notice comes late ends in "支付成功" with one order, as for a course', async () => {
+    useFakeClock();
+    try {
+      service.answer(order('wisdom'), ok({ order: { id: 9 }, pay: { pay_type: 'wechatpay', pay_param: {} } }));
+      (payCreate as jest.Mock).mockResolvedValue({ status: true });
+      const checks = [refused(0, '尚未收到支付结果'), refused(0, '尚未收到支付结果')];
+      service.answer('order/9/check', () => checks.shift() ?? ok());
+      const { store } = await open({ type: 'wisdom' });
+      service.answer(FLAGS, ok({ data: { ...NO_VIP, wisdom: true } }));
+      fireEvent.press(button('开通VIP'));
+      await service.settle();
+      await service.pass(1000);
+      expect(showAlert).not.toHaveBeenCalled();
+      await service.pass(2000);
+      expect(service.requests('order/9/check')).toHaveLength(3);
+      expect(service.requests(order('wisdom'))).toHaveLength(1);
+      expect((showAlert as jest.Mock).mock.calls[0][0]).toBe('支付成功');
+      expect(store.getState().play.vip.wisdom).toBe(true);
+      expect(toasts()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -36,6 +36,8 @@ export interface AlipayLoginOptions {
 }
 
 const PAID = '9000';
+const NO_ANSWER = '支付宝没有返回结果';
+const UNREADABLE_RESULT = '支付宝的支付结果无法解析';
 const TRADE_OK = '10000';
 const AUTH_OK = '200';
 
@@ -67,10 +69,18 @@ export async function alipayCreate(param: AlipayPayParam | null | undefined, ord
   try {
     const result = await alipaySdk.pay(orderText);
     log?.write('Sdk.Result', traceSafe(result));
+    if (!isRecord(result)) return fail(`支付暂时不可用:${NO_ANSWER}`);
     if (!sameCode(result.resultStatus, PAID)) return fail(refusal(result.memo, result.resultStatus));
     const raw = result.result;
     if (typeof raw !== 'string') return fail(`支付异常无法解析结果:${errorText(raw)}`);
-    const parsed: unknown = JSON.parse(raw);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw);
+    } catch (failure) {
+      // the parser's own words are for the trace
+      log?.write('Result.Unreadable', traceSafe(failure));
+      return fail(`支付暂时不可用:${UNREADABLE_RESULT}`);
+    }
     const response = recordOf(parsed).alipay_trade_app_pay_response;
     if (!isRecord(response)) return fail(`支付异常无法解析结果:${raw}`);
     if (sameCode(response.code, TRADE_OK)) {
@@ -96,6 +106,7 @@ export async function alipayLogin(options: AlipayLoginOptions | null | undefined
   try {
     const result = await alipaySdk.authorize(infoText);
     log?.write('Sdk.Result', traceSafe(result));
+    if (!isRecord(result)) return fail(`无法调用登录:${NO_ANSWER}`);
     if (!sameCode(result.resultStatus, PAID)) return fail(refusal(result.memo, result.resultStatus));
     if (typeof result.result !== 'string') return fail(`无法调用登录:支付宝的授权结果无法解析 ${errorText(result.result)}`);
     const pairs = readQueryText(result.result);

@@ -33,11 +33,18 @@ export function errorAsync(message: string): Promise<ChannelFailure> {
   return Promise.resolve(error(message));
 }
 
-/** The text form of a failure (an error's "Name: message", a text as it is, other values as JSON). */
+/** The text of an error without a message of its own. */
+export const UNKNOWN_FAILURE = '未知错误';
+
+/**
+ * The text form of a failure as a member may read it: an error's message
+ * (never its class name, which goes to the trace), a text as it is, other
+ * values as JSON.
+ */
 export function errorText(failure: unknown): string {
   try {
     if (typeof failure === 'string') return failure;
-    if (failure instanceof Error) return String(failure);
+    if (failure instanceof Error) return failure.message.trim() === '' ? UNKNOWN_FAILURE : failure.message;
     if (failure === undefined) return 'undefined';
     if (failure !== null && typeof failure === 'object') {
       const json = JSON.stringify(failure);

@@ -34,6 +34,21 @@ const PAY_FAILED = '无法调用支付:';
 const LOGIN_FAILED = '无法调用登录:';
 const SHARE_FAILED = '分享失败:';
 
+/** What a request the member cancelled in WeChat ends with: a cancel, not a failure. */
+export const PAY_CANCELLED = '已取消支付';
+export const LOGIN_CANCELLED = '已取消登录';
+export const SHARE_CANCELLED = '已取消分享';
+
+/** WeChat's code for a request the user cancelled. */
+const USER_CANCEL = -2;
+
+/** Whether a failed WeChat request was the member's own cancel (WeChat's code -2, under either name the bindings use). */
+export function isUserCancel(failure: unknown): boolean {
+  if (failure === null || typeof failure !== 'object') return false;
+  const { errCode, code } = failure as { errCode?: unknown; code?: unknown };
+  return [errCode, code].some((value) => value === USER_CANCEL || value === String(USER_CANCEL));
+}
+
 const PAY_FIELDS = ['partnerid', 'prepayid', 'noncestr', 'timestamp', 'package', 'sign'] as const;
 
 function failWith(log: Logger | undefined, message: string) {
@@ -90,7 +105,7 @@ export async function wechatpayCreate(
     return success({ pay: response });
   } catch (failure) {
     log?.write('Sdk.Error', traceSafe(failure));
-    return failWith(log, `${PAY_FAILED}${errorText(failure)}`);
+    return failWith(log, isUserCancel(failure) ? PAY_CANCELLED : `${PAY_FAILED}${errorText(failure)}`);
   }
 }
 
@@ -108,7 +123,7 @@ export async function wechatLogin(options: WechatLoginOptions | null | undefined
     return success(response);
   } catch (failure) {
     log?.write('Sdk.Error', traceSafe(failure));
-    return failWith(log, `${LOGIN_FAILED}${errorText(failure)}`);
+    return failWith(log, isUserCancel(failure) ? LOGIN_CANCELLED : `${LOGIN_FAILED}${errorText(failure)}`);
   }
 }
 
@@ -130,7 +145,7 @@ async function share(
     return success(response);
   } catch (failure) {
     log?.write('Sdk.Error', traceSafe(failure));
-    return failWith(log, `${SHARE_FAILED}${errorText(failure)}`);
+    return failWith(log, isUserCancel(failure) ? SHARE_CANCELLED : `${SHARE_FAILED}${errorText(failure)}`);
   }
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { answer, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { answer, flush, ok, quietTrace, refused, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { showAlert } from '../../../platform/alert';
 import { orientation } from '../../../platform/orientation';
 import { courseDataApi, courseVideoApi, readCourseData, readCourseVideo, readCourseVideoRefusal } from '../../../services/categoryApi';
@@ -24,6 +24,7 @@ jest.mock('../../../platform/videoPlayer', () => ({
 }));
 
 quietTrace();
+timersOnFakeClock();
 
 const video = courseVideoApi as jest.Mock;
 const data = courseDataApi as jest.Mock;
@@ -46,7 +47,7 @@ function answers() {
 }
 
 function open() {
-  return renderScreen(CourseScreen, { course: { id: 103, type: 'wisdom' }, type: 'wisdom', itemType: 'CategoryList' });
+  return renderScreen('Course', CourseScreen, { id: '103', type: 'wisdom' });
 }
 
 beforeEach(() => {
@@ -63,7 +64,7 @@ describe('the refusal wait', () => {
 
   it('shows the dialog only once the lesson list is there, and "确定" leaves paused, upright, for the VIP screen', async () => {
     const pending = answers();
-    const { navigation, store } = open();
+    const { stack, store } = open();
     // both requests are under way
     await flush();
     await act(async () => pending.video(vipNeeded));
@@ -78,7 +79,7 @@ describe('the refusal wait', () => {
 
     (orientation.lockPortrait as jest.Mock).mockClear();
     await act(async () => buttons[0].onPress());
-    expect(navigation.push).toHaveBeenCalledWith('Vip', { course: { id: 103, type: 'wisdom' } });
+    expect(stack.top()).toEqual({ name: 'Vip', params: { type: 'wisdom' } });
     expect(player.props.paused).toBe(true);
     expect(orientation.lockPortrait).toHaveBeenCalled();
     expect(store.getState().safeview).toEqual({ show: true, backgroundColor: '#337ab7' });
@@ -149,11 +150,11 @@ describe('the course screen', () => {
     video.mockResolvedValue(playing);
     data.mockResolvedValue(courseData);
     (orientation.current as jest.Mock).mockResolvedValue(now);
-    const { navigation } = open();
+    const { stack } = open();
     await flush();
     fireEvent.press(screen.getByLabelText('返回'));
     await flush();
-    expect(navigation.goBack).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(stack.names()).toEqual(leaves ? ['Home'] : ['Home', 'Course']);
     expect(toasts().includes('退出全屏')).toBe(!leaves);
   });
 

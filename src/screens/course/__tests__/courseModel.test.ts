@@ -14,9 +14,10 @@ import {
   type CourseState,
   type PlayerEvent,
 } from '../courseModel';
+import type { CourseParams } from '../../../navigation/types';
 
 const course = (fields: Partial<CourseState> = {}): CourseState =>
-  Object.freeze({ ...initialCourseState({ course: { id: 103, type: 'wisdom' } }), ...fields });
+  Object.freeze({ ...initialCourseState({ id: '103', type: 'wisdom' }), ...fields });
 
 const data = { id: 103, name: '把知识用起来', image_play_url: 'http://127.0.0.1:3000/static/videos/lesson-3.jpg' };
 const lesson = (id: number) => ({ id, name: `第${id}课`, trial: 3, price: '0.00', created_at: '2026-03-15', visits: 12 });
@@ -26,10 +27,10 @@ const videoAnswer = (envelope: Fields) => answer(readCourseVideo, envelope, read
 const courseData = (fields: Fields) => readCourseData({ code: 1, message: '', ...fields });
 
 describe('the state a course opens with', () => {
-  it.each([
-    ['the course record', { course: { id: 7, type: 'family' }, type: 'wisdom' }, 7, 'family'],
-    ['the route when the course has no channel', { course: { id: '7' }, type: 'shop' }, '7', 'shop'],
-    ['nothing usable', { course: 'x' }, '', ''],
+  it.each<[string, CourseParams | undefined, string, string]>([
+    ['the route', { id: '7', type: 'family' }, '7', 'family'],
+    ['a route without a channel', { id: '7' }, '7', ''],
+    ['no route parameters', undefined, '', ''],
   ])('takes the id and channel from %s', (_what, params, id, type) => {
     expect(initialCourseState(params)).toMatchObject({ courseId: id, courseType: type, pause: true, finish: false, navbarActive: 2, infoHtml: NO_INTRODUCTION, note: '', shareData: [] });
   });

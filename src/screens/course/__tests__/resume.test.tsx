@@ -4,10 +4,14 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { answer, flush, ok, quietTrace, renderScreen, toasts } from '../../../../jest/helpers';
 import { keyValueStorage } from '../../../platform/keyValueStorage';
 import { courseDataApi, courseVideoApi, readCourseData, readCourseVideo, readCourseVideoRefusal } from '../../../services/categoryApi';
+import { readLearning } from '../../../state/learning/historyModel';
+import { learningKey, learningRecords } from '../../../state/learning/learningRecords';
+import { legacyPositionKey } from '../../../state/learning/legacyPositions';
 import { ACTIONS as LoginActions } from '../../../state/login';
 import { createAppStore } from '../../../state/store';
 import { CourseScreen } from '../CourseScreen';
-import { POSITION_WRITE_INTERVAL_MS, positionKey, progressOf, readPosition, resumeFrom, writePosition } from '../resumeModel';
+import { initialCourseState } from '../courseModel';
+import { POSITION_WRITE_INTERVAL_MS, describeLesson, progressOf, resumeFrom } from '../resumeModel';
 import { useLessonPositions } from '../useLessonPositions';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
@@ -36,12 +40,25 @@ jest.mock('../../../platform/videoPlayer', () => ({
 quietTrace();
 
 const LENGTH = 60;
+const COVER = 'http://127.0.0.1:3000/static/images/course-101.jpg';
 
 beforeEach(async () => {
   jest.clearAllMocks();
   player.props = {};
   await AsyncStorage.clear();
+  learningRecords.forget();
 });
+
+/** The member's records as stored. */
+async function storedRecords(member: string) {
+  const text = await keyValueStorage.getItem(learningKey(member));
+  return text === null ? [] : readLearning(text).records;
+}
+
+/** A position as an earlier version of the app stored it. */
+const legacyPosition = (position: number, duration: number) => JSON.stringify({ position, duration });
+
+const noLesson = () => ({ name: '', course: { id: '', name: '', picture: '', channel: '' } });
 
 describe('resumeFrom: where a lesson of 60 s starts', () => {
   it.each<[string, number, number]>([
@@ -60,46 +77,44 @@ describe('resumeFrom: where a lesson of 60 s starts', () => {
   });
 });
 
-describe('readPosition: a stored value', () => {
-  it.each<[string, string | null]>([
-    ['nothing', null],
-    ['not JSON', 'abc'],
-    ['a position that is a text', '{"position":"30","duration":60}'],
-    ['a position that is no number', '{"position":null,"duration":60}'],
-    ['a negative position', '{"position":-3,"duration":60}'],
-    ['a position beyond the length', '{"position":90,"duration":60}'],
-    ['no length', '{"position":30}'],
-    ['a bare number', '30'],
-  ])('that is %s is ignored', (_what, text) => {
-    expect(readPosition(text)).toBeUndefined();
+describe('progressOf: the progress line of a row', () => {
+  it.each<[string, { position: number; duration: number } | undefined, number | undefined]>([
+    ['a quarter in', { position: 15, duration: LENGTH }, 0.25],
+    ['at the end', { position: LENGTH, duration: LENGTH }, 1],
+    ['not started', { position: 0, duration: LENGTH }, undefined],
+    ['no position', undefined, undefined],
+  ])('%s', (_what, stored, progress) => {
+    expect(progressOf(stored)).toBe(progress);
   });
+});
 
-  it('reads back what was written, and gives the progress of the row', () => {
-    const stored = readPosition(writePosition({ position: 15, duration: LENGTH }));
-    expect(stored).toEqual({ position: 15, duration: LENGTH });
-    expect(progressOf(stored)).toBe(0.25);
-    expect(progressOf(undefined)).toBeUndefined();
-  });
+describe('describeLesson: what the history keeps of the playing lesson', () => {
+  const list = [101, 102].map((id) => ({ id, name: `第${id}课`, trial: 3, price: '0.00', date: '', visits: '' }));
+  const opened = { id: 101, name: '把知识用起来', picture: 'http://127.0.0.1/c.png' };
+  const course = { id: '101', name: '把知识用起来', picture: 'http://127.0.0.1/c.png', channel: 'wisdom' };
 
-  it('has no key without a member or a lesson', () => {
-    expect(positionKey('', 101)).toBeUndefined();
-    expect(positionKey(7, '')).toBeUndefined();
-    expect(positionKey(7, 101)).not.toBe(positionKey(8, 101));
+  it.each<[string, Partial<ReturnType<typeof initialCourseState>>, string, string]>([
+    ['a lesson of the list: its name there', { list }, '102', '第102课'],
+    ['before the list: the name of its own video answer', { videoLesson: 103, courseInfo: { name: '第103课', image: undefined } }, '103', '第103课'],
+    ['another lesson than the answer\'s: no name yet', { videoLesson: 103, courseInfo: { name: '第103课', image: undefined } }, '104', ''],
+  ])('%s', (_what, fields, lesson, name) => {
+    const state = { ...initialCourseState({ id: '101', type: 'wisdom' }), ...fields };
+    expect(describeLesson(state, lesson, opened)).toEqual({ name, course });
   });
 });
 
 describe('useLessonPositions', () => {
   it('keeps the positions of two members apart', async () => {
-    const first = renderHook(() => useLessonPositions(7));
+    const first = renderHook(() => useLessonPositions(7, noLesson));
     act(() => first.result.current.note(101, 30, LENGTH));
     first.unmount();
 
-    const other = renderHook(() => useLessonPositions(8));
+    const other = renderHook(() => useLessonPositions(8, noLesson));
     await act(() => other.result.current.load([101]));
     expect(other.result.current.startOf(101, LENGTH)).toBe(0);
     expect(other.result.current.progress(101)).toBeUndefined();
 
-    const again = renderHook(() => useLessonPositions(7));
+    const again = renderHook(() => useLessonPositions(7, noLesson));
     await act(() => again.result.current.load([101]));
     expect(again.result.current.startOf(101, LENGTH)).toBe(30);
     expect(again.result.current.progress(101)).toBe(0.5);
@@ -108,8 +123,8 @@ describe('useLessonPositions', () => {
   it('writes at most every few seconds while playing, and at once on flush', async () => {
     jest.useFakeTimers({ now: 100_000 });
     try {
-      const write = jest.spyOn(keyValueStorage, 'setItem');
-      const { result } = renderHook(() => useLessonPositions(7));
+      const write = jest.spyOn(learningRecords, 'note');
+      const { result } = renderHook(() => useLessonPositions(7, noLesson));
       act(() => result.current.note(101, 12, LENGTH));
       act(() => result.current.note(101, 13, LENGTH));
       act(() => result.current.note(101, 14, LENGTH));
@@ -122,9 +137,10 @@ describe('useLessonPositions', () => {
       act(() => result.current.note(101, 20, LENGTH));
       act(() => result.current.flush());
       expect(write).toHaveBeenCalledTimes(3);
-      expect(readPosition(write.mock.calls[2][1])).toEqual({ position: 20, duration: LENGTH });
+      expect(write.mock.calls[2][1]).toMatchObject({ lesson: '101', position: 20, duration: LENGTH });
       act(() => result.current.flush());
       expect(write).toHaveBeenCalledTimes(3);
+      write.mockRestore();
     } finally {
       jest.useRealTimers();
     }
@@ -137,14 +153,41 @@ describe('the course screen', () => {
 
   function openAs(member: number) {
     (courseVideoApi as jest.Mock).mockImplementation((id: number) => Promise.resolve(answer(readCourseVideo, clip(id), readCourseVideoRefusal)));
-    (courseDataApi as jest.Mock).mockResolvedValue(answer(readCourseData, ok({ list: lessons, category: {}, data: { id: 101 } })));
+    (courseDataApi as jest.Mock).mockResolvedValue(answer(readCourseData, ok({ list: lessons, category: {}, data: { id: 101, name: '把知识用起来', image_play_url: COVER } })));
     const store = createAppStore();
     store.dispatch(LoginActions.loginIn({ id: member }));
-    return renderScreen(CourseScreen, { course: { id: 101 } }, store);
+    return renderScreen('Course', CourseScreen, { id: '101', type: 'wisdom' }, store);
   }
 
+  it('a lesson enters the member\'s history once it has played a few seconds, named with the course it was opened from', async () => {
+    openAs(7);
+    await flush();
+    // a seek is no playing
+    for (const second of [0, 1, 30, 31]) act(() => player.props.onProgress!(second, LENGTH));
+    await flush();
+    expect(await learningRecords.history(7)).toEqual([]);
+    expect(await storedRecords('7')).toMatchObject([{ lesson: '101', position: 0, listed: false }]);
+
+    act(() => player.props.onProgress!(32, LENGTH));
+    await flush();
+    const course = { id: '101', name: '把知识用起来', picture: COVER, channel: 'wisdom' };
+    expect(await storedRecords('7')).toMatchObject([{ lesson: '101', name: '第101课', course, position: 32, listed: true }]);
+    expect(await learningRecords.history(8)).toEqual([]);
+
+    // another lesson of the list keeps the course it was opened from
+    fireEvent.press(screen.getByRole('button', { name: /^第102课/ }));
+    await flush();
+    for (const second of [5, 6, 7, 8]) act(() => player.props.onProgress!(second, LENGTH));
+    act(() => player.props.onEvent!('pause'));
+    await flush();
+    expect((await learningRecords.history(7)).map((record) => [record.lesson, record.name, record.course.id])).toEqual([
+      ['102', '第102课', '101'],
+      ['101', '第101课', '101'],
+    ]);
+  });
+
   it('a lesson left part-way starts where it stopped, with the toast; its row shows its progress line', async () => {
-    await keyValueStorage.setItem(positionKey(7, 101)!, writePosition({ position: 42, duration: LENGTH }));
+    await keyValueStorage.setItem(legacyPositionKey(7, 101)!, legacyPosition(42, LENGTH));
     openAs(7);
     await flush();
     expect(screen.getAllByTestId('lesson-progress', { includeHiddenElements: true })).toHaveLength(1);
@@ -159,7 +202,8 @@ describe('the course screen', () => {
     act(() => player.props.onProgress!(25, LENGTH));
     act(() => player.props.onProgress!(26, LENGTH));
     act(() => player.props.onEvent!('pause'));
-    expect(readPosition(await keyValueStorage.getItem(positionKey(7, 101)!))).toEqual({ position: 26, duration: LENGTH });
+    await flush();
+    expect(await storedRecords('7')).toMatchObject([{ lesson: '101', position: 26, duration: LENGTH }]);
 
     // another lesson: the first one's position is kept, the new one is noted under its own id
     fireEvent.press(screen.getByRole('button', { name: /^第102课/ }));

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { answer } from '../../../../jest/helpers';
+import type { Fields } from '../../../services/read';
 import { getAgreementApi, readAgreementLinks } from '../../../services/publicApi';
 import { AgreementCheck } from '../AgreementCheck';
 import { BUILT_IN_AGREEMENT, BUILT_IN_PRIVACY } from '../agreementModel';
-import { fakeNavigation, flush, ok, quietTrace, refused, renderWithStore, toasts } from './helpers';
+import { answer, flush, ok, quietTrace, refused, renderScreen, toasts } from './helpers';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
@@ -15,14 +15,18 @@ jest.mock('../../../services/publicApi', () => ({ ...jest.requireActual('../../.
 quietTrace();
 
 const agreementApi = getAgreementApi as jest.Mock;
+/** What the caller resolves with for what the service sent. */
+const links = (envelope: Fields) => answer(readAgreementLinks, envelope);
 const AGREEMENT = { url: 'http://127.0.0.1:3000/static/articles/agreement.html', title: '用户协议' };
 const PRIVACY = { url: 'http://127.0.0.1:3000/static/articles/privacy.html', title: '隐私政策' };
 
+/** The tick box on the registration's card, over the password sign-in; the stack is returned. */
 function renderCheck(props: { default?: boolean; onChange?: (value: boolean) => void } = {}) {
-  const navigation = fakeNavigation();
-  const view = renderWithStore(<AgreementCheck navigation={navigation} {...props} />);
-  return Object.assign(navigation, { unmount: view.unmount });
+  return renderScreen('UserReg', () => <AgreementCheck {...props} />).stack;
 }
+
+/** The cards a link opened: the web pages pushed over the registration. */
+const opened = (stack: ReturnType<typeof renderCheck>) => stack.routes().slice(2);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -50,33 +54,36 @@ describe('AgreementCheck tick', () => {
 
 describe('AgreementCheck links', () => {
   it('asks once and opens the held link on the second tap', async () => {
-    agreementApi.mockResolvedValue(answer(readAgreementLinks, ok({ agreement: AGREEMENT, privacy: PRIVACY })));
-    const navigation = renderCheck();
-    fireEvent.press(screen.getByText('用户协议'));
-    await flush();
-    fireEvent.press(screen.getByText('用户协议'));
-    fireEvent.press(screen.getByText('隐私政策'));
-    await flush();
+    agreementApi.mockResolvedValue(links(ok({ agreement: AGREEMENT, privacy: PRIVACY })));
+    const stack = renderCheck();
+    const pages: object[] = [];
+    for (const link of ['用户协议', '用户协议', '隐私政策']) {
+      fireEvent.press(screen.getByText(link));
+      await flush();
+      pages.push(...opened(stack));
+      stack.back();
+    }
     expect(agreementApi).toHaveBeenCalledTimes(1);
-    expect(navigation.push.mock.calls).toEqual([
-      ['Web', { ...AGREEMENT, from: 'login' }],
-      ['Web', { ...AGREEMENT, from: 'login' }],
-      ['Web', { ...PRIVACY, from: 'login' }],
+    expect(pages).toEqual([
+      { name: 'Web', params: { ...AGREEMENT, from: 'login' } },
+      { name: 'Web', params: { ...AGREEMENT, from: 'login' } },
+      { name: 'Web', params: { ...PRIVACY, from: 'login' } },
     ]);
   });
 
   it('shows the built-in text when the answer lacks the entry, and asks again next time', async () => {
-    agreementApi.mockResolvedValueOnce(answer(readAgreementLinks, ok({ privacy: PRIVACY }))).mockResolvedValueOnce(answer(readAgreementLinks, ok({ agreement: AGREEMENT })));
-    const navigation = renderCheck();
+    agreementApi.mockResolvedValueOnce(links(ok({ privacy: PRIVACY }))).mockResolvedValueOnce(links(ok({ agreement: AGREEMENT })));
+    const stack = renderCheck();
     fireEvent.press(screen.getByText('用户协议'));
     await flush();
     expect(toasts()).toEqual([BUILT_IN_AGREEMENT]);
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(opened(stack)).toEqual([]);
 
     fireEvent.press(screen.getByText('用户协议'));
     await flush();
     expect(agreementApi).toHaveBeenCalledTimes(2);
-    expect(navigation.push).toHaveBeenCalledWith('Web', { ...AGREEMENT, from: 'login' });
+    expect(opened(stack)).toEqual([{ name: 'Web', params: { ...AGREEMENT, from: 'login' } }]);
+    stack.back();
     // the second answer replaced the links: privacy is no longer held
     fireEvent.press(screen.getByText('隐私政策'));
     await flush();
@@ -84,32 +91,32 @@ describe('AgreementCheck links', () => {
   });
 
   it('shows the built-in privacy text for an entry without a usable address', async () => {
-    agreementApi.mockResolvedValue(answer(readAgreementLinks, ok({ privacy: { url: 'javascript:alert(1)', title: '隐私政策' } })));
-    const navigation = renderCheck();
+    agreementApi.mockResolvedValue(links(ok({ privacy: { url: 'javascript:alert(1)', title: '隐私政策' } })));
+    const stack = renderCheck();
     fireEvent.press(screen.getByText('隐私政策'));
     await flush();
     expect(toasts()).toEqual([BUILT_IN_PRIVACY]);
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(opened(stack)).toEqual([]);
   });
 
   it('an answer that arrives after the screen closed opens nothing', async () => {
     let release!: (value: unknown) => void;
     agreementApi.mockReturnValue(new Promise((resolve) => (release = resolve)));
-    const navigation = renderCheck();
+    const stack = renderCheck();
     fireEvent.press(screen.getByText('用户协议'));
-    navigation.unmount();
-    release(answer(readAgreementLinks, ok({ agreement: AGREEMENT })));
+    stack.back();
+    release(links(ok({ agreement: AGREEMENT })));
     await flush();
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(stack.routes()).toEqual([{ name: 'Login' }]);
     expect(toasts()).toEqual([]);
   });
 
   it('a refused request goes to the common error handling', async () => {
-    agreementApi.mockResolvedValue(answer(readAgreementLinks, refused(500, 'ServerError: Network Error)')));
-    const navigation = renderCheck();
+    agreementApi.mockResolvedValue(links(refused(500, 'ServerError: Network Error)')));
+    const stack = renderCheck();
     fireEvent.press(screen.getByText('隐私政策'));
     await flush();
     expect(toasts()).toEqual(['系统异常：ServerError: Network Error)']);
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(opened(stack)).toEqual([]);
   });
 });

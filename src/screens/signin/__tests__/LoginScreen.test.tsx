@@ -11,7 +11,7 @@ jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
 }));
-jest.mock('../../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn(), subscribe: jest.fn() } }));
+jest.mock('../../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn(), subscribe: jest.fn(), isVisible: jest.fn(() => false) } }));
 jest.mock('../../../services/token', () => ({
   __esModule: true,
   default: { timeout: 3000, headers: { Authorization: 'Bearer ' } },
@@ -38,7 +38,7 @@ beforeEach(() => {
 
 async function renderLogin() {
   // the signed-out screens are drawn without the query layer
-  const view = renderScreen(LoginScreen as never);
+  const view = renderScreen('Login', LoginScreen);
   await service.settle();
   return view;
 }
@@ -57,7 +57,9 @@ describe('LoginScreen when first shown', () => {
     expect(keyboard.dismiss).toHaveBeenCalled();
     expect(statusBar.setBarStyle).toHaveBeenCalledWith('dark-content', true);
     unmount();
-    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    // the screen's own subscription and its form's (which lets the back key close the keyboard): all removed
+    expect(subscribe.mock.calls.length).toBeGreaterThan(0);
+    expect(unsubscribe).toHaveBeenCalledTimes(subscribe.mock.calls.length);
   });
 
   it('keeps the placeholder and tells when no picture code comes; a tap on the picture tries again', async () => {
@@ -73,10 +75,10 @@ describe('LoginScreen when first shown', () => {
 
   it('shrinks the logo while the keyboard is up', async () => {
     await renderLogin();
-    const [onShow, onHide] = subscribe.mock.calls[0] as [() => void, () => void];
-    act(onShow);
+    const handlers = subscribe.mock.calls as [() => void, () => void][];
+    act(() => handlers.forEach(([onShow]) => onShow()));
     expect(screen.getByTestId('login-logo')).toHaveStyle({ width: 96, height: 96 });
-    act(onHide);
+    act(() => handlers.forEach(([, onHide]) => onHide()));
     expect(screen.getByTestId('login-logo')).toHaveStyle({ width: 200, height: 200 });
   });
 });
@@ -126,7 +128,7 @@ describe('LoginScreen sign-in', () => {
 
 describe('LoginScreen with the agreement unticked', () => {
   it('blocks sign-in and the three other methods with the agreement toast; the links still open', async () => {
-    const { navigation } = await renderLogin();
+    const { stack } = await renderLogin();
     fireEvent.press(screen.getByRole('checkbox'));
     fill('13800138000', 'qinghe123', 'QH2026');
     for (const name of ['立即登录', '验证码', '微信登录', '支付宝']) fireEvent.press(button(name));
@@ -134,19 +136,17 @@ describe('LoginScreen with the agreement unticked', () => {
     expect(toasts()).toEqual(Array(4).fill('请先阅读并同意 用户协议 和 隐私协议'));
     // nothing but the picture code was asked for
     expect(service.requests().map((request) => request.url)).toEqual([`/api/${PICTURE_PATH}`]);
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(stack.names()).toEqual(['Login']);
 
-    fireEvent.press(button('注册会员'));
-    fireEvent.press(button('忘记密码'));
-    expect(navigation.push.mock.calls).toEqual([['UserReg'], ['UserReset']]);
+    expect(['注册会员', '忘记密码'].map((name) => stack.opens(() => fireEvent.press(button(name))))).toEqual([{ name: 'UserReg' }, { name: 'UserReset' }]);
   });
 
   it('ticked again, the SMS entry opens its screen', async () => {
-    const { navigation } = await renderLogin();
+    const { stack } = await renderLogin();
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(button('验证码'));
-    expect(navigation.push).toHaveBeenCalledWith('MobileLogin');
+    expect(stack.top()).toEqual({ name: 'MobileLogin' });
   });
 });
 
@@ -159,17 +159,20 @@ describe('LoginScreen and the user-info result', () => {
 
   it('an identity with a type opens the binding screen with the toast and the kind name', async () => {
     wechatAnswers(ok({ type: 'wechat', token: 'sns-token', sns: { appid: 'wx-app', openid: 'o-1' } }));
-    const { navigation, store } = await renderLogin();
+    const { stack, store } = await renderLogin();
     fireEvent.press(button('微信登录'));
     await service.settle();
     expect(toasts()).toEqual(['还没有关联用户，请先关联用户']);
     // the authorisation code went to the service
     expect(service.requests('oauth/wechat/userInfo')[0]?.body).toMatchObject({ code: 'c' });
-    expect(navigation.push).toHaveBeenCalledWith('UserUpdate', {
-      name: '微信登录',
-      type: 'wechat',
-      token: 'sns-token',
-      sns: { appid: 'wx-app', openid: 'o-1', face: '', nick: '', country: '', province: '', city: '' },
+    expect(stack.top()).toEqual({
+      name: 'UserUpdate',
+      params: {
+        name: '微信登录',
+        type: 'wechat',
+        token: 'sns-token',
+        sns: { appid: 'wx-app', openid: 'o-1', face: '', nick: '', country: '', province: '', city: '' },
+      },
     });
     expect(store.getState().login.logined).toBe(false);
   });
@@ -178,19 +181,19 @@ describe('LoginScreen and the user-info result', () => {
     service.answer('oauth/alipay/option', ok({ login: 'x', target_id: 'tg' }));
     (alipayLogin as jest.Mock).mockResolvedValue({ status: true, target_id: 'tg', app_id: 'a', auth_code: 'ac' });
     service.answer('oauth/alipay/userInfo', ok({ type: 'alipay', token: 't', sns: { appid: 'a', openid: 'o' } }));
-    const { navigation } = await renderLogin();
+    const { stack } = await renderLogin();
     fireEvent.press(button('支付宝'));
     await service.settle();
-    expect(navigation.push).toHaveBeenCalledWith('UserUpdate', expect.objectContaining({ type: 'alipay', name: '支付宝登录' }));
+    expect(stack.top()).toEqual({ name: 'UserUpdate', params: expect.objectContaining({ type: 'alipay', name: '支付宝登录' }) });
   });
 
   it('a known identity (no type) signs in directly', async () => {
     wechatAnswers(ok({ token: 'member-token', user: { id: 3 } }));
-    const { navigation, store } = await renderLogin();
+    const { stack, store } = await renderLogin();
     fireEvent.press(button('微信登录'));
     await service.settle();
     expect(toasts()).toEqual(['登录成功']);
     expect(store.getState().login.logined).toBe(true);
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(stack.names()).toEqual(['Login']);
   });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { BindParams, SnsProfile } from '../../../navigation/types';
 import { getSmsCodeApi, readSendHash, readSignIn } from '../../../services/loginApi';
 import { oAuthBindUserApi, oAuthRegUserApi } from '../../../services/oauthApi';
 import { createSmsHash } from '../smsModel';
@@ -28,9 +29,7 @@ const MOBILE = '13900000001';
 const CODE = '12345678';
 
 /** The parameters the sign-in screen passes for a WeChat identity that is not linked yet. */
-const identity = {
-  code: 1,
-  message: '',
+const identity: BindParams = {
   type: 'wechat',
   token: 'sns-token',
   sns: {
@@ -45,8 +44,8 @@ const identity = {
   name: '微信登录',
 };
 
-function renderBinding(params: Record<string, unknown> | undefined = identity) {
-  return renderScreen(UserUpdateScreen as never, params);
+function renderBinding(params: Partial<BindParams> | undefined = identity) {
+  return renderScreen('UserUpdate', UserUpdateScreen, params as BindParams);
 }
 
 beforeEach(() => {
@@ -198,7 +197,7 @@ describe('UserUpdateScreen main button', () => {
 
   it.each([
     ['no identity profile', { ...identity, sns: undefined }],
-    ['a profile without open id', { ...identity, sns: { appid: 'wx-app', nick: '某人' } }],
+    ['a profile without open id', { ...identity, sns: { appid: 'wx-app', nick: '某人' } as SnsProfile }],
     ['no identity token', { ...identity, token: undefined }],
   ])('%s: the small logo stands in where needed and the button stays inert', async (_name, params) => {
     smsApi.mockResolvedValue(answer(readSendHash, ok({ hash: 'bind-hash' })));
@@ -211,7 +210,7 @@ describe('UserUpdateScreen main button', () => {
   });
 
   it('without parameters it uses the generic title', () => {
-    renderScreen(UserUpdateScreen as never, undefined);
+    renderScreen('UserUpdate', UserUpdateScreen, undefined as never);
     expect(screen.getByRole('header', { name: '关联用户登录' })).toBeOnTheScreen();
     expect(screen.getByLabelText('青禾学堂')).toBeOnTheScreen();
   });

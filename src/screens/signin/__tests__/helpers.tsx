@@ -2,20 +2,27 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { button, renderScreen as renderAnyScreen, renderWithStore as renderAnyWithStore } from '../../../../jest/helpers';
+import { button, renderWithStore as renderAnyWithStore } from '../../../../jest/helpers';
 import type { AppStore } from '../../../state/store';
 
-export { answer, button, fakeNavigation, flush, ok, quietTrace, refused, toasts, type FakeNavigation } from '../../../../jest/helpers';
+export {
+  answer,
+  button,
+  flush,
+  ok,
+  quietTrace,
+  refused,
+  renderScreen,
+  timersOnFakeClock,
+  toasts,
+  type TestStackView,
+} from '../../../../jest/helpers';
 
-/** Renders a signed-out element: inside a store, without the query layer (the signed-out tree has none). */
+/** Renders a signed-out element: inside a store, without the query layer (the signed-out cards have none). */
 export function renderWithStore(element: ReactElement, store?: AppStore) {
   return renderAnyWithStore(element, { store, queryClient: null });
 }
 
-/** Renders a signed-out screen with a fake navigator and the given route parameters. */
-export function renderScreen<P>(Screen: (props: { navigation: never; route: never }) => ReactElement | null, params?: P, store?: AppStore) {
-  return renderAnyScreen(Screen, params, { store, queryClient: null });
-}
 /** The frame colour of a button, which tells its look. */
 export function lookOf(name: string): unknown {
   const style = button(name).props.style as unknown;
@@ -24,7 +31,7 @@ export function lookOf(name: string): unknown {
 }
 
 export const PRIMARY = '#337ab7';
-export const DISABLED = '#ccc';
+export const DISABLED = '#767676';
 
 /**
  * The pending timers of the code under test, with fake timers on. An awaited

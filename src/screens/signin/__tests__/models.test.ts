@@ -59,12 +59,16 @@ describe('the sign-in check', () => {
 });
 
 describe('userInfoOutcome', () => {
-  it('an identity record (code 1 with type) goes to binding with the kind name added', () => {
-    const result = answer(readIdentity, { code: 1, message: '', type: 'wechat', token: 't', sns: { appid: 'a', openid: 'o' } });
-    expect(userInfoOutcome(result, '微信登录')).toEqual({
-      kind: 'bind',
-      params: { type: 'wechat', token: 't', sns: { appid: 'a', openid: 'o', face: '', nick: '', country: '', province: '', city: '' }, name: '微信登录' },
-    });
+  it('an identity record (code 1 with type) goes to binding with its identity and the kind name', () => {
+    const result = answer(readIdentity, { code: 1, message: '', type: 'wechat', token: 't', sns: { appid: 'a', openid: 'o', nick: '小禾' } });
+    const sns = { appid: 'a', openid: 'o', nick: '小禾', face: '', country: '', province: '', city: '' };
+    expect(userInfoOutcome(result, '微信登录')).toEqual({ kind: 'bind', params: { name: '微信登录', type: 'wechat', token: 't', sns } });
+    expect(result.data).not.toHaveProperty('name');
+  });
+
+  it('an identity without a usable profile goes to binding without one', () => {
+    const result = answer(readIdentity, { code: 1, message: '', type: 'alipay', token: null, sns: { appid: 'a' } });
+    expect(userInfoOutcome(result, '支付宝登录')).toEqual({ kind: 'bind', params: { name: '支付宝登录', type: 'alipay', token: '' } });
   });
 
   it.each([

@@ -1,10 +1,13 @@
 /* One exchange at a time on every sign-in form: a second tap while the first is under way sends nothing. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
+import type { BindParams, MobileParams, SignedOutRoute } from '../../../navigation/types';
 import { getSmsCodeApi, getVerifyCodeApi, readPictureCode, readSendHash, resetPasswordApi, smsLoginApi, submitLoginApi, userRegApi } from '../../../services/loginApi';
 import { alipayOptionsApi, oAuthBindUserApi, wechatOptionsApi } from '../../../services/oauthApi';
 import type { Fields } from '../../../services/read';
 import { readNothing } from '../../../services/result';
+import { PLACEHOLDER_COLOR } from '../../../ui/TextField';
 import { LoginScreen } from '../LoginScreen';
 import { MobileLoginScreen } from '../MobileLoginScreen';
 import { UserRegScreen } from '../UserRegScreen';
@@ -63,8 +66,9 @@ async function fillSms() {
 
 interface FormCase {
   name: string;
-  Screen: unknown;
-  params?: Record<string, unknown>;
+  route: SignedOutRoute;
+  Screen: ComponentType<never>;
+  params?: BindParams;
   fill: () => Promise<void>;
   main: string;
   api: unknown;
@@ -73,6 +77,7 @@ interface FormCase {
 const forms: FormCase[] = [
   {
     name: 'password sign-in',
+    route: 'Login',
     Screen: LoginScreen,
     fill: async () => {
       await flush();
@@ -83,9 +88,10 @@ const forms: FormCase[] = [
     main: '立即登录',
     api: submitLoginApi,
   },
-  { name: 'SMS sign-in', Screen: MobileLoginScreen, fill: fillSms, main: '立即登录', api: smsLoginApi },
+  { name: 'SMS sign-in', route: 'MobileLogin', Screen: MobileLoginScreen, fill: fillSms, main: '立即登录', api: smsLoginApi },
   {
     name: 'registration',
+    route: 'UserReg',
     Screen: UserRegScreen,
     fill: async () => {
       await fillSms();
@@ -97,6 +103,7 @@ const forms: FormCase[] = [
   },
   {
     name: 'password reset',
+    route: 'UserReset',
     Screen: UserResetScreen,
     fill: async () => {
       await fillSms();
@@ -108,8 +115,9 @@ const forms: FormCase[] = [
   },
   {
     name: 'binding',
+    route: 'UserUpdate',
     Screen: UserUpdateScreen,
-    params: { type: 'wechat', token: 'sns-token', sns: { appid: 'wx-app', openid: 'openid-1', nick: '小禾' }, name: '微信登录' },
+    params: { type: 'wechat', token: 'sns-token', sns: { appid: 'wx-app', openid: 'openid-1', nick: '小禾', face: '', country: '', province: '', city: '' }, name: '微信登录' },
     fill: fillSms,
     main: '关联微信登录',
     api: oAuthBindUserApi,
@@ -121,10 +129,10 @@ beforeEach(() => {
   (getVerifyCodeApi as jest.Mock).mockResolvedValue(answer(readPictureCode, ok({ time: 5, image: 'http://127.0.0.1/v.png', token: 'picture-token' })));
 });
 
-describe.each(forms)('the $name form', ({ Screen, params, fill, main, api }) => {
+describe.each(forms)('the $name form', ({ route, Screen, params, fill, main, api }) => {
   it('sends one request for a double tap, is busy meanwhile and takes the next tap after the answer', async () => {
     const reply = held(api);
-    renderScreen(Screen as never, params);
+    renderScreen(route, Screen as never, params);
     await fill();
     fireEvent.press(button(main));
     fireEvent.press(button(main));
@@ -144,7 +152,7 @@ describe.each(forms)('the $name form', ({ Screen, params, fill, main, api }) => 
 describe('the password sign-in with WeChat and Alipay', () => {
   it('takes no other sign-in while a WeChat exchange is under way', async () => {
     const reply = held(wechatOptionsApi);
-    renderScreen(LoginScreen as never);
+    renderScreen('Login', LoginScreen);
     await forms[0].fill();
     fireEvent.press(button('微信登录'));
     fireEvent.press(button('微信登录'));
@@ -166,7 +174,7 @@ describe('the password sign-in with WeChat and Alipay', () => {
 
   it('takes no WeChat sign-in while the password sign-in is under way', async () => {
     held(submitLoginApi);
-    renderScreen(LoginScreen as never);
+    renderScreen('Login', LoginScreen);
     await forms[0].fill();
     fireEvent.press(button('立即登录'));
     fireEvent.press(button('微信登录'));
@@ -178,7 +186,7 @@ describe('the password sign-in with WeChat and Alipay', () => {
 describe('the SMS code request', () => {
   it('sends one request for a double tap on "获取验证码"', async () => {
     held(getSmsCodeApi);
-    renderScreen(MobileLoginScreen as never);
+    renderScreen('MobileLogin', MobileLoginScreen);
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), MOBILE);
     fireEvent.press(button('获取验证码'));
     fireEvent.press(button('获取验证码'));
@@ -195,18 +203,31 @@ describe('the number between forms', () => {
     ['a number that is too long', { mobile: '139000000021' }, ''],
     ['a number that is not text', { mobile: 13900000002 }, ''],
   ])('registration opened with %s starts with the right number', (_name, params, shown) => {
-    renderScreen(UserRegScreen as never, params);
+    renderScreen('UserReg', UserRegScreen, params as MobileParams);
     expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe(shown);
   });
 
   it('the password sign-in opened with a number has it as the user name', async () => {
-    renderScreen(LoginScreen as never, { mobile: MOBILE });
+    renderScreen('Login', LoginScreen, { mobile: MOBILE });
     await flush();
     expect(screen.getByPlaceholderText('请输入用户名').props.value).toBe(MOBILE);
   });
 
+  it('the password sign-in returned to with a number (the registration\'s "用户已经注册") takes it; returned to without one it keeps what was typed', async () => {
+    const { stack } = renderScreen('Login', LoginScreen);
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入用户名'), '13800138000');
+    stack.jump({ screen: 'UserReset' });
+    stack.jump({ screen: 'Login', back: true });
+    expect(screen.getByPlaceholderText('请输入用户名').props.value).toBe('13800138000');
+    stack.jump({ screen: 'UserReg' });
+    stack.jump({ screen: 'Login', params: { mobile: MOBILE }, back: true });
+    expect(stack.names()).toEqual(['Login']);
+    expect(screen.getByPlaceholderText('请输入用户名').props.value).toBe(MOBILE);
+  });
+
   it('the mobile input keeps digits only, at most 11, on the number keypad', () => {
-    renderScreen(MobileLoginScreen as never);
+    renderScreen('MobileLogin', MobileLoginScreen);
     const input = screen.getByPlaceholderText('请输入手机号');
     expect(input.props).toEqual(expect.objectContaining({ maxLength: 11, keyboardType: 'number-pad' }));
     fireEvent.changeText(input, '139-0000 00021');
@@ -214,10 +235,10 @@ describe('the number between forms', () => {
   });
 
   it('the code inputs have no autocorrect, spell check or capitals; placeholders are grey', () => {
-    renderScreen(MobileLoginScreen as never);
+    renderScreen('MobileLogin', MobileLoginScreen);
     const code = screen.getByPlaceholderText('验证码');
     expect(code.props).toEqual(
-      expect.objectContaining({ autoCorrect: false, spellCheck: false, autoCapitalize: 'none', placeholderTextColor: '#999' }),
+      expect.objectContaining({ autoCorrect: false, spellCheck: false, autoCapitalize: 'none', placeholderTextColor: PLACEHOLDER_COLOR }),
     );
   });
 });

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { SignedOutRoute } from '../../../navigation/types';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { getSmsCodeApi, readSendHash, readSignIn, resetPasswordApi, smsLoginApi, userRegApi } from '../../../services/loginApi';
 import { MobileLoginScreen } from '../MobileLoginScreen';
@@ -52,13 +53,13 @@ async function fillSms(codeAnswer = ok({ hash: 'send-hash' })) {
 /** Presses the alert button with this text. */
 function pressAlert(text: string) {
   const buttons = alert.mock.calls[0][2] as AlertButton[];
-  buttons.find((b) => b.text === text)?.onPress?.();
+  act(() => buttons.find((b) => b.text === text)?.onPress?.());
 }
 
 describe('MobileLoginScreen', () => {
   it('signs in with the LOGIN proof', async () => {
     (smsLoginApi as jest.Mock).mockResolvedValue(answer(readSignIn, ok({ token: 't', user: { id: 1 } })));
-    const { store } = renderScreen(MobileLoginScreen as never);
+    const { store } = renderScreen('MobileLogin', MobileLoginScreen);
     expect(screen.getByRole('header', { name: '\u3000\u3000验证码登录' })).toBeOnTheScreen();
     await fillSms();
     fireEvent.press(button('立即登录'));
@@ -75,7 +76,7 @@ describe('MobileLoginScreen', () => {
   });
 
   it.each(['8765432', '876543210'])('a code of %s keeps the main button disabled and inert', async (code) => {
-    renderScreen(MobileLoginScreen as never);
+    renderScreen('MobileLogin', MobileLoginScreen);
     await fillSms();
     fireEvent.changeText(screen.getByPlaceholderText('验证码'), code);
     expect(lookOf('立即登录')).toBe(DISABLED);
@@ -86,26 +87,26 @@ describe('MobileLoginScreen', () => {
   });
 
   it('a code for a number without a member offers the registration', async () => {
-    const { navigation } = renderScreen(MobileLoginScreen as never);
+    const { stack } = renderScreen('MobileLogin', MobileLoginScreen);
     await fillSms(refused(52, '该手机号未注册'));
     expect(alert).toHaveBeenCalledWith('用户不存在', '该手机号未注册\n\n是否进入注册页面?', [
       expect.objectContaining({ text: '确定' }),
       expect.objectContaining({ text: '取消', style: 'cancel' }),
     ]);
     pressAlert('确定');
-    expect(navigation.push).toHaveBeenCalledWith('UserReg', { mobile: MOBILE });
+    expect(stack.top()).toEqual({ name: 'UserReg', params: { mobile: MOBILE } });
   });
 
   it('"密码登录" goes back to the password sign-in', () => {
-    const { navigation } = renderScreen(MobileLoginScreen as never);
+    const { stack } = renderScreen('MobileLogin', MobileLoginScreen);
     fireEvent.press(button('密码登录'));
-    expect(navigation.popToTop).toHaveBeenCalled();
+    expect(stack.names()).toEqual(['Login']);
   });
 });
 
 describe('UserRegScreen', () => {
   it('with the agreement unticked shows the agreement toast even with incomplete inputs', async () => {
-    renderScreen(UserRegScreen as never);
+    renderScreen('UserReg', UserRegScreen);
     fireEvent.press(button('注册并登录'));
     await flush();
     expect(toasts()).toEqual(['请先阅读并同意 用户协议 和 隐私协议']);
@@ -114,7 +115,7 @@ describe('UserRegScreen', () => {
 
   it('"没有推荐人" fills in 666 and the member registers with the REG proof', async () => {
     (userRegApi as jest.Mock).mockResolvedValue(answer(readSignIn, ok({ token: 't', user: { id: 2 } })));
-    const { store } = renderScreen(UserRegScreen as never);
+    const { store } = renderScreen('UserReg', UserRegScreen);
     await fillSms();
     fireEvent.press(screen.getByRole('checkbox'));
     expect(lookOf('注册并登录')).toBe(DISABLED);
@@ -140,7 +141,7 @@ describe('UserRegScreen', () => {
   });
 
   it('with the agreement ticked but inputs incomplete does nothing', async () => {
-    renderScreen(UserRegScreen as never);
+    renderScreen('UserReg', UserRegScreen);
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(button('注册并登录'));
     await flush();
@@ -149,13 +150,13 @@ describe('UserRegScreen', () => {
   });
 
   it('a code for a registered number offers the password sign-in', async () => {
-    const { navigation } = renderScreen(UserRegScreen as never);
+    const { stack } = renderScreen('UserReg', UserRegScreen);
     await fillSms(refused(53, '该手机号已注册'));
     expect(alert).toHaveBeenCalledWith('用户已经注册', '该手机号已注册\n\n是否进入登录页面?', expect.any(Array));
     pressAlert('取消');
-    expect(navigation.popTo).not.toHaveBeenCalled();
+    expect(stack.names()).toEqual(['Login', 'UserReg']);
     pressAlert('确定');
-    expect(navigation.popTo).toHaveBeenCalledWith('Login', { mobile: MOBILE });
+    expect(stack.routes()).toEqual([{ name: 'Login', params: { mobile: MOBILE } }]);
   });
 });
 
@@ -168,7 +169,7 @@ describe('UserResetScreen', () => {
   }
 
   it('two different passwords: "两次输入的密码不一致" and nothing is sent', async () => {
-    renderScreen(UserResetScreen as never);
+    renderScreen('UserReset', UserResetScreen);
     await fillSms();
     typePasswords('newpass1', 'newpass2');
     fireEvent.press(button('重置密码'));
@@ -179,7 +180,7 @@ describe('UserResetScreen', () => {
 
   it('a successful reset returns to the password sign-in without signing in', async () => {
     (resetPasswordApi as jest.Mock).mockResolvedValue(answer(readNothing, ok()));
-    const { navigation, store } = renderScreen(UserResetScreen as never);
+    const { stack, store } = renderScreen('UserReset', UserResetScreen);
     await fillSms();
     typePasswords('newpass1', 'newpass1');
     fireEvent.press(button('重置密码'));
@@ -193,39 +194,42 @@ describe('UserResetScreen', () => {
       smshash: createSmsHash('RESET', CODE, 'send-hash'),
     });
     expect(toasts()).toEqual(['修改成功，请使用新密码登录']);
-    expect(navigation.popToTop).toHaveBeenCalled();
+    expect(stack.names()).toEqual(['Login']);
     expect(store.getState().login.logined).toBe(false);
   });
 
   it('a success that arrives after the screen closed is still told, but leads nowhere', async () => {
     let release!: (value: unknown) => void;
     (resetPasswordApi as jest.Mock).mockReturnValue(new Promise((resolve) => (release = resolve)));
-    const { navigation, unmount } = renderScreen(UserResetScreen as never);
+    const { stack } = renderScreen('UserReset', UserResetScreen, undefined, undefined, { below: ['Login', 'MobileLogin'] });
     await fillSms();
     typePasswords('newpass1', 'newpass1');
     fireEvent.press(button('重置密码'));
-    unmount();
+    stack.back();
     release(answer(readNothing, ok()));
     await flush();
     expect(toasts()).toEqual(['修改成功，请使用新密码登录']);
-    expect(navigation.popToTop).not.toHaveBeenCalled();
+    expect(stack.names()).toEqual(['Login', 'MobileLogin']);
   });
 
   it('a refused reset goes to the common error handling and the screen stays', async () => {
     (resetPasswordApi as jest.Mock).mockResolvedValue(answer(readNothing, refused(0, '验证码已过期')));
-    const { navigation } = renderScreen(UserResetScreen as never);
+    const { stack } = renderScreen('UserReset', UserResetScreen);
     await fillSms();
     typePasswords('newpass1', 'newpass1');
     fireEvent.press(button('重置密码'));
     await flush();
     expect(toasts()).toEqual(['验证码已过期']);
-    expect(navigation.popToTop).not.toHaveBeenCalled();
+    expect(stack.names()).toEqual(['Login', 'UserReset']);
   });
 
-  it('"验证码登录" returns to the SMS sign-in if it is in the stack, or opens it', () => {
-    const { navigation } = renderScreen(UserResetScreen as never);
+  it.each<[string, SignedOutRoute[], string[]]>([
+    ['returns to the SMS sign-in in the stack', ['Login', 'MobileLogin'], ['Login', 'MobileLogin']],
+    ['opens the SMS sign-in when it is not', ['Login'], ['Login', 'UserReset', 'MobileLogin']],
+  ])('"验证码登录" %s', (_what, below, after) => {
+    const { stack } = renderScreen('UserReset', UserResetScreen, undefined, undefined, { below });
     expect(screen.getByRole('header', { name: '\u3000\u3000\u3000\u3000找回密码' })).toBeOnTheScreen();
     fireEvent.press(button('验证码登录'));
-    expect(navigation.navigate).toHaveBeenCalledWith('MobileLogin', undefined, { pop: true });
+    expect(stack.names()).toEqual(after);
   });
 });

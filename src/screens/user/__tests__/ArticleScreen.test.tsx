@@ -19,7 +19,7 @@ function open(Screen: typeof AboutScreen, answer: Fields) {
   service.answer('article/about', answer);
   const store = createAppStore();
   store.dispatch(ACTIONS.loginIn({ id: 1 }));
-  return renderScreen(Screen as never, undefined, store);
+  return renderScreen(Screen === AboutScreen ? 'About' : 'Contact', Screen, undefined, store);
 }
 
 describe('about and contact pages', () => {

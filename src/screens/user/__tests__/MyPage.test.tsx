@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { button, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import { ACTIONS } from '../../../state/login';
+import { inQuerySession } from '../../../state/queries/layer';
 import { createAppStore } from '../../../state/store';
 import { MyPage } from '../MyPage';
 
@@ -28,7 +29,7 @@ beforeEach(() => {
 });
 
 async function renderMy() {
-  const view = renderScreen(MyPage as never);
+  const view = renderScreen('Home', MyPage);
   await service.settle();
   return view;
 }
@@ -52,7 +53,7 @@ describe('MyPage', () => {
   it('before any answer: the built-in menu with the sign-in button, no VIP picture, an empty carousel', async () => {
     const paths = [ADS, VIP_AD, MENU, SIGN_CHECK, PROFILE];
     const held = paths.map((path) => service.hold(path));
-    renderScreen(MyPage as never);
+    renderScreen('Home', MyPage);
     await Promise.all(held.map((answer) => answer.arrived));
     expect(button('我的账户')).toBeOnTheScreen();
     expect(screen.getByText('每日签到')).toBeOnTheScreen();
@@ -67,27 +68,21 @@ describe('MyPage', () => {
 
   it('draws the server menu by kind: routes push, web rows open the web page, the sign-in row itself does nothing', async () => {
     service.answer(MENU, ok({ data: SERVER_MENU }));
-    const { navigation } = await renderMy();
-    fireEvent.press(button('我的账户'));
-    fireEvent.press(button('我的积分'));
-    fireEvent.press(button('收藏记录'));
-    fireEvent.press(button('历史记录'));
-    fireEvent.press(button('我的已购'));
-    fireEvent.press(button('常见问题'));
-    fireEvent.press(button('我的团队'));
-    fireEvent.press(button('没有地址'));
-    fireEvent.press(button('无类型'));
-    fireEvent.press(screen.getByText('每日签到'));
-    expect(navigation.push.mock.calls).toEqual([
-      ['Wallet', {}],
-      ['MyIntegral', {}],
-      ['Favorites', {}],
-      ['History', {}],
-      ['OrderList', {}],
-      ['Web', { url: 'https://x.example/faq', title: '常见问题' }],
-      ['Web', { url: 'https://x.example/team', title: '我的团队' }],
-      ['Web', { url: '', title: '没有地址' }],
-      ['Web', { url: '', title: '无类型' }],
+    const { stack } = await renderMy();
+    const rows = ['我的账户', '我的积分', '收藏记录', '历史记录', '我的已购', '常见问题', '我的团队', '没有地址', '无类型'];
+    const opened = rows.map((label) => stack.opens(() => fireEvent.press(button(label))));
+    opened.push(stack.opens(() => fireEvent.press(screen.getByText('每日签到'))));
+    expect(opened).toEqual([
+      { name: 'Wallet' },
+      { name: 'MyIntegral' },
+      { name: 'Favorites' },
+      { name: 'History' },
+      { name: 'OrderList' },
+      { name: 'Web', params: { url: 'https://x.example/faq', title: '常见问题' } },
+      { name: 'Web', params: { url: 'https://x.example/team', title: '我的团队' } },
+      { name: 'Web', params: { url: '', title: '没有地址' } },
+      { name: 'Web', params: { url: '', title: '无类型' } },
+      { name: 'Home' },
     ]);
     await service.settle();
     expect(service.requests(SIGN)).toHaveLength(0);
@@ -95,10 +90,11 @@ describe('MyPage', () => {
 
   it('keeps the built-in menu when the menu fails, and shows the VIP picture that opens the VIP offer', async () => {
     service.answer(VIP_AD, ok({ data: [{ image_url: 'https://x.example/vip.png' }] }));
-    const { navigation } = await renderMy();
+    const { stack } = await renderMy();
     expect(button('我的账户')).toBeOnTheScreen();
     fireEvent.press(button('开通VIP'));
-    expect(navigation.push).toHaveBeenCalledWith('Vip', { course: { type: 'my' } });
+    // of no channel in particular: the VIP page chooses its first offer
+    expect(stack.top()).toEqual({ name: 'Vip' });
     expect(toasts()).toEqual([]);
   });
 
@@ -121,7 +117,7 @@ describe('MyPage', () => {
     store.dispatch(ACTIONS.loginIn({ id: 1 }));
     const answers = [refused(0, '今天已经签到过了'), refused(21, '登录已过期')];
     service.answer(SIGN, () => answers.shift() ?? nothing);
-    renderScreen(MyPage as never, undefined, store);
+    renderScreen('Home', MyPage, undefined, store);
     await service.settle();
     fireEvent.press(button('立即签到'));
     await service.settle();
@@ -141,16 +137,43 @@ describe('MyPage', () => {
   });
 
   it('shows the member from the store: the grey glyph without a face; face, name and code open their pages', async () => {
-    const { navigation } = await renderMy();
+    const { stack } = await renderMy();
     expect(screen.getByText('青禾学员')).toBeOnTheScreen();
     expect(screen.getByText('QH8000')).toBeOnTheScreen();
     expect(screen.getByText('推广大使')).toBeOnTheScreen();
     expect(screen.queryByTestId('member-face')).toBeNull();
-    fireEvent.press(button('修改用户资料'));
-    fireEvent.press(screen.getByText('我的推广码'));
-    fireEvent.press(button('推广二维码'));
-    fireEvent.press(button('设置'));
-    fireEvent.press(button('公告消息'));
-    expect(navigation.push.mock.calls.map((call) => call[0])).toEqual(['UserChange', 'Qrcode', 'Qrcode', 'Setting', 'Message']);
+    const presses = [() => fireEvent.press(button('修改用户资料')), () => fireEvent.press(screen.getByText('我的推广码'))];
+    presses.push(...['推广二维码', '设置', '公告消息'].map((label) => () => fireEvent.press(button(label))));
+    expect(presses.map((press) => stack.opens(press).name)).toEqual(['UserChange', 'Qrcode', 'Qrcode', 'Setting', 'Message']);
+  });
+
+  it.each([
+    ['fails to load', refused(0, '资料读取失败')],
+    ['is still on its way', undefined],
+  ])('after A signs out and B signs in, B sees nothing of A while B\'s profile %s', async (_what, answerForB) => {
+    // the page as the app shows it: in the session's query layer, which a sign-out ends
+    const Page = inQuerySession(MyPage);
+    service.answer(PROFILE, ok({ name: '安同学', face: 'https://x.example/ann.png', shareCode: 'ANN777' }));
+    const store = createAppStore();
+    store.dispatch(ACTIONS.loginIn({ id: 7 }));
+    const first = renderScreen('Home', Page, undefined, { store, queryClient: null });
+    await service.settle();
+    expect(screen.getByText('安同学')).toBeOnTheScreen();
+    expect(screen.getByTestId('member-face')).toBeOnTheScreen();
+    first.unmount();
+
+    store.dispatch(ACTIONS.loginOut());
+    store.dispatch(ACTIONS.loginIn({ id: 8 }));
+    const held = answerForB ? undefined : service.hold(PROFILE);
+    if (answerForB) service.answer(PROFILE, answerForB);
+    renderScreen('Home', Page, undefined, { store, queryClient: null });
+    if (held) await held.arrived;
+    await service.settle();
+    expect(screen.queryByText('安同学')).toBeNull();
+    expect(screen.queryByText('ANN777')).toBeNull();
+    expect(screen.queryByTestId('member-face')).toBeNull();
+    expect(screen.getByText('读取中...')).toBeOnTheScreen();
+    held?.release(nothing);
+    await service.settle();
   });
 });

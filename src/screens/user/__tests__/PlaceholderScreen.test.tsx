@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeNavigation, quietTrace } from '../../../../jest/helpers';
+import { quietTrace, renderScreen } from '../../../../jest/helpers';
 import { PlaceholderScreens, type PlaceholderRoute } from '../PlaceholderScreen';
 
 quietTrace();
@@ -20,13 +20,11 @@ describe('placeholder pages', () => {
     ['Bank', '绑定银行卡'],
     ['CashLog', '提现明细'],
   ])('%s: "%s" over "暂无数据"; the back arrow goes back', (route, title) => {
-    const Page = PlaceholderScreens[route];
-    const navigation = fakeNavigation();
-    render(<Page navigation={navigation} />);
+    const { stack } = renderScreen(route, PlaceholderScreens[route]);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(stack.names()).toEqual(['Home']);
   });
 
   it('there are exactly these twelve', () => {

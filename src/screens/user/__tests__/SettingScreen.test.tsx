@@ -46,7 +46,7 @@ beforeEach(() => {
 function renderSettings() {
   const store = createAppStore();
   store.dispatch(ACTIONS.loginIn({ id: 1 }));
-  return renderScreen(SettingScreen as never, undefined, store);
+  return renderScreen('Setting', SettingScreen, undefined, store);
 }
 
 const cacheRow = () => button('清理缓存');
@@ -155,10 +155,10 @@ describe('SettingScreen', () => {
   });
 
   it('the links open their pages and "退出系统" signs out with "已经退出登录"', async () => {
-    const { navigation, store } = renderSettings();
+    const { stack, store } = renderSettings();
     await flush();
-    for (const label of ['关于我们', '联系我们', '修改密码', '更换手机号']) fireEvent.press(button(label));
-    expect(navigation.push.mock.calls.map((call) => call[0])).toEqual(['About', 'Contact', 'UserChangePwd', 'UserChangeMobile']);
+    const opened = ['关于我们', '联系我们', '修改密码', '更换手机号'].map((label) => stack.opens(() => fireEvent.press(button(label))).name);
+    expect(opened).toEqual(['About', 'Contact', 'UserChangePwd', 'UserChangeMobile']);
     fireEvent.press(button('退出系统'));
     expect(toasts()).toEqual(['已经退出登录']);
     expect(tokenUpdate).toHaveBeenCalledWith('');

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { button, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { button, ok, quietTrace, refused, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import type { Fields } from '../../../services/read';
 import { ACTIONS } from '../../../state/login';
@@ -12,6 +12,7 @@ import { WalletScreen } from '../WalletScreen';
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 
 quietTrace();
+timersOnFakeClock();
 
 // the screens reach the test service through the app's own client and endpoint callers
 const service = withTestService();
@@ -48,25 +49,31 @@ function pages(kind: 'account' | 'points', ...sizes: number[]) {
   }
 }
 
+// The paged lists let one page through a second: the clock moves on only when a test scrolls to the end.
 let clock = 0;
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(Date, 'now').mockImplementation(() => (clock += 2000));
+  jest.spyOn(Date, 'now').mockImplementation(() => clock);
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** Scrolls `list` to its end two seconds after the time before. */
+function scrollToEnd(list: ReturnType<typeof screen.getByTestId>) {
+  clock += 2000;
+  fireEvent(list, 'onEndReached');
+}
 
 describe('WalletScreen', () => {
   it('shows "-元" before the answer, then the balance; the band and the rows open their pages', async () => {
     const wallet = service.hold(WALLET);
-    const { navigation } = renderScreen(WalletScreen as never);
+    const { stack } = renderScreen('Wallet', WalletScreen);
     await wallet.arrived;
     expect(screen.getByText('-元')).toBeOnTheScreen();
     wallet.release(ok({ wallet: { money: '57.00' } }));
     await service.settle();
     expect(screen.getByText('57.00元')).toBeOnTheScreen();
-    fireEvent.press(button('用户余额 57.00元'));
-    for (const label of ['提现到银行卡', '绑定银行卡', '收入明细', '提现明细']) fireEvent.press(button(label));
-    expect(navigation.push.mock.calls.map((call) => call[0])).toEqual(['IncomeLog', 'Cash', 'Bank', 'IncomeLog', 'CashLog']);
+    const labels = ['用户余额 57.00元', '提现到银行卡', '绑定银行卡', '收入明细', '提现明细'];
+    expect(labels.map((label) => stack.opens(() => fireEvent.press(button(label))).name)).toEqual(['IncomeLog', 'Cash', 'Bank', 'IncomeLog', 'CashLog']);
   });
 
   it.each<[string, Fields, string[], boolean]>([
@@ -75,7 +82,7 @@ describe('WalletScreen', () => {
     ['a sign-in problem', refused(22, '登录已失效'), ['登录异常：登录已失效'], false],
   ])('%s keeps "-元"', async (_name, result, shown, signedIn) => {
     service.answer(WALLET, result);
-    const { store } = renderScreen(WalletScreen as never, undefined, signedInStore());
+    const { store } = renderScreen('Wallet', WalletScreen, undefined, signedInStore());
     await service.settle();
     expect(screen.getByText('-元')).toBeOnTheScreen();
     expect(toasts()).toEqual(shown);
@@ -84,9 +91,9 @@ describe('WalletScreen', () => {
 });
 
 describe('IncomeLogScreen', () => {
-  it('without records: "暂无财务记录" and no toast', async () => {
+  it('without records: "暂无财务记录", no toast, and no page 2 when the empty list reports its end', async () => {
     pages('account');
-    renderScreen(IncomeLogScreen as never);
+    renderScreen('IncomeLog', IncomeLogScreen);
     await service.settle();
     expect(screen.getByText('暂无财务记录')).toBeOnTheScreen();
     // the end of an empty list asks for nothing more
@@ -98,16 +105,16 @@ describe('IncomeLogScreen', () => {
 
   it('pages to the end: signs by type, "所有数据加载完毕" after the last page', async () => {
     pages('account', 10, 3);
-    renderScreen(IncomeLogScreen as never);
+    renderScreen('IncomeLog', IncomeLogScreen);
     await service.settle();
     expect(asked(ACCOUNT_PAGES)).toEqual([1]);
     expect(screen.getByText('记录100-购买')).toBeOnTheScreen();
     expect(screen.getByText('记录101-充值')).toBeOnTheScreen();
     expect(screen.getByText('记录102-佣金')).toBeOnTheScreen();
     const list = screen.getByTestId('income-records');
-    fireEvent(list, 'onEndReached');
+    scrollToEnd(list);
     await service.settle();
-    fireEvent(list, 'onEndReached');
+    scrollToEnd(list);
     await service.settle();
     expect(asked(ACCOUNT_PAGES)).toEqual([1, 2, 3]);
     expect(toasts()).toEqual(['获取2页数据成功，本次加载3条', '所有数据加载完毕']);
@@ -126,7 +133,7 @@ describe('IncomeLogScreen', () => {
         ],
       }),
     );
-    renderScreen(IncomeLogScreen as never);
+    renderScreen('IncomeLog', IncomeLogScreen);
     await service.settle();
     expect(screen.getByText('-29.90')).toBeOnTheScreen();
     expect(screen.getByText('+100.00')).toBeOnTheScreen();
@@ -141,7 +148,7 @@ describe('MyIntegralScreen', () => {
   it('asks for the totals and page 1 at once; "-" until the totals arrive', async () => {
     const totals = service.hold(POINTS);
     const first = service.hold(`${POINTS_PAGES}/1`);
-    renderScreen(MyIntegralScreen as never);
+    renderScreen('MyIntegral', MyIntegralScreen);
     await Promise.all([totals.arrived, first.arrived]);
     expect(service.requests(POINTS)).toHaveLength(1);
     expect(asked(POINTS_PAGES)).toEqual([1]);
@@ -154,23 +161,26 @@ describe('MyIntegralScreen', () => {
   it('without records: the totals over "暂无数据", no toast', async () => {
     service.answer(POINTS, ok({ integral: { integral: 75, all: 135, used: 60 } }));
     pages('points');
-    renderScreen(MyIntegralScreen as never);
+    renderScreen('MyIntegral', MyIntegralScreen);
     await service.settle();
     expect(['75', '135', '60'].map((text) => screen.getByText(text))).toHaveLength(3);
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('points-records'), 'onEndReached');
+    await service.settle();
+    expect(asked(POINTS_PAGES)).toEqual([1]);
     expect(toasts()).toEqual([]);
   });
 
   it('earned points show "+", spent points "-"; the end of the list says so; failed totals stay "-"', async () => {
     service.answer(POINTS, refused(0, '积分读取失败'));
     pages('points', 2);
-    renderScreen(MyIntegralScreen as never);
+    renderScreen('MyIntegral', MyIntegralScreen);
     await service.settle();
     expect(screen.getAllByText('-')).toHaveLength(3);
     expect(screen.getByText('积分100')).toBeOnTheScreen();
     expect(screen.getAllByText('+5')).toHaveLength(1);
     expect(screen.getAllByText('-5')).toHaveLength(1);
-    fireEvent(screen.getByTestId('points-records'), 'onEndReached');
+    scrollToEnd(screen.getByTestId('points-records'));
     await service.settle();
     expect(asked(POINTS_PAGES)).toEqual([1, 2]);
     expect(toasts()).toEqual(['积分读取失败', '所有数据加载完毕']);

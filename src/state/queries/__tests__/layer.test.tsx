@@ -3,9 +3,11 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { deferred, flush, quietTrace, testQueryClient } from '../../../../jest/helpers';
+import { AppProviders, deferred, flush, quietTrace, testQueryClient } from '../../../../jest/helpers';
 import type { ServiceResult } from '../../../services/result';
-import { QueryLayer, useServiceQuery, type ServiceFailure, type ServiceQueryOptions } from '../layer';
+import { ACTIONS as LoginActions } from '../../login';
+import { createAppStore } from '../../store';
+import { inQuerySession, useServiceQuery, type ServiceFailure, type ServiceQueryOptions } from '../layer';
 
 quietTrace();
 
@@ -96,31 +98,57 @@ describe('a screen query', () => {
 });
 
 describe('the query layer of a session', () => {
-  function Member({ ask }: { ask: () => Promise<ServiceResult<string>> }) {
+  /** A signed-in card as the app opens it: in the session's query layer. */
+  const Card = inQuerySession(function Member({ ask }: { ask: () => Promise<ServiceResult<string>> }) {
     const { data } = useServiceQuery(['member'], ask);
     return <Text>{data ?? '…'}</Text>;
+  });
+
+  function signedIn(id: number) {
+    const store = createAppStore();
+    store.dispatch(LoginActions.loginIn({ id }));
+    return store;
   }
 
-  /** The signed-in tree of a member, or the signed-out screen. */
-  function Session({ member, ask }: { member: string | undefined; ask: () => Promise<ServiceResult<string>> }) {
-    return member ? (
-      <QueryLayer key={member}>
-        <Member ask={ask} />
-      </QueryLayer>
-    ) : (
-      <Text>signed out</Text>
+  it('a card opened again in the same session shows what the session held while it asks again', async () => {
+    const store = signedIn(1);
+    const first = render(
+      <AppProviders store={store}>
+        <Card ask={async () => ok('甲的资料')} />
+      </AppProviders>,
     );
-  }
+    await flush();
+    first.unmount();
+    const again = deferred<ServiceResult<string>>();
+    render(
+      <AppProviders store={store}>
+        <Card ask={() => again.promise} />
+      </AppProviders>,
+    );
+    expect(screen.getByText('甲的资料')).toBeTruthy();
+    await act(async () => again.resolve(ok('甲的新资料')));
+    expect(screen.getByText('甲的新资料')).toBeTruthy();
+  });
 
-  it('keeps nothing of one member for the next: each signed-in tree starts empty', async () => {
-    const { rerender } = render(<Session member="甲" ask={async () => ok('甲的资料')} />);
+  it('keeps nothing of one member for the next: a sign-out ends the session, and the next starts empty', async () => {
+    const store = signedIn(1);
+    const first = render(
+      <AppProviders store={store}>
+        <Card ask={async () => ok('甲的资料')} />
+      </AppProviders>,
+    );
     await flush();
     expect(screen.getByText('甲的资料')).toBeTruthy();
+    store.dispatch(LoginActions.loginOut());
+    first.unmount();
 
-    // signed out: the tree closes; the next member's tree is a new one
-    rerender(<Session member={undefined} ask={async () => ok('')} />);
+    store.dispatch(LoginActions.loginIn({ id: 2 }));
     const next = deferred<ServiceResult<string>>();
-    rerender(<Session member="乙" ask={() => next.promise} />);
+    render(
+      <AppProviders store={store}>
+        <Card ask={() => next.promise} />
+      </AppProviders>,
+    );
     expect(screen.queryByText('甲的资料')).toBeNull();
     expect(screen.getByText('…')).toBeTruthy();
     await act(async () => next.resolve(ok('乙的资料')));

@@ -68,14 +68,21 @@ describe('the paged list', () => {
     expect(result.current.items).toHaveLength(2);
   });
 
-  it('page 1 without rows shows no toast, and the end of an empty list asks for nothing more', async () => {
-    const { result, ask, clock } = pagedList(async () => ok([]));
+  it.each([
+    ['empty', async () => ok([])],
+    ['refused', async () => refused(40, '服务繁忙')],
+    ['still on its way', () => new Promise<ServiceResult<Row[]>>(() => {})],
+  ])('a first page that is %s asks for nothing more, however often the end is reported', async (_what, answer) => {
+    const { result, ask, clock } = pagedList(answer);
     await act(async () => result.current.start('q'));
-    await act(async () => result.current.endReached());
-    clock.now += 5000;
-    await act(async () => result.current.endReached());
+    const shown = toasts();
+    for (let i = 0; i < 3; i++) {
+      clock.now += 1001;
+      await act(async () => result.current.endReached());
+    }
     expect(asked(ask)).toEqual([1]);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(shown);
+    expect(toasts()).not.toContain('没有相关数据');
   });
 
   it('lets end-reached events through at most once a second; the first always passes', async () => {

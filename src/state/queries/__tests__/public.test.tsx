@@ -77,4 +77,15 @@ describe('a purchase', () => {
     expect(queryClient.getQueryState(['course', 'data', 55])?.isInvalidated).toBe(true);
     expect(store.getState().play.vip.wisdom).toBe(true);
   });
+
+  it('brings the new VIP flags into the store also where no card keeps them', async () => {
+    service.answer('user/isvip', ok({ data: { shop: true } }));
+    const { result, store } = shown(() => usePurchased(), testQueryClient());
+    await service.settle();
+    expect(service.requests('user/isvip')).toHaveLength(0);
+    result.current();
+    await service.settle();
+    expect(service.requests('user/isvip')).toHaveLength(1);
+    expect(store.getState().play.vip).toEqual({ wisdom: false, family: false, shop: true });
+  });
 });

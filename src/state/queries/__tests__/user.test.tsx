@@ -1,10 +1,13 @@
-import { renderHook } from '@testing-library/react-native';
+import { render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AppProviders, quietTrace, testQueryClient, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import { ACTIONS } from '../../login';
+import { initialPlayState } from '../../play';
 import { createAppStore } from '../../store';
+import { initialUserState } from '../../user';
+import { inQuerySession } from '../layer';
 import { useProfile, useVipFlags } from '../user';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
@@ -85,6 +88,36 @@ describe('the VIP flags', () => {
     await service.settle();
     expect(store.getState().play).toEqual(before.play);
     expect(store.getState().login).toBe(before.login);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the member\'s own data in the session', () => {
+  /** A card that keeps the profile and the VIP flags, as the app opens it: in the session's query layer. */
+  const Card = inQuerySession(function Member() {
+    useProfile();
+    useVipFlags();
+    return null;
+  });
+
+  it('an answer that arrives after the member left is dropped: nothing of A reaches B', async () => {
+    const profile = service.hold('user/info');
+    const flags = service.hold('user/isvip');
+    const store = createAppStore();
+    store.dispatch(ACTIONS.loginIn({ id: 7 }));
+    render(
+      <AppProviders store={store}>
+        <Card />
+      </AppProviders>,
+    );
+    await Promise.all([profile.arrived, flags.arrived]);
+    store.dispatch(ACTIONS.loginOut());
+    store.dispatch(ACTIONS.loginIn({ id: 8 }));
+    profile.release({ code: 1, message: '', name: '安', face: 'http://x/ann.png', shareCode: 'ANN7' });
+    flags.release({ code: 1, message: '', data: { wisdom: true, family: true, shop: true } });
+    await service.settle();
+    expect(store.getState().user).toEqual(initialUserState);
+    expect(store.getState().play.vip).toEqual(initialPlayState.vip);
     expect(toasts()).toEqual([]);
   });
 });

@@ -77,16 +77,16 @@ describe('Alipay pay', () => {
     expect(alipaySdk.pay).toHaveBeenCalledWith(ORDER_TEXT);
   });
 
-  it('reports text that is not JSON as "支付暂时不可用:" with the parse error', async () => {
+  it('reports text that is not JSON as "支付暂时不可用:" in Chinese; the parse error goes to the trace', async () => {
     jest.spyOn(alipaySdk, 'pay').mockResolvedValue({ resultStatus: '9000', result: 'not json', memo: '' });
     const result = await alipayCreate({ pay: ORDER_TEXT }, ORDER);
-    expect(result.status).toBe(false);
-    expect(result.message).toMatch(/^支付暂时不可用:SyntaxError: /);
+    expect(result).toEqual({ status: false, message: '支付暂时不可用:支付宝的支付结果无法解析' });
+    expect(traced()).toContain('SyntaxError');
   });
 
   it.each([
-    ['an SDK that throws', () => Promise.reject(new Error('not linked')), '支付暂时不可用:Error: not linked'],
-    ['an SDK that answers nothing', () => Promise.resolve(null as never), /^支付暂时不可用:TypeError: /],
+    ['an SDK that throws', () => Promise.reject(new Error('not linked')), '支付暂时不可用:not linked'],
+    ['an SDK that answers nothing', () => Promise.resolve(null as never), '支付暂时不可用:支付宝没有返回结果'],
   ])('turns %s into a failure', async (_name, answer, message) => {
     jest.spyOn(alipaySdk, 'pay').mockImplementation(answer);
     const result = await alipayCreate({ pay: ORDER_TEXT });
@@ -120,7 +120,7 @@ describe('Alipay sign-in', () => {
     ['another result_code', { resultStatus: '9000', memo: '授权失败', result: 'success=false&result_code=1005' }, '授权失败，错误码1005'],
     ['the user cancelled', { resultStatus: '6001', memo: '用户中途取消', result: '' }, '用户中途取消，错误码6001'],
     ['a result that is not text', { resultStatus: '9000', memo: '', result: 42 }, /^无法调用登录:/],
-    ['an SDK that throws', () => Promise.reject(new Error('boom')), '无法调用登录:Error: boom'],
+    ['an SDK that throws', () => Promise.reject(new Error('boom')), '无法调用登录:boom'],
   ])('fails on %s', async (_name, answer, message) => {
     const spy = jest.spyOn(alipaySdk, 'authorize');
     if (typeof answer === 'function') spy.mockImplementation(answer);
@@ -171,7 +171,7 @@ describe('WeChat', () => {
     ['isSupportApi', '分享失败:', () => wechatShare(SHARE_OPTIONS, SHARE_MESSAGE)],
   ] as const)('a failing %s check completes with a failure, not a rejection', async (check, prefix, run) => {
     jest.spyOn(wechatSdk, check).mockRejectedValue(new Error('native module missing'));
-    await expect(run()).resolves.toEqual({ status: false, message: `${prefix}Error: native module missing` });
+    await expect(run()).resolves.toEqual({ status: false, message: `${prefix}native module missing` });
   });
 
   it('wechatInit succeeds with an empty record', async () => {
@@ -187,11 +187,10 @@ describe('WeChat', () => {
     expect(traced()).not.toContain(result.status ? result.code : '-');
   });
 
-  it('reports a cancelled sign-in as "无法调用登录:" and the cancel', async () => {
+  it('reports a cancelled sign-in as a cancel, not a failure', async () => {
     simulatedSdkControl.autoAnswer('cancel');
     const result = await wechatLogin({ appId: 'wx1', scope: 'snsapi_userinfo', state: 'st' });
-    expect(result.status).toBe(false);
-    expect(result.message).toMatch(/^无法调用登录:.*用户取消$/);
+    expect(result).toEqual({ status: false, message: '已取消登录' });
   });
 
   it('pays with the prepay fields in the SDK names, carrying the answer as `pay`', async () => {
@@ -212,14 +211,32 @@ describe('WeChat', () => {
   });
 
   it.each([
-    ['pay', '无法调用支付:', () => wechatpayCreate(WECHAT_PAY)],
-    ['share', '分享失败:', () => wechatShare(SHARE_OPTIONS, SHARE_MESSAGE)],
-    ['Moments share', '分享失败:', () => wechatShareTimeline(SHARE_OPTIONS, SHARE_MESSAGE)],
-  ])('a cancelled %s fails with "%s"', async (_name, prefix, run) => {
+    ['pay', '已取消支付', () => wechatpayCreate(WECHAT_PAY)],
+    ['share', '已取消分享', () => wechatShare(SHARE_OPTIONS, SHARE_MESSAGE)],
+    ['Moments share', '已取消分享', () => wechatShareTimeline(SHARE_OPTIONS, SHARE_MESSAGE)],
+  ])('a cancelled %s ends as "%s", not called a failure', async (_name, text, run) => {
     simulatedSdkControl.autoAnswer('cancel');
-    const result = await run();
-    expect(result.status).toBe(false);
-    expect(result.message).toBe(`${prefix}WechatError: 用户取消`);
+    await expect(run()).resolves.toEqual({ status: false, message: text });
+  });
+
+  it.each([
+    ['the simulated binding', { code: -2 }],
+    ['the phone binding', { errCode: -2 }],
+    ['a binding that sends the code as text', { errCode: '-2' }],
+  ])('knows a cancel of %s by WeChat\'s code -2', async (_name, fields) => {
+    jest.spyOn(wechatSdk, 'shareToSession').mockRejectedValue(Object.assign(new Error('用户取消'), { name: 'WechatError' }, fields));
+    await expect(wechatShare(SHARE_OPTIONS, SHARE_MESSAGE)).resolves.toEqual({ status: false, message: '已取消分享' });
+  });
+
+  it.each([
+    ['a refusal of WeChat', () => Object.assign(new Error('签名错误'), { name: 'WechatError', errCode: -1 }), '分享失败:签名错误'],
+    ['a fault of the binding', () => new TypeError('undefined is not a function'), '分享失败:undefined is not a function'],
+    ['an error without a message', () => new RangeError(''), '分享失败:未知错误'],
+  ])('a failed share shows %s without an error class name', async (_name, failure, text) => {
+    jest.spyOn(wechatSdk, 'shareToSession').mockRejectedValue(failure());
+    const result = await wechatShare(SHARE_OPTIONS, SHARE_MESSAGE);
+    expect(result).toEqual({ status: false, message: text });
+    expect(result.message).not.toMatch(/[A-Za-z]*Error\b/);
   });
 
   it('shares to Moments in the timeline scene', async () => {
@@ -262,7 +279,7 @@ describe('bad input', () => {
     ['Alipay sign-in without the login text', () => alipayLogin({ target_id: 'T' }), '无法调用登录:缺少登录参数 login'],
     ['a share without an app id', () => wechatShare({}, SHARE_MESSAGE), '分享失败:缺少参数 appId'],
     ['a share without a message', () => wechatShareTimeline(SHARE_OPTIONS, null), '分享失败:没有分享内容'],
-    ['a share message of an unknown form', () => wechatShare(SHARE_OPTIONS, { type: 'hologram' }), '分享失败:Error: 不支持的分享内容：hologram'],
+    ['a share message of an unknown form', () => wechatShare(SHARE_OPTIONS, { type: 'hologram' }), '分享失败:不支持的分享内容：hologram'],
     ['wechatInit without an app id', () => wechatInit(undefined), /缺少参数 appId$/],
   ])('%s fails with a message', async (_name, run, message) => {
     simulatedSdkControl.autoAnswer('success');

@@ -4,6 +4,8 @@ import { button, flush, ok, quietTrace, refused, renderScreen, testQueryClient, 
 import { withTestService } from '../../../../../jest/service';
 import { simulatedSdkControl } from '../../../../platform/simulated/control';
 import { readShareList } from '../../../../services/addonsApi';
+import { ACTIONS as LoginActions } from '../../../../state/login';
+import { inQuerySession } from '../../../../state/queries/layer';
 import { QrcodeScreen } from '../../QrcodeScreen';
 import { posterSize } from '../posterModel';
 import { ShareSheet } from '../ShareSheet';
@@ -55,7 +57,7 @@ describe('ShareSheet', () => {
   it.each([
     ['WeChat missing', () => simulatedSdkControl.setWechatInstalled(false), friend, '请先安装微信'],
     ['an entry without message', () => {}, { type: 'wechat.friend', options: { appId: 'wx1' } }, '分享失败:没有分享内容'],
-    ['a cancelled share', () => simulatedSdkControl.autoAnswer('cancel'), timeline, expect.stringMatching(/^分享失败:/)],
+    ['a cancelled share', () => simulatedSdkControl.autoAnswer('cancel'), timeline, '已取消分享'],
   ])('%s: a toast, and the sheet stays', async (_case, arrange, entry, text) => {
     arrange();
     const onShare = jest.fn();
@@ -77,7 +79,7 @@ describe('poster', () => {
     service.answer(POSTER, ok(poster));
     const reports = [refused(0, '请稍后再试'), ok({ message: '' })];
     service.answer(REPORT, () => reports.shift() ?? ok());
-    renderScreen(QrcodeScreen as never);
+    renderScreen('Qrcode', QrcodeScreen);
     await service.settle();
     expect(screen.getByLabelText('推广海报')).toBeTruthy();
     fireEvent.press(button('分享推广二维码'));
@@ -101,7 +103,7 @@ describe('poster', () => {
     ['with a script address', { ...poster, image: 'javascript:alert(1)' }],
   ])('an answer %s keeps the waiting view but its share list', async (_case, answer) => {
     service.answer(POSTER, ok(answer));
-    renderScreen(QrcodeScreen as never);
+    renderScreen('Qrcode', QrcodeScreen);
     await service.settle();
     expect(screen.getByText('正在生成中...')).toBeTruthy();
     fireEvent.press(button('分享推广二维码'));
@@ -112,23 +114,41 @@ describe('poster', () => {
     // one session: every visit in the same query layer
     const queryClient = testQueryClient();
     service.answer(POSTER, refused(500, 'timeout'));
-    const first = renderScreen(QrcodeScreen as never, undefined, { queryClient });
+    const first = renderScreen('Qrcode', QrcodeScreen, undefined, { queryClient });
     await service.settle();
     fireEvent.press(button('分享推广二维码'));
     expect(screen.queryByTestId('share-sheet')).toBeNull();
     first.unmount();
 
     service.answer(POSTER, ok(poster));
-    const visit = renderScreen(QrcodeScreen as never, undefined, { queryClient });
+    const visit = renderScreen('Qrcode', QrcodeScreen, undefined, { queryClient });
     await service.settle();
     visit.unmount();
     service.answer(POSTER, refused(500, 'timeout'));
-    const second = renderScreen(QrcodeScreen as never, undefined, { queryClient });
+    const second = renderScreen('Qrcode', QrcodeScreen, undefined, { queryClient });
     await service.settle();
     expect(service.requests(POSTER)).toHaveLength(3);
     expect(second.getByLabelText('推广海报')).toBeTruthy();
     fireEvent.press(second.getByRole('button', { name: '分享推广二维码' }));
     expect(second.getByRole('button', { name: '微信好友' })).toBeTruthy();
     expect(toasts()).toEqual([]);
+  });
+
+  it('the last poster and share list are the member\'s: after a sign-out the next member is offered none', async () => {
+    // the card as the app opens it: in the session's query layer, which a sign-out ends
+    const Card = inQuerySession(QrcodeScreen);
+    service.answer(POSTER, ok(poster));
+    const visit = renderScreen('Qrcode', Card, undefined, { queryClient: null });
+    await service.settle();
+    expect(visit.getByLabelText('推广海报')).toBeTruthy();
+    visit.store.dispatch(LoginActions.loginOut());
+    visit.unmount();
+
+    service.answer(POSTER, refused(500, 'timeout'));
+    const next = renderScreen('Qrcode', Card, undefined, { queryClient: null });
+    await service.settle();
+    expect(next.getByText('正在生成中...')).toBeTruthy();
+    fireEvent.press(next.getByRole('button', { name: '分享推广二维码' }));
+    expect(next.queryByRole('button', { name: '微信好友' })).toBeNull();
   });
 });
