@@ -92,6 +92,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-video',
+    'expo-image',
     'expo-font',
     ['./plugins/withWechat', { appId: wechatAppId }],
     ['./plugins/withAlipay', { scheme: alipayScheme }],

@@ -98,6 +98,8 @@ export const routeAddresses: { readonly [R in CardRoute]: RouteAddress<R> } = {
   SalesList: { path: 'my/sales', title: '销售榜' },
   History: { path: 'my/history', title: '历史记录', values: CHANNEL },
   Favorites: { path: 'my/favorites', title: '收藏记录' },
+  Downloads: { path: 'my/downloads', title: '离线缓存' },
+  OfflineLesson: { path: 'my/downloads/:id', title: '离线播放', values: { id: 'id' } },
   OrderList: { path: 'my/orders', title: '我的已购', values: CHANNEL },
   Qrcode: { path: 'my/poster', title: '推广海报' },
   MyIntegral: { path: 'my/points', title: '我的积分' },

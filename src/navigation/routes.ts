@@ -14,6 +14,8 @@ export type RouteScreen<R extends RootRoute> = ComponentType<RootScreenProps<R>>
 
 const placeholders = () => import('../screens/user/PlaceholderScreen').then((m) => m.PlaceholderScreens);
 const articles = () => import('../screens/user/ArticleScreen');
+/** The offline lessons and their player come together: once the list is shown, a lesson plays with no network. */
+const offline = () => import('../screens/learning/offlineScreens');
 
 type ScreenLoaders = { readonly [R in SignedInRoute]: () => Promise<RouteScreen<R>> };
 
@@ -27,8 +29,10 @@ const screens: ScreenLoaders = {
   Wallet: () => import('../screens/user/WalletScreen').then((m) => m.WalletScreen),
   Team: () => placeholders().then((m) => m.Team),
   Vip: () => import('../screens/commerce/VipScreen').then((m) => m.VipScreen),
-  History: () => placeholders().then((m) => m.History),
-  Favorites: () => placeholders().then((m) => m.Favorites),
+  History: () => import('../screens/learning/HistoryScreen').then((m) => m.HistoryScreen),
+  Favorites: () => import('../screens/learning/FavoritesScreen').then((m) => m.FavoritesScreen),
+  Downloads: () => offline().then((m) => m.DownloadsScreen),
+  OfflineLesson: () => offline().then((m) => m.OfflineLessonScreen),
   OrderList: () => placeholders().then((m) => m.OrderList),
   OrderCreate: () => import('../screens/commerce/OrderCreateScreen').then((m) => m.OrderCreateScreen),
   Qrcode: () => import('../screens/commerce/QrcodeScreen').then((m) => m.QrcodeScreen),

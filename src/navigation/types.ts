@@ -39,6 +39,11 @@ export interface SearchParams extends ChannelParams {
   placeholder?: string;
 }
 
+/** A lesson downloaded to the device, played from there. */
+export interface OfflineLessonParams {
+  id: string;
+}
+
 /** A sign-in form opened from another form's dialog starts with the number typed there. */
 export interface MobileParams {
   mobile?: string;
@@ -86,6 +91,8 @@ export type SignedInParamList = {
   Vip: ChannelParams | undefined;
   History: ChannelParams | undefined;
   Favorites: undefined;
+  Downloads: undefined;
+  OfflineLesson: OfflineLessonParams;
   OrderList: ChannelParams | undefined;
   OrderCreate: CourseParams;
   Qrcode: undefined;

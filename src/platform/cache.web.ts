@@ -10,7 +10,10 @@ interface DetailedEstimate extends StorageEstimate {
  * offline lessons (a cache of their own, which the member deletes on the
  * downloads screen): measured through the storage estimate (its cache share
  * where the browser reports one) without the offline lessons' bytes, cleared
- * by deleting every other cache.
+ * by deleting every other cache. The pictures are not in it: in the browser
+ * the picture loader draws plain <img> elements, which the browser's own HTTP
+ * cache keeps out of the page's reach (the loader's clearing calls do nothing
+ * here), so the browser's settings clear them.
  */
 export const appCache = {
   async measure(): Promise<number> {

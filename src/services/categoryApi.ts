@@ -87,6 +87,8 @@ export const readCoursePage: Reader<CourseRecord[]> = (answer) => readList(answe
 
 /** The course of the course endpoints (`data`): what the course and purchase screens show of it. */
 export interface CourseDetail {
+  /** The course's own id ('' when none came): a lesson's record is its course's. */
+  id: Id;
   name: string;
   /** The channel key. */
   type: string;
@@ -100,6 +102,7 @@ export interface CourseDetail {
 export function readCourseDetail(value: unknown): CourseDetail {
   const course = readRecord(value);
   return {
+    id: readId(course.id),
     name: readText(course.name),
     type: readText(course.type),
     image: readPictureSource(course.image_play_url),

@@ -10,6 +10,8 @@ export interface ButtonProps {
   btnStyle: ButtonLook;
   /** An exchange started by this button is under way; told to assistive technology, the look stays. */
   busy?: boolean;
+  /** What assistive technology reads when the text alone is not enough (one of many "删除"); it begins with the text. */
+  label?: string;
 }
 
 const base = ButtonStyles.default;
@@ -18,11 +20,11 @@ const base = ButtonStyles.default;
  * A framed text button. A "disabled" look changes only the colours: every
  * press still calls `onClick`, and the screen decides what it does.
  */
-export function Button({ text, onClick, btnStyle, busy = false }: ButtonProps) {
+export function Button({ text, onClick, btnStyle, busy = false, label }: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={label ?? text}
       aria-busy={busy}
       onPress={onClick}
       style={({ pressed }) => [base.button, btnStyle.button, pressed && pressedStyle]}

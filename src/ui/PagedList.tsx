@@ -20,10 +20,12 @@ export interface PagedRows<Item> {
 
 export interface PagedListProps<Item> {
   list: PagedRows<Item>;
-  /** The row component; it is given one `item` (and `onPress`) and redraws only when these change. */
-  Row: ComponentType<{ item: Item; onPress?: (item: Item) => void }>;
+  /** The row component; it is given one `item` (and `onPress`, `onAction`) and redraws only when these change. */
+  Row: ComponentType<{ item: Item; onPress?: (item: Item) => void; onAction?: (item: Item) => void }>;
   /** Called with the row's item when a row is pressed; keep it stable (`useCallback`) so rows are not redrawn. */
   onPress?: (item: Item) => void;
+  /** Called with the row's item when the row's own action beside it is pressed ("删除"); stable as `onPress`. */
+  onAction?: (item: Item) => void;
   /** The id of a row, for its key. */
   idOf: (item: Item) => unknown;
   /** The height of every row, when all rows have the same: the list then lays rows out without measuring them. */
@@ -47,12 +49,12 @@ const endRoom = <View style={styles.endRoom} testID="list-end-room" />;
  * keyed by id and position and drawn by a memoised row component, so a new
  * page draws only its own rows. The rows end with room for a toast.
  */
-export function PagedList<Item>({ list, Row, idOf, onPress, rowHeight, empty, header, style, testID, label }: PagedListProps<Item>) {
+export function PagedList<Item>({ list, Row, idOf, onPress, onAction, rowHeight, empty, header, style, testID, label }: PagedListProps<Item>) {
   const MemoRow = memoRow(Row);
   const keyOf = useCallback((item: Item, index: number) => pagedKey(idOf(item), index), [idOf]);
   const render = useCallback(
-    ({ item }: ListRenderItemInfo<Item>) => <MemoRow item={item} onPress={onPress} />,
-    [MemoRow, onPress],
+    ({ item }: ListRenderItemInfo<Item>) => <MemoRow item={item} onPress={onPress} onAction={onAction} />,
+    [MemoRow, onPress, onAction],
   );
   const layout = useMemo(
     () =>

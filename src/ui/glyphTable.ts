@@ -34,6 +34,7 @@ export const glyphTable: Readonly<Record<string, readonly [code: number, regular
   'file': [0xf15b, 'r', 's', 'r'],
   'file-csv': [0xf6dd, 's', 's', 's'],
   'file-excel': [0xf1c3, 'r', 's', 'r'],
+  'fill': [0xf575, 's', 's', 's'],
   'fire-alt': [0xf7e4, 's', 's', 's'],
   'gg-circle': [0xf261, 'b', 'b', 'b'],
   'grip-vertical': [0xf58e, 's', 's', 's'],

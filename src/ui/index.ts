@@ -15,6 +15,7 @@ export { NavBarItem, sameId, type NavBarItemProps } from './NavBarItem';
 export type { NavBarEntry, NavBarPropTypes } from './NavBarPropTypes';
 export { NavBarStyles } from './NavBarStyles';
 export { PageStyles } from './PageStyles';
+export { Picture, PICTURE_FADE_MS, PICTURE_FITS, PICTURE_PLACEHOLDER_COLOR, type PictureFit, type PictureProps } from './Picture';
 export { PRESSED_OPACITY, pressedStyle } from './pressed';
 export { PriceBadge, type PriceBadgeProps } from './PriceBadge';
 export { TitleBar, type TitleBarProps } from './TitleBar';

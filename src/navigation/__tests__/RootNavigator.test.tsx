@@ -135,8 +135,8 @@ describe('a signed-in member\'s cards', () => {
 
   it('a placeholder card shows its title and the empty view, and its back arrow leaves it', async () => {
     const { jump, names } = await renderSignedIn();
-    await jump({ screen: 'History', params: { type: 'shop' } });
-    expect(await screen.findByRole('header', { name: '历史记录' }, LOADS)).toBeOnTheScreen();
+    await jump({ screen: 'OrderList', params: { type: 'shop' } });
+    expect(await screen.findByRole('header', { name: '我的已购' }, LOADS)).toBeOnTheScreen();
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(names()).toEqual(['Home']);

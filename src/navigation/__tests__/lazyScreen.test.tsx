@@ -31,6 +31,7 @@ const PARAMS: Partial<RootStackParamList> = {
   Category: { type: 'wisdom', id: 1, name: '人生智慧' },
   Course: { id: '1' },
   OrderCreate: { id: '1' },
+  OfflineLesson: { id: '1' },
   Web: { url: 'https://example.com/about', title: '关于' },
   UserUpdate: { name: '微信登录', type: 'wechat', token: 't' },
 };

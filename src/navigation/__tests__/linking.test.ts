@@ -46,6 +46,7 @@ describe('the address table', () => {
     ['the search of a channel', card('Search', { type: 'shop' }), '/search?type=shop'],
     ['the history of a channel', card('History', { type: 'shop' }), '/my/history?type=shop'],
     ['the wallet', card('Wallet'), '/my/wallet'],
+    ['a lesson kept offline', card('OfflineLesson', { id: '502' }), '/my/downloads/502'],
     ['the income records', card('IncomeLog'), '/my/wallet/income'],
   ])('%s: to its path and back', (_what, state, path) => {
     expect(pathFromState(state)).toBe(path);
@@ -72,6 +73,7 @@ describe('the address table', () => {
     ['a category of an unknown channel', '/category/x/11'],
     ['a sort code that is no id', '/category/wisdom/11?sort=a%20b'],
     ['a path longer than any route', '/my/wallet/income/2'],
+    ['an offline lesson whose id is no id', '/my/downloads/..%2F..%2F1'],
     ['the web page screen', '/page'],
     ['the web page screen with an address from outside', '/page?url=http%3A%2F%2Fexample.com'],
     ['a sign-in screen', '/Login'],

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
 import { inChannel, useJump } from '../../navigation/jump';
 import { readText } from '../../services/read';
+import { Picture } from '../../ui/Picture';
 import { pressedStyle } from '../../ui/pressed';
 import type { AdInfo } from './pageModel';
 
@@ -101,7 +101,7 @@ export function AdCarousel({ items, style, duration, info }: AdCarouselProps) {
             style={({ pressed }) => pressed && pressedStyle}
           >
             {item.image ? (
-              <Image source={item.image} style={{ width: style.width, height: style.height }} resizeMode="stretch" />
+              <Picture source={item.image} style={{ width: style.width, height: style.height }} fit="stretch" />
             ) : (
               <View style={{ width: style.width, height: style.height }} />
             )}

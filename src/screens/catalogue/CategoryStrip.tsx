@@ -1,8 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
 import { inChannel, useJump } from '../../navigation/jump';
 import { Glyph } from '../../ui/Glyph';
+import { Picture } from '../../ui/Picture';
 import { pressedStyle } from '../../ui/pressed';
 import type { CategoryEntry } from './pageModel';
 
@@ -36,7 +37,7 @@ export function CategoryStrip({ items, info, useDefault }: CategoryStripProps) {
             style={({ pressed }) => [CategoryListStyles.imageView, pressed && pressedStyle]}
           >
             {entry.image ? (
-              <Image source={entry.image} style={CategoryListStyles.image} resizeMode="cover" />
+              <Picture source={entry.image} style={CategoryListStyles.image} fit="cover" />
             ) : (
               <View style={[CategoryListStyles.image, CategoryListStyles.noImage]} />
             )}

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
+import { Picture } from '../../ui/Picture';
 import { PriceBadge } from '../../ui/PriceBadge';
 import { pressedStyle } from '../../ui/pressed';
 import type { CourseListItem } from './courseListModel';
@@ -27,7 +28,7 @@ export function CourseRow({ course, onClick }: CourseRowProps) {
       style={({ pressed }) => [styles.row, pressed && pressedStyle]}
     >
       {course.image ? (
-        <Image source={course.image} style={styles.image} resizeMode="cover" />
+        <Picture source={course.image} style={styles.image} fit="cover" />
       ) : (
         <View style={[styles.image, styles.noImage]} />
       )}

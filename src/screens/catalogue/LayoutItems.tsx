@@ -3,9 +3,10 @@
  * opens its course in the page's channel.
  */
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { inChannel, useJump } from '../../navigation/jump';
+import { Picture } from '../../ui/Picture';
 import { pressedStyle } from '../../ui/pressed';
 import { layoutColor, layoutSize } from './layoutStyles';
 import type { LayoutChild } from './pageModel';
@@ -47,7 +48,7 @@ function Tile({ item, info, style, children }: TileProps) {
 function TilePicture({ item, width, height }: { item: LayoutChild; width: number; height: number }) {
   const size = { width, height };
   if (!item.image) return <View style={[styles.noPicture, layoutSize.image, size]} testID="tile-picture" />;
-  return <Image source={item.image} style={[layoutSize.image, size]} resizeMode="cover" testID="tile-picture" />;
+  return <Picture source={item.image} style={[layoutSize.image, size]} fit="cover" testID="tile-picture" />;
 }
 
 function Visits({ item, inset }: { item: LayoutChild; inset?: boolean }) {

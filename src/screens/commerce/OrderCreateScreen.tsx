@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
@@ -18,6 +18,7 @@ import { usePurchased } from '../../state/queries/order';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
+import { Picture } from '../../ui/Picture';
 import { PriceBadge } from '../../ui/PriceBadge';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
@@ -31,7 +32,7 @@ const BUY_LOOK = createStyles('primary+lg+radius');
 const IN_APP_LOOK = createStyles('disabled+lg+radius');
 
 /** What the screen shows until the course has come. */
-const LOADING: CourseDetail = { image: undefined, name: '加载中..', type: '', visits: 0, price: 0 };
+const LOADING: CourseDetail = { id: '', image: undefined, name: '加载中..', type: '', visits: 0, price: 0 };
 const PICTURE_WIDTH = SizePresets.page.width - 50;
 
 /** Buys one course: the course, the pay method and "购买本课程". */
@@ -83,7 +84,7 @@ export function OrderCreateScreen({ route }: RootScreenProps<'OrderCreate'>) {
       <ScrollView>
         <View style={styles.course}>
           {course.image ? (
-            <Image source={course.image} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
+            <Picture source={course.image} style={styles.picture} fit="stretch" accessibilityIgnoresInvertColors />
           ) : (
             <View style={styles.picture} />
           )}

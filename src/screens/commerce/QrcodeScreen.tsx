@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { appQrcodeShareResultApi, type ShareEntry } from '../../services/addonsApi';
@@ -11,6 +11,7 @@ import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { EmptyView } from '../../ui/EmptyView';
 import { PageStyles } from '../../ui/PageStyles';
+import { Picture } from '../../ui/Picture';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import type { ChannelResult, WechatResponse } from './channels';
@@ -44,7 +45,7 @@ export function QrcodeScreen() {
       <TitleBar style={TitleBarStyles.default} title="推广海报" right={[]} />
       <View style={styles.column}>
         {poster && size ? (
-          <Image source={{ uri: poster.image }} style={[styles.poster, size]} resizeMode="stretch" accessibilityLabel="推广海报" />
+          <Picture source={{ uri: poster.image }} style={[styles.poster, size]} fit="stretch" label="推广海报" />
         ) : (
           <View style={styles.waiting}>
             <EmptyView icon="redo" label="正在生成中..." />

@@ -1,10 +1,12 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
 import { VideoPlayer } from '../../platform/videoPlayer';
 import type { PictureSource } from '../../services/read';
 import type { PlaybackSpeed } from '../../state/play';
 import { IconButton } from '../../ui/IconButton';
+import { Picture } from '../../ui/Picture';
 import type { PlayerEvent } from './courseModel';
 import { SpeedControl } from './SpeedControl';
 
@@ -25,15 +27,17 @@ export interface CoursePlayerProps {
   startAt: (duration: number) => number;
   onProgress: (position: number, duration: number) => void;
   style: StyleProp<ViewStyle>;
+  /** A control of the bar before the speed (the course's heart). */
+  favourite?: ReactNode;
 }
 
 /**
  * The player area: the video with its own controls, the cover with its play
  * glyph while paused, and the player's top bar with the back control, the
- * speed control and the full-screen switch.
+ * course's heart (when given), the speed control and the full-screen switch.
  */
 export function CoursePlayer(props: CoursePlayerProps) {
-  const { uri, lesson, paused, fullScreen, cover, onEvent, onCoverPlay, speed, onSpeed, startAt, onProgress, style } = props;
+  const { uri, lesson, paused, fullScreen, cover, onEvent, onCoverPlay, speed, onSpeed, startAt, onProgress, style, favourite } = props;
   return (
     <View style={[styles.area, style]} testID="course-player">
       <VideoPlayer
@@ -50,7 +54,7 @@ export function CoursePlayer(props: CoursePlayerProps) {
       />
       {cover ? (
         <View style={styles.cover} testID="course-cover">
-          <Image source={cover} style={styles.coverImage} resizeMode="stretch" accessibilityIgnoresInvertColors />
+          <Picture source={cover} style={styles.coverImage} fit="stretch" accessibilityIgnoresInvertColors />
           <View style={styles.coverGlyph}>
             <IconButton
               icon="play-circle"
@@ -64,6 +68,7 @@ export function CoursePlayer(props: CoursePlayerProps) {
       <View style={styles.topBar} pointerEvents="box-none">
         <IconButton icon="arrow-left" params={{ color: ThemeColors.white, size: 18 }} accessibilityLabel="返回" onClick={() => onEvent('back')} />
         <View style={styles.tools}>
+          {favourite}
           <SpeedControl speed={speed} onChange={onSpeed} />
           <IconButton
             icon={fullScreen ? 'compress' : 'expand'}

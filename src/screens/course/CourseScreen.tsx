@@ -6,7 +6,6 @@ import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { linkJump, useJump, type Jump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { useHardwareBack } from '../../platform/hardwareBack';
 import { orientation } from '../../platform/orientation';
 import type { CourseData, CourseVideo, CourseVideoRefusal } from '../../services/categoryApi';
 import { readText, type Id } from '../../services/read';
@@ -27,20 +26,19 @@ import {
   applyVideoAnswer,
   coverOf,
   initialCourseState,
-  playerEvent,
-  courseInfoOf,
   pressTab,
   selectLesson,
-  type CourseInfo,
-  type PlayerEvent,
 } from './courseModel';
 import { CoursePlayer } from './CoursePlayer';
+import { FavouriteHeart } from './FavouriteHeart';
 import { LessonRow } from './LessonRow';
 import { NotePane } from './NotePane';
 import { playerLayouts } from './playerLayouts';
-import { RESUMED, describeLesson, type OpenedCourse } from './resumeModel';
+import { RESUMED, describeLesson } from './resumeModel';
 import { useLessonPositions } from './useLessonPositions';
 import { useListWait } from './useListWait';
+import { usePlayerEvents } from './usePlayerEvents';
+import { useLessonAddresses, useOpenedCourse } from './useOpenedCourse';
 import { useNoteShare } from './useNoteShare';
 
 /** Wait before the lesson list scrolls to the current lesson. */
@@ -63,15 +61,16 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
   const notes = useNoteShare(state.courseId);
   const member = useAppSelector((s) => (s.login.user === '' ? '' : (s.login.user.id ?? '')));
   const speed = useAppSelector((s) => s.play.speed);
-  /** The course the screen was opened on, for the member's history. */
-  const opened = useRef<OpenedCourse>({ id: state.courseId, name: '', picture: '' });
-  const noteOpened = useCallback((info: CourseInfo, always: boolean) => {
-    const take = (before: string, after: string) => (after && (always || !before) ? after : before);
-    opened.current = { ...opened.current, name: take(opened.current.name, info.name), picture: take(opened.current.picture, info.image?.uri ?? '') };
-  }, []);
+  /** The course the screen was opened on, for the member's history and favourites. */
+  const { openedNow, course: openedCourse, note: noteOpened } = useOpenedCourse(state.courseId);
   const positions = useLessonPositions(
     member,
-    useCallback((lesson: string) => describeLesson(current.current, lesson, opened.current), []),
+    useCallback((lesson: string) => describeLesson(current.current, lesson, openedNow()), [openedNow]),
+  );
+  const addresses = useLessonAddresses(state.videoLesson, state.video);
+  const courseRef = useMemo(
+    () => ({ id: readText(openedCourse.id), name: openedCourse.name, picture: openedCourse.picture, channel: state.courseType }),
+    [openedCourse, state.courseType],
   );
 
   /** Every jump from here leaves the player paused, upright, under the header-coloured status bar. */
@@ -91,7 +90,7 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
       dispatch(errorAction(result));
       return;
     }
-    if (readText(id) === readText(requestedId)) noteOpened(outcome.state.courseInfo ?? { name: '', image: undefined }, false);
+    if (readText(id) === readText(requestedId)) noteOpened(result.ok ? result.data.course : result.data?.course, false);
     setState((s) => {
       const next = applyVideoAnswer(s, result, id);
       return next.kind === 'failed' ? s : next.state;
@@ -137,7 +136,7 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
   useCourseData(requestedId, {
     reportHeld: true,
     onData: (data: CourseData) => {
-      noteOpened(courseInfoOf(data.course), true);
+      noteOpened(data.course, true);
       const { state: next, offset } = applyCourseData(current.current, data, requestedId);
       void positions.load(next.list.map((lesson) => lesson.id));
       setState((s) => applyCourseData(s, data, requestedId).state);
@@ -148,40 +147,7 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
     onFailure: (failure) => dispatch(errorAction(failure)),
   });
 
-  const runEvent = useCallback(
-    (event: PlayerEvent, landscape?: boolean) => {
-      const { effect } = playerEvent(current.current, event, landscape);
-      setState((s) => playerEvent(s, event, landscape).state);
-      if (event === 'pause' || event === 'end') positions.flush();
-      if (effect.leave) {
-        leave('back');
-        return;
-      }
-      if (effect.toast) Toast(effect.toast);
-      if (effect.statusBar) dispatch(effect.statusBar === 'hide' ? SafeViewActions.hide() : SafeViewActions.show());
-      if (effect.lock === 'landscape') orientation.lockLandscape();
-      else if (effect.lock === 'portrait') orientation.lockPortrait();
-    },
-    [dispatch, leave, positions],
-  );
-
-  // in full screen the back key does what the player's back control does there: it leaves full screen,
-  // and only a second press leaves the screen
-  useHardwareBack(state.fullScreen, () => {
-    runEvent('back');
-    return true;
-  });
-
-  const onPlayerEvent = useCallback(
-    (event: PlayerEvent) => {
-      if (event !== 'back') {
-        runEvent(event);
-        return;
-      }
-      void orientation.current().then((now) => runEvent('back', now === 'LANDSCAPE'));
-    },
-    [runEvent],
-  );
+  const { runEvent, onPlayerEvent } = usePlayerEvents({ state, setState, onStop: positions.flush, leave });
 
   const onSelect = useCallback(
     (lesson: CourseListItem) => {
@@ -215,9 +181,16 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
   }, []);
 
   const currentId = readText(state.courseId);
-  const rowsChange = useMemo(() => ({ currentId, positions }), [currentId, positions]);
+  const rowsChange = useMemo(() => ({ currentId, positions, addresses, courseRef }), [currentId, positions, addresses, courseRef]);
   const renderLesson: ListRenderItem<CourseListItem> = ({ item }) => (
-    <LessonRow lesson={item} current={readText(item.id) === currentId} progress={positions.progress(item.id)} onSelect={onSelect} />
+    <LessonRow
+      lesson={item}
+      current={readText(item.id) === currentId}
+      progress={positions.progress(item.id)}
+      onSelect={onSelect}
+      course={courseRef}
+      videoUrl={addresses[readText(item.id)]}
+    />
   );
   const shown = (tab: number) => (state.navbarActive === tab ? styles.pane : styles.hidden);
 
@@ -236,6 +209,7 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
         startAt={startAt}
         onProgress={onProgress}
         style={state.fullScreen ? playerLayouts.fullScreen : playerLayouts.normal}
+        favourite={<FavouriteHeart course={courseRef} />}
       />
       <View style={state.fullScreen ? styles.hidden : styles.below}>
         <NavBar items={[...state.navbarItems]} active={state.navbarActive} onClick={onTab} />

@@ -167,7 +167,10 @@ export interface PlayerEffect {
   leave?: boolean;
 }
 
-type EventRule = { state: Partial<CourseState>; effect: PlayerEffect };
+/** The part of a screen's state that the player's events change. */
+export type PlayerFlags = Pick<CourseState, 'pause' | 'finish' | 'fullScreen'>;
+
+type EventRule = { state: Partial<PlayerFlags>; effect: PlayerEffect };
 
 const EXIT_FULL_SCREEN: EventRule = {
   state: { fullScreen: false },
@@ -190,7 +193,7 @@ export const PLAYER_EVENTS: Readonly<Record<Exclude<PlayerEvent, 'back'>, EventR
  * phone is in landscape or the player lies over the screen; otherwise it
  * leaves the screen.
  */
-export function playerEvent(state: CourseState, event: PlayerEvent, landscape = false): { state: CourseState; effect: PlayerEffect } {
+export function playerEvent<S extends PlayerFlags>(state: S, event: PlayerEvent, landscape = false): { state: S; effect: PlayerEffect } {
   if (event === 'back') {
     if (!landscape && !state.fullScreen) return { state, effect: { leave: true } };
     return { state: { ...state, ...EXIT_FULL_SCREEN.state }, effect: EXIT_FULL_SCREEN.effect };

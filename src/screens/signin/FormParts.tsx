@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { logoImage } from '../../app/images';
 import type { Jump } from '../../navigation/jump';
 import { FormScroll } from '../../ui/FormScroll';
 import { TextField } from '../../ui/TextField';
 import { PageStyles } from '../../ui/PageStyles';
+import { Picture } from '../../ui/Picture';
 import { LoginTitleBar } from '../web/LoginTitleBar';
 import { TitleBarLoginStyles } from '../web/TitleBarLoginStyles';
 import { SmsCodeInput, type SmsCodeInputProps } from './SmsCodeInput';
@@ -15,7 +16,7 @@ import { MOBILE_LENGTH, mobileDigits } from './smsModel';
 export function MiniLogo() {
   return (
     <View style={PageStyles.logoMiniView}>
-      <Image source={logoImage} style={PageStyles.logoMiniImage} resizeMode="stretch" accessibilityLabel="青禾学堂" />
+      <Picture source={logoImage} style={PageStyles.logoMiniImage} fit="stretch" label="青禾学堂" />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
 import { oAuthBindUserApi, oAuthRegUserApi, type SnsProfile } from '../../services/oauthApi';
@@ -10,6 +10,7 @@ import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
+import { Picture } from '../../ui/Picture';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { InputRow, MiniLogo, MobileInput, SignInFormPage } from './FormParts';
 import {
@@ -35,7 +36,7 @@ function IdentityHeader({ profile }: { profile: SnsProfile }) {
   return (
     <View style={styles.identity}>
       {profile.face ? (
-        <Image source={{ uri: profile.face }} style={styles.face} accessibilityLabel={profile.nick} />
+        <Picture source={{ uri: profile.face }} style={styles.face} label={profile.nick} />
       ) : (
         <View style={styles.face} />
       )}

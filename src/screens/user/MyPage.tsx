@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
@@ -14,6 +14,7 @@ import { useMyMenu, useProfile } from '../../state/queries/user';
 import { Toast } from '../../state/Toast';
 import { Glyph } from '../../ui/Glyph';
 import { PageStyles } from '../../ui/PageStyles';
+import { Picture } from '../../ui/Picture';
 import { pressedStyle } from '../../ui/pressed';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
@@ -22,6 +23,7 @@ import { AdCarousel, AdCarouselstyles } from '../catalogue/AdCarousel';
 import { createAdInfo } from '../catalogue/pageModel';
 import { TagLabel } from '../catalogue/TagLabel';
 import { MessageIcon } from '../catalogue/TitleIcons';
+import { ContinueLearningRow } from './ContinueLearningRow';
 import { MenuRow } from './MenuRow';
 import { BUILT_IN_MENU, menuKey } from './myModel';
 import { QrcodeIcon } from './QrcodeIcon';
@@ -78,7 +80,7 @@ export function MyPage() {
           <View style={styles.memberLeft}>
             <Pressable accessibilityRole="button" accessibilityLabel="修改用户资料" onPress={openProfile} style={({ pressed }) => pressed && pressedStyle}>
               {faceUri ? (
-                <Image source={{ uri: faceUri }} style={styles.face} testID="member-face" />
+                <Picture source={{ uri: faceUri }} style={styles.face} testID="member-face" />
               ) : (
                 <Glyph name="user-circle" size={60} color={ThemeColors.gray.color} solid />
               )}
@@ -96,6 +98,7 @@ export function MyPage() {
             <Text style={styles.codeValue}>{shareCode}</Text>
           </Pressable>
         </View>
+        <ContinueLearningRow />
         {vipImage ? (
           <Pressable
             accessibilityRole="button"
@@ -103,7 +106,7 @@ export function MyPage() {
             onPress={() => jumpTo({ screen: 'Vip' })}
             style={({ pressed }) => [styles.vip, pressed && pressedStyle]}
           >
-            <Image source={vipImage} style={styles.vipImage} resizeMode="stretch" testID="vip-picture" />
+            <Picture source={vipImage} style={styles.vipImage} fit="stretch" testID="vip-picture" />
           </Pressable>
         ) : null}
         {menu.map((item, index) => (

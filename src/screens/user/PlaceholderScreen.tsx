@@ -9,8 +9,6 @@ import { TitleBarStyles } from '../../ui/TitleBarStyles';
 
 /** The pages that so far show only their title and the empty view. */
 export const PLACEHOLDER_TITLES = {
-  Favorites: '收藏记录',
-  History: '历史记录',
   OrderList: '我的已购',
   Message: '公告消息',
   Scan: '扫一扫',

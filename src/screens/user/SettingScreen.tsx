@@ -91,6 +91,7 @@ export function SettingScreen() {
         <ListRow label="更换手机号" onClick={() => jumpTo({ screen: 'UserChangeMobile' })} />
         <ListRow.Divider />
         <ListRow label="清理缓存" onClick={clearCache} right={<Text style={styles.value}>{cache.size}</Text>} />
+        <ListRow label="离线缓存" onClick={() => jumpTo({ screen: 'Downloads' })} />
         <ListRow
           label={PLAY_4G_LABEL}
           right={

@@ -341,11 +341,12 @@ describe('categories and courses', () => {
     ['the rows come in `list` only, not `data`', { data: [course], list: { 0: course } }, []],
     ['every element in order', { list: [{ id: 1 }, { id: 2 }] }, [readCourse({ id: 1 }), readCourse({ id: 2 })]],
   ]);
-  const detail = { name: '课', price: '99.00', type: 'wisdom', visits: '5', image_play_url: 'http://127.0.0.1:3000/static/videos/lesson-3.jpg' };
+  const detail = { id: 103, name: '课', price: '99.00', type: 'wisdom', visits: '5', image_play_url: 'http://127.0.0.1:3000/static/videos/lesson-3.jpg' };
   it.each<[string, unknown, object]>([
-    ['a course on sale, the price as a number', detail, { image: { uri: detail.image_play_url }, name: '课', type: 'wisdom', visits: 5, price: 99 }],
+    ['a course on sale, the price as a number', detail, { id: 103, image: { uri: detail.image_play_url }, name: '课', type: 'wisdom', visits: 5, price: 99 }],
     ['a script for a cover', { ...detail, image_play_url: 'javascript:x' }, { image: undefined, name: '课' }],
-    ['no record', null, { image: undefined, name: '', type: '', visits: 0, price: 0 }],
+    ['an id that is no id', { ...detail, id: { n: 1 } }, { id: '', name: '课' }],
+    ['no record', null, { id: '', image: undefined, name: '', type: '', visits: 0, price: 0 }],
   ])('readCourseDetail: %s', (_case, raw, expected) => {
     expect(readCourseDetail(raw)).toMatchObject(expected);
   });

@@ -50,6 +50,31 @@ describe('PagedList', () => {
     expect(drawn).toEqual([1, 2]);
   });
 
+  it('hands a row its own action ("删除") apart from its press', () => {
+    const pressed: string[] = [];
+    function ActionRow({ item, onPress, onAction }: { item: Row; onPress?: (row: Row) => void; onAction?: (row: Row) => void }) {
+      return (
+        <>
+          <Text onPress={() => onPress?.(item)}>{item.name}</Text>
+          <Text onPress={() => onAction?.(item)}>{`删除${item.name}`}</Text>
+        </>
+      );
+    }
+    const rows = [{ id: 1, name: '语文' }, { id: 2, name: '数学' }];
+    render(
+      <PagedList
+        list={{ items: rows, endReached: () => {} }}
+        Row={ActionRow}
+        idOf={idOf}
+        onPress={(row) => pressed.push(`open ${row.id}`)}
+        onAction={(row) => pressed.push(`action ${row.id}`)}
+      />,
+    );
+    fireEvent.press(screen.getByText('删除数学'));
+    fireEvent.press(screen.getByText('语文'));
+    expect(pressed).toEqual(['action 2', 'open 1']);
+  });
+
   it('lays out rows of one height without measuring them', () => {
     const list = { items: [{ id: 1, name: '语文' }], endReached: () => {} };
     const view = render(<PagedList list={list} Row={NameRow} idOf={idOf} rowHeight={101} />);

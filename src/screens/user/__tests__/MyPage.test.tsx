@@ -1,7 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { button, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
+import { keyValueStorage } from '../../../platform/keyValueStorage';
+import { course, lesson } from '../../../state/learning/__tests__/fixtures';
+import { writeLearning } from '../../../state/learning/historyModel';
+import { learningKey, learningRecords } from '../../../state/learning/learningRecords';
 import { ACTIONS } from '../../../state/login';
 import { inQuerySession } from '../../../state/queries/layer';
 import { createAppStore } from '../../../state/store';
@@ -54,7 +59,9 @@ describe('MyPage', () => {
     const paths = [ADS, VIP_AD, MENU, SIGN_CHECK, PROFILE];
     const held = paths.map((path) => service.hold(path));
     renderScreen('Home', MyPage);
-    await Promise.all(held.map((answer) => answer.arrived));
+    await act(async () => {
+      await Promise.all(held.map((answer) => answer.arrived));
+    });
     expect(button('我的账户')).toBeOnTheScreen();
     expect(screen.getByText('每日签到')).toBeOnTheScreen();
     expect(button('立即签到')).toBeOnTheScreen();
@@ -167,7 +174,9 @@ describe('MyPage', () => {
     const held = answerForB ? undefined : service.hold(PROFILE);
     if (answerForB) service.answer(PROFILE, answerForB);
     renderScreen('Home', Page, undefined, { store, queryClient: null });
-    if (held) await held.arrived;
+    await act(async () => {
+      await held?.arrived;
+    });
     await service.settle();
     expect(screen.queryByText('安同学')).toBeNull();
     expect(screen.queryByText('ANN777')).toBeNull();
@@ -175,5 +184,51 @@ describe('MyPage', () => {
     expect(screen.getByText('读取中...')).toBeOnTheScreen();
     held?.release(nothing);
     await service.settle();
+  });
+});
+
+describe('"继续学习" under the member block', () => {
+  const HOUR = 3600 * 1000;
+  const now = Date.now();
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    learningRecords.forget();
+  });
+
+  function renderFor(member: number) {
+    const store = createAppStore();
+    store.dispatch(ACTIONS.loginIn({ id: member }));
+    return renderScreen('Home', MyPage, undefined, store);
+  }
+
+  it('names the newest lesson not watched to its end and opens it in its channel', async () => {
+    await keyValueStorage.setItem(
+      learningKey('7'),
+      writeLearning([
+        lesson(503, now - HOUR, { position: 600, duration: 600 }),
+        lesson(502, now - 2 * HOUR, { position: 120, duration: 600, name: '不争之德', course: course(5, { channel: 'family' }) }),
+        lesson(101, now - 3 * HOUR, { position: 60, duration: 600 }),
+        lesson(504, now, { position: 30, duration: 600, listed: false }),
+      ]),
+    );
+    const { stack } = renderFor(7);
+    await service.settle();
+    const row = await screen.findByRole('button', { name: '继续学习：不争之德' });
+    expect(stack.opens(() => fireEvent.press(row))).toEqual({ name: 'Course', params: { id: '502', type: 'family' } });
+  });
+
+  it.each<[string, number, () => Promise<void>]>([
+    ['nothing watched', 7, async () => undefined],
+    ['every lesson watched to its end', 7, () => keyValueStorage.setItem(learningKey('7'), writeLearning([lesson(503, now, { position: 600, duration: 600 })]))],
+    ['another member\'s lessons', 8, () => keyValueStorage.setItem(learningKey('7'), writeLearning([lesson(502, now)]))],
+  ])('no row with %s', async (_what, member, seed) => {
+    await seed();
+    renderFor(member);
+    // the member's record is read (the row would show by now)
+    await act(() => learningRecords.load(member));
+    await service.settle();
+    expect(screen.getByRole('button', { name: '我的账户' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^继续学习/ })).toBeNull();
   });
 });

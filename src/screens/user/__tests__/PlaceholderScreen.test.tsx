@@ -7,8 +7,6 @@ quietTrace();
 
 describe('placeholder pages', () => {
   it.each<[PlaceholderRoute, string]>([
-    ['Favorites', '收藏记录'],
-    ['History', '历史记录'],
     ['OrderList', '我的已购'],
     ['Message', '公告消息'],
     ['Scan', '扫一扫'],
@@ -27,7 +25,7 @@ describe('placeholder pages', () => {
     expect(stack.names()).toEqual(['Home']);
   });
 
-  it('there are exactly these twelve', () => {
-    expect(Object.keys(PlaceholderScreens)).toHaveLength(12);
+  it('there are exactly these ten', () => {
+    expect(Object.keys(PlaceholderScreens)).toHaveLength(10);
   });
 });

@@ -157,8 +157,8 @@ describe('SettingScreen', () => {
   it('the links open their pages and "退出系统" signs out with "已经退出登录"', async () => {
     const { stack, store } = renderSettings();
     await flush();
-    const opened = ['关于我们', '联系我们', '修改密码', '更换手机号'].map((label) => stack.opens(() => fireEvent.press(button(label))).name);
-    expect(opened).toEqual(['About', 'Contact', 'UserChangePwd', 'UserChangeMobile']);
+    const opened = ['关于我们', '联系我们', '修改密码', '更换手机号', '离线缓存'].map((label) => stack.opens(() => fireEvent.press(button(label))).name);
+    expect(opened).toEqual(['About', 'Contact', 'UserChangePwd', 'UserChangeMobile', 'Downloads']);
     fireEvent.press(button('退出系统'));
     expect(toasts()).toEqual(['已经退出登录']);
     expect(tokenUpdate).toHaveBeenCalledWith('');
