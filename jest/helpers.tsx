@@ -10,8 +10,9 @@ import {
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -20,13 +21,57 @@ import { jumpAction, type Jump } from '../src/navigation/jump';
 import { routeAddresses } from '../src/navigation/linking';
 import type { RootRoute, RootScreenProps, RootStackParamList, SignedInRoute, SignedOutRoute } from '../src/navigation/types';
 import { showToast } from '../src/platform/toast';
-import type { ServiceResult } from '../src/services/types';
+import type { Fields } from '../src/services/read';
+import { decodeAnswer, type Reader, type ServiceResult } from '../src/services/result';
+import { createQueryClient, endQuerySession } from '../src/state/queries/layer';
 import { createAppStore, type AppStore } from '../src/state/store';
 
-/** Renders an element inside a store (a fresh one unless given); the store is returned. */
-export function renderWithStore(element: ReactElement, store: AppStore = createAppStore()) {
-  const view = render(<Provider store={store}>{element}</Provider>);
-  return { store, ...view };
+// A session's query cache that a test opened (a card as the app opens it) ends with the test:
+// nothing of it reaches the next test, and none of its cleaning timers keeps Jest waiting.
+afterEach(endQuerySession);
+
+/**
+ * A query client as the app makes it, except that it keeps what it holds:
+ * no cleaning timer of the layer outlives a test and keeps Jest waiting.
+ */
+export function testQueryClient(): QueryClient {
+  const client = createQueryClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({ queries: { ...defaults.queries, gcTime: Infinity }, mutations: { ...defaults.mutations, gcTime: Infinity } });
+  return client;
+}
+
+/** What a signed-in screen is drawn inside: the store and the session's query layer. */
+export function AppProviders({ store, queryClient, children }: { store: AppStore; queryClient?: QueryClient; children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      {queryClient ? <QueryClientProvider client={queryClient}>{children}</QueryClientProvider> : children}
+    </Provider>
+  );
+}
+
+export interface RenderOptions {
+  store?: AppStore;
+  /**
+   * The query layer's client: a fresh one unless given (give the same one to
+   * open a screen again in one session); null for the signed-out screens,
+   * which are drawn without it.
+   */
+  queryClient?: QueryClient | null;
+}
+
+/** Renders an element inside a store (a fresh one unless given) and a query layer; the store and the layer's client are returned. */
+export function renderWithStore(element: ReactElement, options: AppStore | RenderOptions = {}) {
+  const { store = createAppStore(), queryClient = testQueryClient() } = 'dispatch' in options ? { store: options } : options;
+  const inside = (child: ReactElement) => (
+    <AppProviders store={store} queryClient={queryClient ?? undefined}>
+      {child}
+    </AppProviders>
+  );
+  const view = render(inside(element));
+  /** Draws another element in the same store and query layer. */
+  const rerender = (next: ReactElement) => view.rerender(inside(next));
+  return { store, queryClient, ...view, rerender };
 }
 
 /** Every route of a signed-out member, and of a signed-in one: the cards a screen under test may open. */
@@ -86,21 +131,24 @@ export interface TestStackView {
  * be seen landing. The route "Home" draws the screen as the first card
  * itself (a tab page). The web page screen is drawn among the signed-in
  * cards unless `signedOut` is given. `below` puts other cards of the set
- * under it instead of the first one alone.
+ * under it instead of the first one alone. A signed-in card has a query
+ * layer (a fresh one unless given); a signed-out card has none.
  */
 export function renderScreen<R extends RootRoute>(
   route: R,
   Screen: ComponentType<RootScreenProps<R>>,
   params?: RootStackParamList[R],
-  store: AppStore = createAppStore(),
+  options: AppStore | RenderOptions = {},
   { signedOut = route !== 'Web' && route in SIGNED_OUT, below }: { signedOut?: boolean; below?: readonly RootRoute[] } = {},
 ) {
+  // the signed-out cards are drawn without the query layer, as in the app
+  const { store = createAppStore(), queryClient = signedOut ? null : testQueryClient() } = 'dispatch' in options ? { store: options } : options;
   const ref = createNavigationContainerRef<RootStackParamList>();
   const names: readonly RootRoute[] = signedOut ? (Object.keys(SIGNED_OUT) as SignedOutRoute[]) : SIGNED_IN;
   const under = below ?? (route === names[0] ? [] : [names[0]]);
   const routes = [...under.map((name) => ({ name })), { name: route, params }];
   const view = render(
-    <Provider store={store}>
+    <AppProviders store={store} queryClient={queryClient ?? undefined}>
       <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
         <TestStack.Navigator>
           {names.map((name) => (
@@ -108,7 +156,7 @@ export function renderScreen<R extends RootRoute>(
           ))}
         </TestStack.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </AppProviders>,
   );
   const state = () => {
     const root = ref.getRootState();
@@ -130,7 +178,7 @@ export function renderScreen<R extends RootRoute>(
       return top;
     },
   };
-  return { store, stack, ...view };
+  return { store, queryClient, stack, ...view };
 }
 
 /** Lets pending promise callbacks run. */
@@ -145,12 +193,22 @@ export function toasts(): string[] {
   return (showToast as jest.Mock).mock.calls.map((call) => call[0] as string);
 }
 
-export function ok(fields: Record<string, unknown> = {}): ServiceResult {
+/** An answer of code 1 as the service sends it, with the given fields. */
+export function ok(fields: Fields = {}): Fields {
   return { code: 1, message: '', ...fields };
 }
 
-export function refused(code: number, message: string): ServiceResult {
+/** A refusal as the service sends it (or as the client makes it for a transport failure). */
+export function refused(code: number, message: string): Fields {
   return { code, message };
+}
+
+/**
+ * What an endpoint caller resolves with for an answer the service sent: the
+ * envelope read by the endpoint's own reader, as the client reads it.
+ */
+export function answer<T, F = undefined>(read: Reader<T>, envelope: Fields, readRefusal?: Reader<F>): ServiceResult<T, F> {
+  return decodeAnswer(envelope, read, readRefusal);
 }
 
 /** The button with this text. */
@@ -175,6 +233,11 @@ export function quietTrace(): void {
   afterAll(() => setTraceSink(null));
 }
 
+/** Jest's fake clock as `timersOnFakeClock` sets it, for a test of its own. */
+export function useFakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate'] });
+}
+
 /**
  * Runs the timers of a test file on Jest's fake clock (the date stays real).
  * Lists, tab views and card stacks finish their work on timers of their own
@@ -182,8 +245,10 @@ export function quietTrace(): void {
  * after a change, cards slide in and out): on the fake clock these fire only
  * while a test lets time pass (`waitFor`, `findBy…`, `jest.advanceTimersByTime`
  * in `act`), so nothing of the tree changes after a test has looked at it.
+ * Node's own turns (`process.nextTick`, `setImmediate`) stay real, so that
+ * the test service of a file (jest/service.ts) answers the app's client.
  */
 export function timersOnFakeClock(): void {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date'] }));
+  beforeEach(useFakeClock);
   afterEach(() => jest.useRealTimers());
 }

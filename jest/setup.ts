@@ -55,8 +55,36 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 // The simulated payment SDKs tell the dev service of a payment; unit tests have no service.
 jest.mock('../src/services/sandboxApi', () => ({
   ...jest.requireActual('../src/services/sandboxApi'),
-  sandboxOrderPaidApi: jest.fn(() => Promise.resolve({ code: 1, message: '' })),
+  sandboxOrderPaidApi: jest.fn(() => Promise.resolve({ ok: true, code: 1, message: '', data: undefined })),
 }));
+
+// The app's client talks to the test service of a file (jest/service.ts), or to an address
+// nothing answers on, so a request that no test expected fails as a lost connection.
+jest.mock('../src/app/config', () => {
+  const { serviceTarget } = require('./serviceTarget');
+  return Object.defineProperty({ ...jest.requireActual('../src/app/config'), __esModule: true }, 'api', {
+    enumerable: true,
+    get: () => serviceTarget.base,
+  });
+});
+
+// The query layer tells the screens of an answer on a timer of its own, which fake timers would
+// hold: in tests it tells them once the promises of the moment have settled.
+// Its cleaning timers (minutes long, some of a cache a sign-out ended) never hold Jest's worker open.
+{
+  const { notifyManager, timeoutManager } = require('@tanstack/react-query');
+  notifyManager.setScheduler((callback: () => void) => void Promise.resolve().then(callback));
+  const unref = (timer: unknown) => {
+    (timer as { unref?: () => void } | undefined)?.unref?.();
+    return timer;
+  };
+  timeoutManager.setTimeoutProvider({
+    setTimeout: (callback: () => void, delay: number) => unref(setTimeout(callback, delay)),
+    clearTimeout: (timer: ReturnType<typeof setTimeout>) => clearTimeout(timer),
+    setInterval: (callback: () => void, delay: number) => unref(setInterval(callback, delay)),
+    clearInterval: (timer: ReturnType<typeof setInterval>) => clearInterval(timer),
+  });
+}
 
 // Tests run as a development build. The app config's `release` field says so (a build whose
 // config lacks it counts as a release); Jest has no app config of its own.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,9 +10,7 @@ import { updateApp } from '../services/publicApi';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { checkLoginAction } from '../state/login';
 import safeview from '../state/safeview';
-import { settle } from '../state/serviceResult';
 import { placeholderImages } from './images';
-import { readLaunchAd } from './launchAd';
 import { SizePresets } from './sizes';
 import { ThemeColors } from './theme';
 
@@ -39,62 +37,34 @@ export function AppRoot({ screens: Screens }: AppRootProps) {
   const safeColor = useAppSelector((s) => s.safeview.backgroundColor);
 
   const [adImage, setAdImage] = useState<{ uri: string } | ''>('');
-  const [showTime, setShowTimeState] = useState(COUNTDOWN_SECONDS);
-  const showTimeRef = useRef(COUNTDOWN_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const [showTime, setShowTime] = useState(COUNTDOWN_SECONDS);
 
-  const setShowTime = useCallback((value: number) => {
-    showTimeRef.current = value;
-    if (mounted.current) setShowTimeState(value);
-  }, []);
+  const showTimeEnd = useCallback(() => setShowTime(0), []);
 
-  const showTimeEnd = useCallback(() => {
-    setShowTime(0);
-    if (timer.current !== null) {
-      clearInterval(timer.current);
-      timer.current = null;
-    }
-  }, [setShowTime]);
-
-  const showTimeStart = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      const next = showTimeRef.current - 1;
-      if (next > 0) setShowTime(next);
-      else showTimeEnd();
-    }, 1000);
-  }, [setShowTime, showTimeEnd]);
-
-  /** Shows the launch advertisement with its countdown, or ends the countdown when there is none. */
-  const loadLaunchAd = useCallback(() => {
-    settle(launchAdApi).then((result) => {
-      if (!mounted.current) return;
-      const uri = readLaunchAd(result);
-      if (uri) {
-        setAdImage({ uri });
-        showTimeStart();
-      } else {
-        setShowTime(0);
-      }
-    });
-  }, [setShowTime, showTimeStart]);
+  // the countdown runs while the advertisement is shown; closing the root stops it
+  const counting = adImage !== '' && showTime > 0;
+  useEffect(() => {
+    if (!counting) return undefined;
+    const timer = setInterval(() => setShowTime((time) => Math.max(time - 1, 0)), 1000);
+    return () => clearInterval(timer);
+  }, [counting]);
 
   useEffect(() => {
-    mounted.current = true;
     componentTrace?.(component('AppRoot', {}, { adImage: '', showTime: COUNTDOWN_SECONDS }), MOUNT);
     updateApp();
     dispatch(safeview.hide());
-    loadLaunchAd();
+    // the launch advertisement with its countdown, or the end of the countdown when there is none;
+    // nothing may hold the app on the launch picture, not even a caller that failed as a whole
+    launchAdApi().then(
+      (answer) => {
+        const uri = answer.ok ? answer.data : undefined;
+        if (uri) setAdImage({ uri });
+        else setShowTime(0);
+      },
+      () => setShowTime(0),
+    );
     dispatch(checkLoginAction());
     void preloadScreens(Screens);
-    return () => {
-      mounted.current = false;
-      if (timer.current !== null) {
-        clearInterval(timer.current);
-        timer.current = null;
-      }
-    };
     // the launch runs once, when the root is first shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

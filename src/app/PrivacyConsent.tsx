@@ -5,13 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeApp, canCloseApp } from '../platform/closeApp';
 import { useHardwareBack } from '../platform/hardwareBack';
 import { hideSplash } from '../platform/splash';
-import { builtInText, readAgreementLinks, type AgreementKind, type AgreementLinks, type ArticleLink } from '../screens/signin/agreementModel';
-import { getAgreementAnonymousApi } from '../services/publicApi';
+import { builtInText, type AgreementKind } from '../screens/signin/agreementModel';
+import { getAgreementAnonymousApi, type AgreementLinks, type ArticleLink } from '../services/publicApi';
 import { Button } from '../ui/Button';
 import { createStyles } from '../ui/ButtonStyles';
 import { IconButton } from '../ui/IconButton';
 import { TitleBarValues } from '../ui/TitleBarValues';
-import { useServiceCall } from '../ui/useServiceCall';
 import { WebPage } from '../ui/WebPage';
 import { placeholderImages } from './images';
 import {
@@ -77,11 +76,21 @@ export function PrivacyConsent({ children }: { children: ReactNode }) {
     void storeConsent().then(() => apply('agree'));
   };
 
-  const linkCall = useServiceCall('PrivacyConsent.article', (_kind: AgreementKind) => getAgreementAnonymousApi(), (result, kind) => {
-    if (result.code === 1) links.current = readAgreementLinks(result);
-    const link = links.current?.[kind];
-    setArticle((shown) => (shown?.kind === kind ? (link ? { kind, link } : { kind, builtIn: true }) : shown));
-  });
+  const asked = useRef(0);
+  /**
+   * Asks for the links and shows the article of `kind` (the built-in text
+   * when there is none), if it is still the one shown; only the answer of
+   * the last request counts.
+   */
+  const ask = (kind: AgreementKind) => {
+    const request = ++asked.current;
+    return getAgreementAnonymousApi().then((result) => {
+      if (request !== asked.current) return;
+      if (result.ok) links.current = result.data;
+      const link = links.current?.[kind];
+      setArticle((shown) => (shown?.kind === kind ? (link ? { kind, link } : { kind, builtIn: true }) : shown));
+    });
+  };
 
   const open = (kind: AgreementKind) => {
     const held = links.current?.[kind];
@@ -90,7 +99,7 @@ export function PrivacyConsent({ children }: { children: ReactNode }) {
       return;
     }
     setArticle({ kind });
-    void linkCall.run(kind);
+    void ask(kind);
   };
 
   const asking = state.stage === 'asking' || state.stage === 'explaining';

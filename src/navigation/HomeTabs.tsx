@@ -9,6 +9,7 @@ import { FamilyPage } from '../screens/catalogue/FamilyPage';
 import { ShopPage } from '../screens/catalogue/ShopPage';
 import { WisdomPage } from '../screens/catalogue/WisdomPage';
 import { MyPage } from '../screens/user/MyPage';
+import { useVipFlags } from '../state/queries/user';
 import { Glyph } from '../ui/Glyph';
 import { ChannelTypes } from './channelTypes';
 import { TabScene } from './TabScene';
@@ -33,8 +34,13 @@ const icons = {
 /** Each tab's page inside its frame (a component of its own: the layout is called as a function). */
 const tabLayout = ({ children }: { children: ReactElement }) => <TabScene>{children}</TabScene>;
 
-/** The first card: the three channel tabs and the "我" tab. */
+/**
+ * The first card: the three channel tabs and the "我" tab. It lies under
+ * every other signed-in card, so it keeps the member's VIP flags in the store
+ * for the whole session.
+ */
 export function HomeTabs() {
+  useVipFlags();
   // the library pads the bar by the bottom inset from inside: the height grows by as much
   const { bottom } = useSafeAreaInsets();
   return (

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ThemeColors } from '../app/theme';
 import { MOUNT, component, componentTrace } from '../diagnostics/trace';
 import { useAppDispatch } from '../state/hooks';
-import { isPlay4gAction, isPlaySpeedAction, isVipAction } from '../state/play';
+import { isPlay4gAction, isPlaySpeedAction } from '../state/play';
 import SafeView from '../state/safeview';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { cardStyle } from './cardStyle';
@@ -55,14 +55,14 @@ const PRELOAD_DELAY_MS = 2000;
 
 /**
  * Each time a member is signed in: the status bar in the header colour, and
- * the VIP flags, the mobile-data switch and the member's playback speed loaded.
+ * the mobile-data switch and the member's playback speed loaded (the VIP
+ * flags come with the tabs, through the query layer).
  */
 function SignedInStart() {
   const dispatch = useAppDispatch();
   useEffect(() => {
     componentTrace?.(component('SignedInScreens'), MOUNT);
     dispatch(SafeView.change(ThemeColors.header.backgroundColor));
-    void dispatch(isVipAction());
     void dispatch(isPlay4gAction());
     void dispatch(isPlaySpeedAction());
   }, [dispatch]);

@@ -1,10 +1,12 @@
 /**
  * Which screen each card of a signed-in member shows. This table loads with
  * the first signed-in card (RootNavigator asks for it), and each screen
- * loads on its first use: add new ones the same way.
+ * loads on its first use: add new ones the same way. Each card has the
+ * session's query cache around it.
  */
 import type { ComponentType } from 'react';
 
+import { inQuerySession } from '../state/queries/layer';
 import type { RootRoute, RootScreenProps, SignedInRoute } from './types';
 
 /** The screen of a card: it is given its route with the route's parameters. */
@@ -15,7 +17,9 @@ const articles = () => import('../screens/user/ArticleScreen');
 /** The offline lessons and their player come together: once the list is shown, a lesson plays with no network. */
 const offline = () => import('../screens/learning/offlineScreens');
 
-export const signedInScreens: { readonly [R in SignedInRoute]: () => Promise<RouteScreen<R>> } = {
+type ScreenLoaders = { readonly [R in SignedInRoute]: () => Promise<RouteScreen<R>> };
+
+const screens: ScreenLoaders = {
   Home: () => import('./HomeTabs').then((m) => m.HomeTabs),
   Category: () => import('../screens/catalogue/CategoryScreen').then((m) => m.CategoryScreen),
   Course: () => import('../screens/course/CourseScreen').then((m) => m.CourseScreen),
@@ -48,3 +52,11 @@ export const signedInScreens: { readonly [R in SignedInRoute]: () => Promise<Rou
   Scan: () => placeholders().then((m) => m.Scan),
   Web: () => import('../screens/web/WebScreen').then((m) => m.WebScreen),
 };
+
+/** A card's loader, its screen with the session's query cache around it. */
+function inSession<R extends SignedInRoute>(name: R): () => Promise<RouteScreen<R>> {
+  const load: () => Promise<RouteScreen<R>> = screens[name];
+  return () => load().then((screen) => inQuerySession(screen));
+}
+
+export const signedInScreens = Object.fromEntries((Object.keys(screens) as SignedInRoute[]).map((name) => [name, inSession(name)])) as ScreenLoaders;

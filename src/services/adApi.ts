@@ -1,7 +1,7 @@
-/** Advertisements and the server-made channel pages. */
-import { apiCreate, apiGet } from './client';
-import { seg } from './path';
-import type { ServiceResult } from './types';
+/** Advertisements: the launch picture, the My page's carousel and its VIP banner. */
+import { apiCreate } from './client';
+import { readList, readPicture, readPictureSource, readRecord, readSent, type Id, type PictureSource } from './read';
+import type { Reader } from './result';
 
 export const adApis = {
   launch: 'ad/launch',
@@ -9,82 +9,50 @@ export const adApis = {
   vip: 'ad/vip',
 };
 
-export const pageApis = {
-  wisdom: 'page/wisdom',
-  family: 'page/family',
-  shop: 'page/shop',
-  item: (id: number | string) => `page/item/${seg(id)}`,
+/** What a tap on a server-made picture opens: 1 a category, 2 a course. */
+export type LinkType = 1 | 2;
+
+/** A link type as sent: only the numbers 1 and 2 link anywhere (the texts "1" and "2" do not). */
+export function readLinkType(value: unknown): LinkType | undefined {
+  return value === 1 || value === 2 ? value : undefined;
+}
+
+/** One advertisement picture (of the My page and of a channel page's carousel). */
+export interface AdRecord {
+  image: PictureSource | undefined;
+  linkType: LinkType | undefined;
+  /** The id of the linked category or course, as sent. */
+  linkId: Id | undefined;
+  /** The channel key of the link, as sent. */
+  type: Id | undefined;
+}
+
+export function readAd(value: unknown): AdRecord {
+  const ad = readRecord(value);
+  return {
+    image: readPictureSource(ad.image_url),
+    linkType: readLinkType(ad.link_type),
+    linkId: readSent(ad.link_id),
+    type: readSent(ad.type),
+  };
+}
+
+/** The advertisements of an answer's `data`; an element that is no record is a picture without a picture or link. */
+export const readAds: Reader<AdRecord[]> = (answer) => readList(answer.data).map(readAd);
+
+/** The address of the launch picture: the first advertisement's `image_url`, when it is a text that is not empty. */
+export const readLaunchAd: Reader<string | undefined> = (answer) => {
+  const [first] = readList(answer.data);
+  const url = readRecord(first).image_url;
+  return typeof url === 'string' && url.length > 0 ? url : undefined;
 };
 
-/** One entry of a channel page (elements of `data` of the page callers). */
-export interface PageEntryRecord {
-  /** `type` "ad", "category" or "layout", and its `items`. */
-  data?: unknown;
-  name?: unknown;
-  type?: unknown;
-  layout_id?: unknown;
-  more?: unknown;
-  data_id?: unknown;
-  data_sort?: unknown;
-  data_source?: unknown;
-}
+/** The VIP banner: the first advertisement's picture, when it has a picture address. */
+export const readVipBanner: Reader<PictureSource | null> = (answer) => {
+  const uri = readPicture(readRecord(readList(answer.data)[0]).image_url);
+  return uri ? { uri } : null;
+};
 
-/** One picture of a page's "ad" entry. */
-export interface AdRecord {
-  image_url?: unknown;
-  /** 1 a category, 2 a course, anything else no link. */
-  link_type?: unknown;
-  link_id?: unknown;
-  type?: unknown;
-}
-
-/** One category of a page's "category" entry. */
-export interface PageCategoryRecord {
-  id?: unknown;
-  name?: unknown;
-  image_url?: unknown;
-  type?: unknown;
-}
-
-/** One layer of a "layout" entry (`data.items.layers`): the block kind and its tiles. */
-export interface LayerRecord {
-  id?: unknown;
-  items?: unknown;
-}
-
-/** One tile of a layer; an editor-made tile (`layoutitem_id`) nests its `course`. */
-export interface TileRecord {
-  layoutitem_id?: unknown;
-  title?: unknown;
-  desc?: unknown;
-  tags?: unknown;
-  slogan?: unknown;
-  reason?: unknown;
-  image_url?: unknown;
-  image_play_url?: unknown;
-  course?: unknown;
-  id?: unknown;
-  name?: unknown;
-  trial?: unknown;
-  favorites?: unknown;
-  likes?: unknown;
-  price?: unknown;
-  visits?: unknown;
-  recommended?: unknown;
-  type?: unknown;
-}
-
-/** `data[0].image_url`: the launch picture. */
-export const launchAdApi = apiCreate.get(adApis.launch);
-/** `data`: the My page's advertisements. */
-export const userAdApi = apiCreate.get(adApis.user);
-/** `data[0].image_url`: the VIP banner. */
-export const vipAdApi = apiCreate.get(adApis.vip);
-/** `data`: page entries of the three channel home pages. */
-export const wisdomPageApi = apiCreate.get(pageApis.wisdom);
-export const familyPageApi = apiCreate.get(pageApis.family);
-export const shopPageApi = apiCreate.get(pageApis.shop);
-
-export function reloadPageItemApi(id: number | string): Promise<ServiceResult> {
-  return apiGet(pageApis.item(id));
-}
+export const launchAdApi = apiCreate.get(adApis.launch, readLaunchAd);
+export const userAdApi = apiCreate.get(adApis.user, readAds);
+export const vipAdApi = apiCreate.get(adApis.vip, readVipBanner);

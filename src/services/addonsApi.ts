@@ -1,8 +1,8 @@
 /** The daily sign-in and the sharing of notes and the promotion poster. */
 import { apiCreate, apiPost } from './client';
 import { jsonText } from './path';
-import { isRecord, readList, readNumber, readPicture, readRecord, readText, type Fields } from './read';
-import type { ServiceResult } from './types';
+import { isRecord, readFlag, readList, readNumber, readPicture, readRecord, readText, type Fields, type Id } from './read';
+import { readNothing, type Reader, type ServiceResult } from './result';
 
 export const addonsApis = {
   signCheck: 'sign/check',
@@ -12,33 +12,6 @@ export const addonsApis = {
   qrcode: 'share/user/get',
   qrcodeShareResult: 'share/user/callback',
 };
-
-/** `signed`: today's sign-in is done. */
-export const appSignCheckApi = apiCreate.get(addonsApis.signCheck);
-export const appSignApi = apiCreate.get(addonsApis.sign);
-
-/** `share`: the share targets for a learning note on course `id`. */
-export function appNoteShareApi(id: number | string, note: string): Promise<ServiceResult> {
-  return apiPost(addonsApis.noteShare, { id, note });
-}
-
-/** Reports a note's share outcome; `result` is sent as JSON text. */
-export function appNoteShareResultApi(
-  id: number | string,
-  type: string | number,
-  note: string,
-  result: unknown,
-): Promise<ServiceResult> {
-  return apiPost(addonsApis.noteShareResult, { id, type, note, result: jsonText(result) });
-}
-
-/** `share`, `image` (the poster's address), `width`, `height`. */
-export const appQrcodeApi = apiCreate.get(addonsApis.qrcode);
-
-/** Reports the poster's share outcome; `result` is sent as JSON text. */
-export function appQrcodeShareResultApi(type: string | number, result: unknown): Promise<ServiceResult> {
-  return apiPost(addonsApis.qrcodeShareResult, { type, result: jsonText(result) });
-}
 
 /** One share target the service offers: where to share and the message, handed to WeChat unchanged. */
 export interface ShareEntry {
@@ -50,7 +23,7 @@ export interface ShareEntry {
   message: Fields | undefined;
 }
 
-/** The `share` list of an answer; entries that are no records are left out. */
+/** A `share` list; entries that are no records are left out. */
 export function readShareList(value: unknown): ShareEntry[] {
   return readList(value)
     .filter(isRecord)
@@ -74,11 +47,37 @@ export interface PosterAnswer {
   share: ShareEntry[];
 }
 
-export function readPoster(result: unknown): PosterAnswer {
-  const fields = readRecord(result);
-  const image = readPicture(fields.image);
-  const width = readNumber(fields.width, 0);
-  const height = readNumber(fields.height, 0);
+export const readPoster: Reader<PosterAnswer> = (answer) => {
+  const image = readPicture(answer.image);
+  const width = readNumber(answer.width, 0);
+  const height = readNumber(answer.height, 0);
   const picture = image && width > 0 && height > 0 ? { image, width, height } : undefined;
-  return { picture, share: readShareList(fields.share) };
+  return { picture, share: readShareList(answer.share) };
+};
+
+/** The share list of a note answer. */
+export const readNoteShare: Reader<ShareEntry[]> = (answer) => readShareList(answer.share);
+
+/** Whether today's sign-in is done (`signed`). */
+export const readSigned: Reader<boolean> = (answer) => readFlag(answer.signed);
+
+export const appSignCheckApi = apiCreate.get(addonsApis.signCheck, readSigned);
+export const appSignApi = apiCreate.get(addonsApis.sign, readNothing);
+
+/** The share targets for a learning note on course `id`. */
+export function appNoteShareApi(id: Id, note: string): Promise<ServiceResult<ShareEntry[]>> {
+  return apiPost(addonsApis.noteShare, { id, note }, readNoteShare);
+}
+
+/** Reports a note's share outcome; `result` is sent as JSON text. The answer's message, if any, is for the member. */
+export function appNoteShareResultApi(id: Id, type: string | number, note: string, result: unknown): Promise<ServiceResult<undefined>> {
+  return apiPost(addonsApis.noteShareResult, { id, type, note, result: jsonText(result) }, readNothing);
+}
+
+/** The promotion poster and its share list. */
+export const appQrcodeApi = apiCreate.get(addonsApis.qrcode, readPoster);
+
+/** Reports the poster's share outcome; `result` is sent as JSON text. */
+export function appQrcodeShareResultApi(type: string | number, result: unknown): Promise<ServiceResult<undefined>> {
+  return apiPost(addonsApis.qrcodeShareResult, { type, result: jsonText(result) }, readNothing);
 }

@@ -1,24 +1,22 @@
 /**
  * The HTTP client: GET and POST to the service's base address followed by an
  * endpoint path, with the shared request configuration. Every promise
- * resolves with a `ServiceResult`; failures arrive as results, never as
- * rejections.
+ * resolves with a `ServiceResult`, decoded by the endpoint's reader; failures
+ * arrive as results, never as rejections.
  */
 import axios, { isAxiosError } from 'axios';
 
 import { api } from '../app/config';
 import { apiTrace } from '../diagnostics/trace';
-import { isRecord } from './read';
+import { isRecord, type Fields } from './read';
+import { decodeAnswer, failure, ResultCode, SERVICE_ERROR_TEXT, type ApiCaller, type ApiPostCaller, type Failure, type Reader, type ServiceResult } from './result';
 import requestConfig from './token';
-import type { ApiCaller, ApiPostCaller, ServiceResult } from './types';
 
 export const UNAUTHORIZED_MESSAGE = 'ServerError: 登录失效，请重新登录)';
 export const UNREADABLE_DESCRIPTION = '服务返回的数据无法解析';
 export const BAD_PATH_DESCRIPTION = '请求地址无效';
 export const TIMEOUT_DESCRIPTION = '网络请求超时';
 export const CONNECTION_DESCRIPTION = '网络连接失败';
-/** What a member reads for a service that failed without saying why. */
-export const SERVICE_ERROR_TEXT = '服务器错误';
 
 /** Transport codes of a request that ran out of time. */
 const TIMEOUT_CODES: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT']);
@@ -36,16 +34,16 @@ const CONNECTION_CODES: ReadonlySet<string> = new Set([
 ]);
 
 /** The result made up for a failure; `description` is the transport's own text. */
-export function failureResult(description: string): ServiceResult {
-  return { code: 500, message: `ServerError: ${description})` };
+export function failureResult(description: string): Failure<never> {
+  return failure(ResultCode.SYSTEM, `ServerError: ${description})`);
 }
 
 /** A "." or ".." segment (plain or percent-encoded) would move the request to another endpoint. */
 const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|\?|#|$)/i;
 
 
-/** The answer body as a result record, or nothing when it is not one. */
-function parseBody(body: unknown): ServiceResult | undefined {
+/** The answer body as an envelope record, or nothing when it is not one. */
+function parseBody(body: unknown): Fields | undefined {
   let value = body;
   if (typeof body === 'string') {
     try {
@@ -54,7 +52,7 @@ function parseBody(body: unknown): ServiceResult | undefined {
       return undefined;
     }
   }
-  return isRecord(value) ? (value as ServiceResult) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 function describe(error: unknown): string {
@@ -99,10 +97,10 @@ function envelopeMessage(body: unknown): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
-function toFailure(error: unknown): ServiceResult {
+function toFailure(error: unknown): Failure<never> {
   if (isAxiosError(error) && error.response) {
     const { status, data } = error.response;
-    if (status === 401) return { code: 22, message: UNAUTHORIZED_MESSAGE };
+    if (status === 401) return failure(ResultCode.UNAUTHORIZED, UNAUTHORIZED_MESSAGE);
     // the service's own words for its failure; otherwise the status, never the transport's English
     const own = status >= 500 ? envelopeMessage(data) : undefined;
     return failureResult(own ?? statusDescription(status));
@@ -112,16 +110,25 @@ function toFailure(error: unknown): ServiceResult {
 
 type Trace = ReturnType<NonNullable<typeof apiTrace>> | undefined;
 
-/** How one request is sent. */
-export interface RequestOptions {
+/** How one request is sent, and how its answer is read. */
+export interface RequestOptions<F = undefined> {
   /**
    * Without the member's access token: for what is asked before the member
    * has agreed to the privacy policy (the policy's own address).
    */
   anonymous?: boolean;
+  /** Reads what a refusal carries, for the few endpoints whose refusals carry something. */
+  readRefusal?: Reader<F>;
 }
 
-function send(method: 'GET' | 'POST', path: string, body: object | undefined, log: Trace, options: RequestOptions = {}): Promise<ServiceResult> {
+function send<T, F>(
+  method: 'GET' | 'POST',
+  path: string,
+  body: object | undefined,
+  log: Trace,
+  read: Reader<T>,
+  options: RequestOptions<F> = {},
+): Promise<ServiceResult<T, F>> {
   const url = api + path;
   if (DOT_SEGMENT.test(path)) {
     const result = failureResult(BAD_PATH_DESCRIPTION);
@@ -147,42 +154,42 @@ function send(method: 'GET' | 'POST', path: string, body: object | undefined, lo
     )
     .then(
       (response) => {
-        const result = parseBody(response.data);
-        if (result === undefined) {
-          const failure = failureResult(UNREADABLE_DESCRIPTION);
-          log?.write(failure.message, { status: response.status, message: UNREADABLE_DESCRIPTION });
-          return failure;
+        const envelope = parseBody(response.data);
+        if (envelope === undefined) {
+          const unreadable = failureResult(UNREADABLE_DESCRIPTION);
+          log?.write(unreadable.message, { status: response.status, message: UNREADABLE_DESCRIPTION });
+          return unreadable;
         }
-        log?.write('Response', result);
-        return result;
+        log?.write('Response', envelope);
+        return decodeAnswer(envelope, read, options.readRefusal);
       },
       (error: unknown) => {
-        const failure = toFailure(error);
-        log?.write(failure.message, failureRecord(error));
-        return failure;
+        const failed = toFailure(error);
+        log?.write(failed.message, failureRecord(error));
+        return failed;
       },
     )
     .catch((error: unknown) => failureResult(describe(error)));
 }
 
-/** GET to the base address followed by `path`. */
-export function apiGet(path: string, options?: RequestOptions): Promise<ServiceResult> {
+/** GET to the base address followed by `path`; `read` reads the fields of a success. */
+export function apiGet<T, F = undefined>(path: string, read: Reader<T>, options?: RequestOptions<F>): Promise<ServiceResult<T, F>> {
   const log = apiTrace?.('HttpGet', path, api + path);
-  return send('GET', path, undefined, log, options);
+  return send('GET', path, undefined, log, read, options);
 }
 
-/** POST of `body` as JSON to the base address followed by `path`. */
-export function apiPost(path: string, body: object = {}): Promise<ServiceResult> {
+/** POST of `body` as JSON to the base address followed by `path`; `read` reads the fields of a success. */
+export function apiPost<T>(path: string, body: object, read: Reader<T>): Promise<ServiceResult<T>> {
   const log = apiTrace?.('HttpPost', path, api + path, 'Params', body);
-  return send('POST', path, body, log);
+  return send('POST', path, body, log, read);
 }
 
 /** Makes endpoint callers for fixed paths. */
 export const apiCreate = {
-  get(path: string, options?: RequestOptions): ApiCaller {
-    return () => apiGet(path, options);
+  get<T>(path: string, read: Reader<T>, options?: RequestOptions): ApiCaller<T> {
+    return () => apiGet(path, read, options);
   },
-  post<B extends object = object>(path: string): ApiPostCaller<B> {
-    return (body: B) => apiPost(path, body);
+  post<B extends object, T>(path: string, read: Reader<T>): ApiPostCaller<B, T> {
+    return (body: B) => apiPost(path, body, read);
   },
 };

@@ -1,4 +1,4 @@
-export * from './types';
+export * from './result';
 export * from './verifyCode';
 export * from './digest';
 export { default as requestConfig, tokenUpdate, tokenLoading } from './token';
@@ -11,5 +11,6 @@ export * from './userApi';
 export * from './walletApi';
 export * from './addonsApi';
 export * from './adApi';
+export * from './pageApi';
 export * from './categoryApi';
 export * from './orderApi';

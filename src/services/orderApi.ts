@@ -1,9 +1,9 @@
 /** Orders: single courses, VIP memberships, vouchers, and the paid check. */
 import { apiGet, apiPost } from './client';
 import { seg } from './path';
-import type { PayMethod, ServiceResult } from './types';
-
-type Id = number | string;
+import type { PayMethod } from './publicApi';
+import { isRecord, readId, readRecord, readText, type Fields, type Id } from './read';
+import { readNothing, type Reader, type ServiceResult } from './result';
 
 export const orderApis = {
   vod: (courseId: Id) => `order/${seg(courseId)}/vod`,
@@ -13,34 +13,51 @@ export const orderApis = {
 };
 
 /** The order body: the chosen payment method's `id` as `pay`. */
-export function getPayInfo(payMethod: PayMethod | null | undefined): { pay: PayMethod['id'] | undefined } {
+export function getPayInfo(payMethod: Pick<PayMethod, 'id'> | null | undefined): { pay: Id | undefined } {
   return { pay: payMethod?.id };
 }
 
-/** `order` (with `id`) and `pay` (`pay_type`, `pay_param`). */
-export function vodOrderApi(courseId: Id, payMethod: PayMethod): Promise<ServiceResult> {
-  return apiPost(orderApis.vod(courseId), getPayInfo(payMethod));
+/** A new order: its `id` is what `checkOrderApi` asks about; its other fields go to the trace only. */
+export interface OrderRecord {
+  readonly id: Id;
+  readonly [field: string]: unknown;
 }
 
-/** `order` and `pay`, as for a course. */
-export function vipOrderApi(vipType: string, payMethod: PayMethod): Promise<ServiceResult> {
-  return apiPost(orderApis.vip(vipType), getPayInfo(payMethod));
+/** How to pay an order: the channel (`pay_type` "alipay" or "wechatpay") and the channel's parameters, handed on as sent. */
+export interface PayInstruction {
+  pay_type: string;
+  pay_param: Fields;
+}
+
+/** The answer of an order: the order and its payment instruction. */
+export interface Order {
+  order: OrderRecord;
+  pay: PayInstruction;
+}
+
+export const readOrder: Reader<Order> = (answer) => {
+  const order = readRecord(answer.order);
+  const pay = readRecord(answer.pay);
+  return {
+    order: { ...order, id: readId(order.id) },
+    pay: { pay_type: readText(pay.pay_type), pay_param: isRecord(pay.pay_param) ? pay.pay_param : {} },
+  };
+};
+
+export function vodOrderApi(courseId: Id, payMethod: Pick<PayMethod, 'id'>): Promise<ServiceResult<Order>> {
+  return apiPost(orderApis.vod(courseId), getPayInfo(payMethod), readOrder);
+}
+
+export function vipOrderApi(vipType: string, payMethod: Pick<PayMethod, 'id'>): Promise<ServiceResult<Order>> {
+  return apiPost(orderApis.vip(vipType), getPayInfo(payMethod), readOrder);
 }
 
 /** Code 1 means the order has been paid. */
-export function checkOrderApi(order: { id: Id } | null | undefined): Promise<ServiceResult> {
-  return apiGet(orderApis.check(order?.id ?? ''));
+export function checkOrderApi(order: Pick<OrderRecord, 'id'> | null | undefined): Promise<ServiceResult<undefined>> {
+  return apiGet(orderApis.check(order?.id ?? ''), readNothing);
 }
 
 /** Redeems a VIP voucher. */
-export function vipAgentOrderApi(vipType: string, voucher: string): Promise<ServiceResult> {
-  return apiPost(orderApis.agent(vipType), { code: voucher });
-}
-
-/** The answer of `vodOrderApi` and `vipOrderApi`: the new order and its payment instruction. */
-export interface OrderAnswer {
-  /** The order; its `id` is what `checkOrderApi` asks about. */
-  order?: { id?: unknown; [field: string]: unknown };
-  /** `pay_type` ("alipay" or "wechatpay") and `pay_param`, handed to the payment channel. */
-  pay?: { pay_type?: unknown; pay_param?: unknown };
+export function vipAgentOrderApi(vipType: string, voucher: string): Promise<ServiceResult<undefined>> {
+  return apiPost(orderApis.agent(vipType), { code: voucher }, readNothing);
 }

@@ -5,8 +5,8 @@ import { showAlert } from '../platform/alert';
 import { webAddress } from '../ui/webAddress';
 import { apiCreate } from './client';
 import { seg } from './path';
-import { readText } from './read';
-import type { ServiceResult } from './types';
+import { isRecord, readId, readList, readRecord, readText, type Id } from './read';
+import type { Reader } from './result';
 
 export const publicApis = {
   area: 'public/area',
@@ -18,27 +18,43 @@ export const publicApis = {
   about: 'article/about',
 };
 
-/** A pay method of `payApi` (`data` is a list of them). */
-export interface PayMethodRecord {
-  id?: unknown;
-  /** A brand glyph name: "alipay", "weixin". */
-  icon?: unknown;
-  name?: unknown;
+/** A payment method as `payApi` lists it; orders carry its `id`. */
+export interface PayMethod {
+  id: Id;
+  /** A brand glyph name: "alipay", "weixin"; empty for none. */
+  icon: string;
+  name: string;
 }
 
-/** A VIP offer of `vipApi` (`data` is a list of them). */
-export interface VipOfferRecord {
+/** The pay methods of an answer's `data`; entries without an id cannot be sent and are left out. */
+export const readPayMethods: Reader<PayMethod[]> = (answer) => {
+  const methods: PayMethod[] = [];
+  for (const raw of readList(answer.data)) {
+    const method = readRecord(raw);
+    const id = readId(method.id);
+    if (id === '') continue;
+    methods.push({ id, icon: readText(method.icon), name: readText(method.name) });
+  }
+  return methods;
+};
+
+/** A channel's yearly VIP membership as `vipApi` offers it. */
+export interface VipOffer {
   /** The channel key. */
-  type?: unknown;
-  name?: unknown;
-  /** The yearly price in yuan, as a decimal text or number. */
-  price?: unknown;
+  type: string;
+  name: string;
+  /** The yearly price in yuan as the service wrote it. */
+  price: string;
   /** HTML describing the privileges. */
-  info?: unknown;
+  info: string;
 }
 
-/** `data`: the area tree for the area picker. */
-export const areaApi = apiCreate.get(publicApis.area);
+/** The offers of an answer's `data`; anything that is no record is an offer without fields. */
+export const readVipOffers: Reader<VipOffer[]> = (answer) =>
+  readList(answer.data).map((raw) => {
+    const offer = readRecord(raw);
+    return { type: readText(offer.type), name: readText(offer.name), price: readText(offer.price), info: readText(offer.info) };
+  });
 
 /** One entry of the area tree: a name, or a record mapping one name to the entries of the next level. */
 export type AreaNode = string | { [name: string]: AreaNode[] };
@@ -49,35 +65,64 @@ function isAreaList(value: unknown, level: number): value is AreaNode[] {
   if (!Array.isArray(value) || value.length === 0 || level > MAX_AREA_LEVELS) return false;
   return value.every((node) => {
     if (typeof node === 'string') return node !== '';
-    if (node === null || typeof node !== 'object' || Array.isArray(node)) return false;
+    if (!isRecord(node)) return false;
     const keys = Object.keys(node);
-    return keys.length === 1 && keys[0] !== '' && isAreaList((node as Record<string, unknown>)[keys[0]!], level + 1);
+    return keys.length === 1 && keys[0] !== '' && isAreaList(node[keys[0]!], level + 1);
   });
 }
 
-/** The `data` of an area answer when it has the tree's form (a non-empty list of such entries), else none. */
-export function readAreaTree(value: unknown): AreaNode[] | undefined {
-  return isAreaList(value, 0) ? value : undefined;
+/** The area tree of an answer's `data` when it has the tree's form (a non-empty list of such entries), else none. */
+export const readAreaTree: Reader<AreaNode[] | null> = (answer) => (isAreaList(answer.data, 0) ? answer.data : null);
+
+/** An article link as the service sends it. */
+export interface ArticleLink {
+  url: string;
+  title: string;
 }
-/** `data`: payment methods, each `id`, `icon`, `name`. */
-export const payApi = apiCreate.get(publicApis.pay);
-/** `data`: VIP offers, each `type`, `name`, `price`, `info`. */
-export const vipApi = apiCreate.get(publicApis.vip);
-/** `version`, `info`, `url` of the newest release. */
-export const updateApi = apiCreate.get(publicApis.update);
-/** `agreement` and `privacy`, each with `url` and `title`. */
-export const getAgreementApi = apiCreate.get(publicApis.agreement);
+
+/** The user agreement and privacy policy; an entry without a usable web address is absent. */
+export interface AgreementLinks {
+  agreement?: ArticleLink;
+  privacy?: ArticleLink;
+}
+
+function readArticleLink(value: unknown): ArticleLink | undefined {
+  if (!isRecord(value)) return undefined;
+  const url = webAddress(value.url);
+  return url === undefined ? undefined : { url, title: readText(value.title) };
+}
+
+export const readAgreementLinks: Reader<AgreementLinks> = (answer) => ({
+  agreement: readArticleLink(answer.agreement),
+  privacy: readArticleLink(answer.privacy),
+});
+
+/** The articles of `getAboutApi`. */
+export type AboutArticle = 'about' | 'contact';
+
+/** The address of each article, as sent; an article without one is absent. */
+export type AboutLinks = Partial<Record<AboutArticle, string>>;
+
+export const readAboutLinks: Reader<AboutLinks> = (answer) => {
+  const links: AboutLinks = {};
+  for (const article of ['about', 'contact'] as const) {
+    const url = readText(readRecord(answer[article]).url);
+    if (url !== '') links[article] = url;
+  }
+  return links;
+};
+
+export const areaApi = apiCreate.get(publicApis.area, readAreaTree);
+export const payApi = apiCreate.get(publicApis.pay, readPayMethods);
+export const vipApi = apiCreate.get(publicApis.vip, readVipOffers);
+export const getAgreementApi = apiCreate.get(publicApis.agreement, readAgreementLinks);
 /**
  * The same answer, asked without the access token: the privacy consent at
  * the first start asks for it (only when the member taps a link) before the
  * member has agreed to anything.
  */
-export const getAgreementAnonymousApi = apiCreate.get(publicApis.agreement, { anonymous: true });
-/** The article addresses of `getAboutApi`: `about` and `contact`, each with `url`. */
-export type AboutArticle = 'about' | 'contact';
-
-/** `about` and `contact`, each with `url`. */
-export const getAboutApi = apiCreate.get(publicApis.about);
+export const getAgreementAnonymousApi = apiCreate.get(publicApis.agreement, readAgreementLinks, { anonymous: true });
+export const getAboutApi = apiCreate.get(publicApis.about, readAboutLinks);
 
 /**
  * App-store addresses a phone opens in its store app: `market://…` on
@@ -107,13 +152,15 @@ export interface UpdateOffer {
   url: string;
 }
 
-/** The release an `updateApi` answer offers, or nothing: another code, or no web or app-store address to open. */
-export function readUpdateOffer(result: ServiceResult): UpdateOffer | undefined {
-  if (result.code !== 1) return undefined;
-  const url = updateAddress(result.url);
-  if (!url) return undefined;
-  return { version: readText(result.version), info: readText(result.info), url };
-}
+/** The release an `updateApi` answer offers, or none when it has no web or app-store address to open. */
+export const readUpdateOffer: Reader<UpdateOffer | null> = (answer) => {
+  const url = updateAddress(answer.url);
+  if (!url) return null;
+  return { version: readText(answer.version), info: readText(answer.info), url };
+};
+
+/** The newest release: `version`, `info`, `url`. */
+export const updateApi = apiCreate.get(publicApis.update, readUpdateOffer);
 
 /**
  * Offers an upgrade in a dialog: "升级" hands the download address to the
@@ -132,7 +179,7 @@ export function offerUpgrade(title: string, message: string, offer: UpdateOffer,
  */
 export function updateApp(): Promise<void> {
   return updateApi().then((result) => {
-    const offer = readUpdateOffer(result);
+    const offer = result.ok ? result.data : undefined;
     if (offer) offerUpgrade(`版本${offer.version}已发布，是否升级？`, `\n${offer.info}`, offer, '以后');
   });
 }

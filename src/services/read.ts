@@ -11,6 +11,7 @@
  * | `readText`    | a text as it is; a finite number as its text | the empty text |
  * | `readNumber`  | a finite number; a numeric text as its number | the fallback (none: `undefined`) |
  * | `readId`      | a finite number or a non-empty text, as sent | the empty text  |
+ * | `readSent`    | a finite number or a text, as sent (a value only handed on) | `undefined` |
  * | `readFlag`    | true for `true`, 1, "1", "true"    | false                    |
  * | `readPicture` | an http(s) address or an inline base64 picture | the empty text |
  * | `readPictureSource` | `{ uri }` of that address         | `undefined`              |
@@ -78,6 +79,15 @@ export function readId(value: unknown): Id {
   if (typeof value === 'number') return Number.isFinite(value) ? value : '';
   if (typeof value === 'string') return value.trim() === '' ? '' : value;
   return '';
+}
+
+/**
+ * A value the app only hands on (a channel key or sort code carried into a
+ * jump): a finite number or a text as sent; anything else none.
+ */
+export function readSent(value: unknown): Id | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 /** Whether two ids name the same thing: 12 and "12" do; empty ids never match. */

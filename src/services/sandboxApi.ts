@@ -5,13 +5,13 @@
  */
 import { apiPost } from './client';
 import { seg } from './path';
-import type { ServiceResult } from './types';
+import { readNothing, type ServiceResult } from './result';
 
 export const sandboxApis = {
   paid: (reference: string) => `sandbox/order/${seg(reference)}/paid`,
 };
 
 /** Tells the dev service that the order with this channel reference (order number or prepay id) is paid. */
-export function sandboxOrderPaidApi(reference: string): Promise<ServiceResult> {
-  return apiPost(sandboxApis.paid(reference));
+export function sandboxOrderPaidApi(reference: string): Promise<ServiceResult<undefined>> {
+  return apiPost(sandboxApis.paid(reference), {}, readNothing);
 }

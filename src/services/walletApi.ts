@@ -1,7 +1,8 @@
 /** Wallet and points records. */
 import { apiCreate, apiGet } from './client';
 import { seg } from './path';
-import type { ServiceResult } from './types';
+import { readId, readList, readNumber, readRecord, readText, type Id } from './read';
+import type { Reader, ServiceResult } from './result';
 
 export const walletApis = {
   info: 'user/wallet/info',
@@ -13,54 +14,81 @@ export const integralApis = {
   all: (page: number) => `user/integral/all/${seg(page)}`,
 };
 
-/** The `wallet` record of a `walletInfoApi` answer, as the service sends it. */
-export interface WalletInfoFields {
-  money: string | number;
-  bound?: number;
-  all?: string | number;
-  used?: string | number;
-  cash?: string | number;
+/** The wallet of a `walletInfoApi` answer: the balance as sent (empty when none came). */
+export interface WalletInfo {
+  money: string;
 }
 
-/** One account record of a `walletListAllApi` page: `type` 1 purchase, 2 top-up, 3 commission. */
-export interface WalletRecordFields {
-  id: number | string;
-  type: number | string;
+export const readWalletInfo: Reader<WalletInfo> = (answer) => ({ money: readText(readRecord(answer.wallet).money) });
+
+/** One account record: `type` 1 purchase, 2 top-up, 3 commission (none when it is no number). */
+export interface AccountRecord {
+  id: Id;
+  type: number | undefined;
   title: string;
-  money: string | number;
+  money: string;
   created_at: string;
   /** The balance after the record. */
-  money_available: string | number;
+  money_available: string;
 }
 
-/** The `integral` record of an `integralInfoApi` answer: current, earned in total, spent. */
-export interface IntegralInfoFields {
-  integral: number | string;
-  all: number | string;
-  used: number | string;
+/** The account records of one page (`list`); an element that is no record is a record without fields. */
+export const readAccountPage: Reader<AccountRecord[]> = (answer) =>
+  readList(answer.list).map((raw) => {
+    const record = readRecord(raw);
+    return {
+      id: readId(record.id),
+      type: readNumber(record.type),
+      title: readText(record.title),
+      money: readText(record.money),
+      created_at: readText(record.created_at),
+      money_available: readText(record.money_available),
+    };
+  });
+
+/** The points totals of an `integralInfoApi` answer, as sent (empty when one did not come). */
+export interface PointsInfo {
+  integral: string;
+  all: string;
+  used: string;
 }
 
-/** One points record of an `integralListAllApi` page: `type` 1 earned, any other spent. */
-export interface IntegralRecordFields {
-  id: number | string;
-  type: number | string;
+export const readPointsInfo: Reader<PointsInfo> = (answer) => {
+  const totals = readRecord(answer.integral);
+  return { integral: readText(totals.integral), all: readText(totals.all), used: readText(totals.used) };
+};
+
+/** One points record: `type` 1 earned, any other spent. */
+export interface PointsRecord {
+  id: Id;
+  type: number | undefined;
   title: string;
-  integral: number | string;
+  integral: string;
   created_at: string;
 }
 
-/** `wallet` with `money`, `bound`, `all`, `used`, `cash`. */
-export const walletInfoApi = apiCreate.get(walletApis.info);
+export const readPointsPage: Reader<PointsRecord[]> = (answer) =>
+  readList(answer.list).map((raw) => {
+    const record = readRecord(raw);
+    return {
+      id: readId(record.id),
+      type: readNumber(record.type),
+      title: readText(record.title),
+      integral: readText(record.integral),
+      created_at: readText(record.created_at),
+    };
+  });
 
-/** `list`: wallet records of one page (pages counted from 1). */
-export function walletListAllApi(page: number): Promise<ServiceResult> {
-  return apiGet(walletApis.all(page));
+export const walletInfoApi = apiCreate.get(walletApis.info, readWalletInfo);
+
+/** The wallet records of one page (pages counted from 1). */
+export function walletListAllApi(page: number): Promise<ServiceResult<AccountRecord[]>> {
+  return apiGet(walletApis.all(page), readAccountPage);
 }
 
-/** `integral` with `integral`, `all`, `used`. */
-export const integralInfoApi = apiCreate.get(integralApis.info);
+export const integralInfoApi = apiCreate.get(integralApis.info, readPointsInfo);
 
-/** `list`: points records of one page (pages counted from 1). */
-export function integralListAllApi(page: number): Promise<ServiceResult> {
-  return apiGet(integralApis.all(page));
+/** The points records of one page (pages counted from 1). */
+export function integralListAllApi(page: number): Promise<ServiceResult<PointsRecord[]>> {
+  return apiGet(integralApis.all(page), readPointsPage);
 }

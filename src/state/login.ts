@@ -1,11 +1,11 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { dispatchTrace } from '../diagnostics/trace';
-import { checkLoginApi, submitLoginApi, type SubmitLoginBody } from '../services/loginApi';
+import { checkLoginApi, submitLoginApi, type MemberRecord, type SignIn } from '../services/loginApi';
+import { failureResult } from '../services/client';
+import type { ServiceResult } from '../services/result';
 import requestConfig, { tokenUpdate } from '../services/token';
-import type { ServiceResult } from '../services/types';
 import { fieldsOf } from './actionFields';
-import { isSuccess, messageOf, settle } from './serviceResult';
 import type { AppThunk } from './store';
 import { Toast } from './Toast';
 
@@ -16,7 +16,7 @@ export const ACTION_TYPES = {
 } as const;
 
 /** The user record the service sends with a successful check or sign-in, kept as sent. */
-export type LoginUser = Record<string, unknown>;
+export type LoginUser = MemberRecord;
 
 export interface LoginState {
   /** The user is signed in. */
@@ -34,7 +34,7 @@ export const initialLoginState: LoginState = { logined: false, checking: true, u
 
 const setLoading = createAction(ACTION_TYPES.LOGINING);
 const loginOut = createAction(ACTION_TYPES.LOGIN_OUT);
-const loginIn = createAction(ACTION_TYPES.LOGIN_OK, (user: LoginUser | '' | null | undefined) => ({
+const loginIn = createAction(ACTION_TYPES.LOGIN_OK, (user: LoginUser | Readonly<Record<string, unknown>> | '' | null | undefined) => ({
   payload: { user: user ?? '' },
 }));
 
@@ -65,11 +65,12 @@ export function checkLoginAction(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const trace = dispatchTrace?.('checkLogin', 'Wait Checking...');
     dispatch(setLoading());
-    const result = await settle(() => checkLoginApi());
+    // the launch waits for this check: even a caller that failed as a whole ends it
+    const result = await checkLoginApi().catch((error: unknown) => failureResult(error instanceof Error ? error.message : String(error)));
     trace?.write(result);
-    if (isSuccess(result)) {
-      trace?.write('Login Success', result.user);
-      dispatch(loginIn(result.user));
+    if (result.ok) {
+      trace?.write('Login Success', result.data);
+      dispatch(loginIn(result.data));
     } else if (notedHeader === '') {
       await dispatch(checkLoginAction());
     } else {
@@ -80,11 +81,10 @@ export function checkLoginAction(): AppThunk<Promise<void>> {
 }
 
 /** Password sign-in: the extra fields (picture code and its proof) travel with the user name and password. */
-export function userLoginAction(user: string, passwd: string, extra?: Record<string, unknown>): AppThunk<Promise<void>> {
+export function userLoginAction(user: string, passwd: string, extra?: Readonly<Record<string, unknown>>): AppThunk<Promise<void>> {
   return async (dispatch) => {
     // The picture-code fields arrive in `extra` from the sign-in screen.
-    const body = { ...(extra ?? {}), user, passwd } as SubmitLoginBody;
-    const result = await settle(() => submitLoginApi(body));
+    const result = await submitLoginApi({ ...extra, user, passwd });
     dispatchTrace?.('userLogin', result);
     dispatch(userLoginResultAction(result));
   };
@@ -94,18 +94,17 @@ export function userLoginAction(user: string, passwd: string, extra?: Record<str
  * Where every way of signing in ends: on success the token is set and stored
  * and the user is signed in; otherwise only the service's message is shown.
  */
-export function userLoginResultAction(result: ServiceResult, successText?: string): AppThunk {
+export function userLoginResultAction(result: ServiceResult<SignIn>, successText?: string): AppThunk {
   return (dispatch) => {
     dispatchTrace?.('userLoginResult');
-    if (!isSuccess(result)) {
-      Toast(messageOf(result));
+    if (!result.ok) {
+      Toast(result.message);
       return;
     }
     Toast(successText ?? '登录成功');
-    const token: unknown = result.token;
-    // A missing token must not reach tokenUpdate as "nothing", which would reload the old one.
-    const stored = tokenUpdate(typeof token === 'string' || typeof token === 'number' ? String(token) : '');
-    dispatch(loginIn(result.user));
+    // A missing token is the empty text: it must not reach tokenUpdate as "nothing", which would reload the old one.
+    const stored = tokenUpdate(result.data.token);
+    dispatch(loginIn(result.data.user));
     // signed in for this run all the same; the member learns why the next start will ask again
     void Promise.resolve(stored).then((saved) => {
       if (saved === false) Toast(TOKEN_NOT_STORED);

@@ -4,13 +4,12 @@ import { play4gKey } from '../app/config';
 import { dispatchTrace } from '../diagnostics/trace';
 import { CHANNEL_KEYS, type ChannelKey } from '../navigation/channelTypes';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { readId, readRecord, readText } from '../services/read';
-import { isVipApi } from '../services/userApi';
+import { readId, readText } from '../services/read';
+import type { VipFlagRecord } from '../services/userApi';
 import { fieldsOf } from './actionFields';
-import { ACTIONS as LoginActions } from './login';
 import { currentSession, sameSession } from './memberScope';
-import { isSuccess, settle } from './serviceResult';
-import type { AppThunk } from './store';
+import { ACTIONS as LoginActions } from './login';
+import type { AppThunk, RootState } from './store';
 import { Toast } from './Toast';
 
 export const ACTION_TYPES = {
@@ -58,7 +57,7 @@ export const initialPlayState: PlayState = {
 };
 
 const play4g = createAction(ACTION_TYPES.PLAY_4G, (flag: boolean) => ({ payload: { play4g: flag } }));
-const setVip = createAction(ACTION_TYPES.PLAY_VIP, (flags: Partial<VipFlags> | Record<string, unknown> | null | undefined) => ({
+const setVip = createAction(ACTION_TYPES.PLAY_VIP, (flags: Partial<VipFlags> | VipFlagRecord | Record<string, unknown> | null | undefined) => ({
   payload: { ...(flags && typeof flags === 'object' ? flags : {}) } as Record<string, unknown>,
 }));
 
@@ -86,17 +85,6 @@ export const playReducer = createReducer(initialPlayState, (builder) => {
 });
 
 export { playReducer as reducer };
-
-/** Loads the VIP flags; a failure changes nothing and shows nothing, nor does an answer of a session that has ended. */
-export function isVipAction(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const session = currentSession();
-    const result = await settle(() => isVipApi());
-    if (!isSuccess(result) || !sameSession(session)) return;
-    dispatchTrace?.('isVip', 'status', result.data);
-    dispatch(setVip(result.data));
-  };
-}
 
 /** Loads the mobile-data switch: on exactly when "1" is stored. A failed read changes nothing. */
 export function isPlay4gAction(): AppThunk<Promise<void>> {
@@ -131,8 +119,9 @@ export function play4gAction(flag: boolean): AppThunk<Promise<void>> {
 }
 
 /** The signed-in member's storage key of the playback speed. */
-function memberSpeedKey(getState: () => { login: { user: unknown } }): string | undefined {
-  return speedKey(readRecord(getState().login.user).id);
+function memberSpeedKey(getState: () => RootState): string | undefined {
+  const { user } = getState().login;
+  return speedKey(user === '' ? undefined : user.id);
 }
 
 /** Loads the signed-in member's playback speed; a stored value that is not one of the speeds is 1×. */

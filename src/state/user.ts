@@ -1,15 +1,9 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { dispatchTrace } from '../diagnostics/trace';
 import { readNumber, readText } from '../services/read';
-import type { ServiceResult } from '../services/types';
-import { userInfoApi } from '../services/userApi';
+import type { Profile } from '../services/userApi';
 import { fieldsOf } from './actionFields';
 import { ACTIONS as LoginActions } from './login';
-import { currentSession, sameSession } from './memberScope';
-import { isSuccess, messageOf, settle } from './serviceResult';
-import type { AppThunk } from './store';
-import { Toast } from './Toast';
 
 export const ACTION_TYPES = {
   LOAD: 'USER.LOAD',
@@ -52,8 +46,8 @@ function sexOf(value: unknown): number {
   return readNumber(value, 0);
 }
 
-const load = createAction(ACTION_TYPES.LOAD, (result: ServiceResult | Record<string, unknown>) => ({
-  payload: { ...(result && typeof result === 'object' ? result : {}) } as Record<string, unknown>,
+const load = createAction(ACTION_TYPES.LOAD, (profile: Profile | Record<string, unknown>) => ({
+  payload: { ...(profile && typeof profile === 'object' ? profile : {}) } as Record<string, unknown>,
 }));
 const face = createAction(ACTION_TYPES.CHANGE_FACE, (address: string) => ({ payload: { face: address } }));
 const mobile = createAction(ACTION_TYPES.CHANGE_MOBILE, (number: string) => ({ payload: { mobile: number } }));
@@ -96,19 +90,3 @@ export const userReducer = createReducer(initialUserState, (builder) => {
 });
 
 export { userReducer as reducer };
-
-/**
- * Loads the profile; a failure is only shown (a sign-in problem is not acted
- * on here). An answer that arrives after a sign-out belongs to the member
- * who left and is dropped.
- */
-export function getUserInfoAction(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const session = currentSession();
-    const result = await settle(() => userInfoApi());
-    dispatchTrace?.('getUserInfo', result);
-    if (!sameSession(session)) return;
-    if (isSuccess(result)) dispatch(load(result));
-    else Toast(messageOf(result));
-  };
-}

@@ -3,14 +3,23 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo, type StyleProp, ty
 
 import { TOAST_ROOM } from '../app/sizes';
 import { scrollRegion } from './scrollRegion';
-import { pagedKey, type PagedList as PagedListState } from './usePagedList';
 
 /** The list view reports the end when the unseen rest is shorter than this share of its height. */
 export const END_REACHED_THRESHOLD = 0.1;
 
+/** The key of a row: its id joined with "_" and its position. */
+export function pagedKey(id: unknown, index: number): string {
+  return `${typeof id === 'string' || typeof id === 'number' ? id : ''}_${index}`;
+}
+
+/** What the list draws of a paged list (the query layer's `usePagedQuery`): its rows, and where it tells that its end is near. */
+export interface PagedRows<Item> {
+  items: readonly Item[];
+  endReached: () => void;
+}
+
 export interface PagedListProps<Item> {
-  /** The state of `usePagedList`. */
-  list: Pick<PagedListState<Item, unknown>, 'items' | 'endReached'>;
+  list: PagedRows<Item>;
   /** The row component; it is given one `item` (and `onPress`, `onAction`) and redraws only when these change. */
   Row: ComponentType<{ item: Item; onPress?: (item: Item) => void; onAction?: (item: Item) => void }>;
   /** Called with the row's item when a row is pressed; keep it stable (`useCallback`) so rows are not redrawn. */

@@ -3,11 +3,14 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { ServiceResult } from '../../services/types';
+import { answer } from '../../../jest/helpers';
+import { readLaunchAd } from '../../services/adApi';
+import { readCheckedMember } from '../../services/loginApi';
+import type { Fields } from '../../services/read';
 
-jest.mock('../../services/adApi', () => ({ launchAdApi: jest.fn() }));
+jest.mock('../../services/adApi', () => ({ ...jest.requireActual('../../services/adApi'), launchAdApi: jest.fn() }));
 jest.mock('../../services/publicApi', () => ({ updateApp: jest.fn() }));
-jest.mock('../../services/loginApi', () => ({ checkLoginApi: jest.fn(), submitLoginApi: jest.fn() }));
+jest.mock('../../services/loginApi', () => ({ ...jest.requireActual('../../services/loginApi'), checkLoginApi: jest.fn(), submitLoginApi: jest.fn() }));
 jest.mock('../../services/token', () => ({
   __esModule: true,
   default: { timeout: 3000, headers: { Authorization: 'Bearer stored', AppVersion: '1.0.0', AppPlatform: 'android' } },
@@ -47,9 +50,13 @@ function renderRoot() {
   return store;
 }
 
-const adResult: ServiceResult = { code: 1, message: '', data: [{ image_url: 'http://127.0.0.1:3000/static/images/launch-ad.png' }] };
-const signedIn: ServiceResult = { code: 1, message: '', user: { id: 1 } };
-const refused: ServiceResult = { code: 21, message: '登录已失效' };
+/** What the two launch callers resolve with for the answers the service sent. */
+const ad = (envelope: Fields) => answer(readLaunchAd, envelope);
+const check = (envelope: Fields) => answer(readCheckedMember, envelope);
+
+const adResult = ad({ code: 1, message: '', data: [{ image_url: 'http://127.0.0.1:3000/static/images/launch-ad.png' }] });
+const signedIn = check({ code: 1, message: '', user: { id: 1 } });
+const refused = check({ code: 21, message: '登录已失效' });
 
 async function flush() {
   await act(async () => {
@@ -69,7 +76,7 @@ describe('AppRoot launch sequence', () => {
   });
 
   it('asks for an update once and hides the status bar at start', async () => {
-    launchAdApi.mockResolvedValue({ code: 1, message: '', data: [] });
+    launchAdApi.mockResolvedValue(ad({ code: 1, message: '', data: [] }));
     checkLoginApi.mockResolvedValue(refused);
     const store = renderRoot();
     await flush();
@@ -77,14 +84,14 @@ describe('AppRoot launch sequence', () => {
     expect(store.getState().safeview.show).toBe(false);
   });
 
-  it.each<[string, ServiceResult]>([
+  it.each<[string, Fields]>([
     ['an empty list', { code: 1, message: '', data: [] }],
     ['a refusal', { code: 0, message: 'no' }],
     ['a transport failure', { code: 500, message: 'ServerError: timeout)' }],
     ['a list entry without a picture', { code: 1, message: '', data: [{ image_url: 7 }] }],
     ['data that is not a list', { code: 1, message: '', data: 'oops' }],
   ])('with %s shows no countdown and goes straight to the chosen tree', async (_name, result) => {
-    launchAdApi.mockResolvedValue(result);
+    launchAdApi.mockResolvedValue(ad(result));
     checkLoginApi.mockResolvedValue(refused);
     renderRoot();
     await flush();
@@ -103,14 +110,14 @@ describe('AppRoot launch sequence', () => {
   });
 
   it('keeps the launch picture while the advertisement request is pending, even after the check ended', async () => {
-    const ad = deferred<ServiceResult>();
-    launchAdApi.mockReturnValue(ad.promise);
+    const pending = deferred<ReturnType<typeof ad>>();
+    launchAdApi.mockReturnValue(pending.promise);
     checkLoginApi.mockResolvedValue(signedIn);
     renderRoot();
     await flush();
     expect(screen.getByTestId('launch-picture')).toBeTruthy();
     expect(screen.queryByText('signed-in tree')).toBeNull();
-    await act(async () => ad.resolve({ code: 1, message: '', data: [] }));
+    await act(async () => pending.resolve(ad({ code: 1, message: '', data: [] })));
     expect(screen.getByText('signed-in tree')).toBeTruthy();
   });
 
@@ -141,19 +148,19 @@ describe('AppRoot launch sequence', () => {
   });
 
   it('shows "0秒" when the countdown ends before the check, then the tree', async () => {
-    const check = deferred<ServiceResult>();
+    const pending = deferred<typeof signedIn>();
     launchAdApi.mockResolvedValue(adResult);
-    checkLoginApi.mockReturnValue(check.promise);
+    checkLoginApi.mockReturnValue(pending.promise);
     renderRoot();
     await flush();
     act(() => jest.advanceTimersByTime(5000));
     expect(screen.getByText('0秒')).toBeTruthy();
-    await act(async () => check.resolve(signedIn));
+    await act(async () => pending.resolve(signedIn));
     expect(screen.getByText('signed-in tree')).toBeTruthy();
   });
 
   it('switches the screens between signed in and out by itself when the login slice changes', async () => {
-    launchAdApi.mockResolvedValue({ code: 1, message: '', data: [] });
+    launchAdApi.mockResolvedValue(ad({ code: 1, message: '', data: [] }));
     checkLoginApi.mockResolvedValue(refused);
     const store = renderRoot();
     await flush();

@@ -6,7 +6,8 @@ import { button, flush } from '../../../jest/helpers';
 import { PrivacyConsent } from '../PrivacyConsent';
 
 jest.mock('../../services/publicApi', () => ({
-  getAgreementAnonymousApi: jest.fn(async () => ({ code: 1, message: '', privacy: { url: 'http://127.0.0.1:3000/static/articles/privacy.html', title: '隐私政策' } })),
+  // the links as the caller reads them
+  getAgreementAnonymousApi: jest.fn(async () => ({ ok: true, code: 1, message: '', data: { privacy: { url: 'http://127.0.0.1:3000/static/articles/privacy.html', title: '隐私政策' } } })),
 }));
 
 function pressBack() {

@@ -3,12 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { button, deferred, flush, ok } from '../../../jest/helpers';
-import type { ServiceResult } from '../../services/types';
+import { answer, button, deferred, flush, ok } from '../../../jest/helpers';
+import { readLaunchAd } from '../../services/adApi';
+import { readCheckedMember } from '../../services/loginApi';
+import { readAgreementLinks, type AgreementLinks } from '../../services/publicApi';
+import type { Fields } from '../../services/read';
+import type { ServiceResult } from '../../services/result';
 
-jest.mock('../../services/adApi', () => ({ launchAdApi: jest.fn() }));
-jest.mock('../../services/publicApi', () => ({ updateApp: jest.fn(), getAgreementAnonymousApi: jest.fn() }));
-jest.mock('../../services/loginApi', () => ({ checkLoginApi: jest.fn(), submitLoginApi: jest.fn() }));
+jest.mock('../../services/adApi', () => ({ ...jest.requireActual('../../services/adApi'), launchAdApi: jest.fn() }));
+jest.mock('../../services/publicApi', () => ({ ...jest.requireActual('../../services/publicApi'), updateApp: jest.fn(), getAgreementAnonymousApi: jest.fn() }));
+jest.mock('../../services/loginApi', () => ({ ...jest.requireActual('../../services/loginApi'), checkLoginApi: jest.fn(), submitLoginApi: jest.fn() }));
 
 const { launchAdApi } = jest.requireMock('../../services/adApi') as { launchAdApi: jest.Mock };
 const { checkLoginApi } = jest.requireMock('../../services/loginApi') as { checkLoginApi: jest.Mock };
@@ -27,6 +31,8 @@ import { PrivacyConsent } from '../PrivacyConsent';
 import { consentStep, initialConsent, isAgreed, type ConsentEvent, type ConsentState } from '../privacyConsent';
 
 const KEY = 'sys_privacy_agreed';
+/** What the agreement caller resolves with for a code-1 answer with these fields. */
+const links = (fields: Fields) => answer(readAgreementLinks, ok(fields));
 const TITLE = '用户协议与隐私政策';
 
 const Screens = ({ signedIn }: { signedIn: boolean }) => <Text>{signedIn ? 'signed-in tree' : 'signed-out tree'}</Text>;
@@ -50,10 +56,10 @@ function launchCalls() {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  launchAdApi.mockResolvedValue({ code: 1, message: '', data: [] });
-  checkLoginApi.mockResolvedValue({ code: 21, message: '登录已失效' });
+  launchAdApi.mockResolvedValue(answer(readLaunchAd, ok({ data: [] })));
+  checkLoginApi.mockResolvedValue(answer(readCheckedMember, { code: 21, message: '登录已失效' }));
   getAgreementAnonymousApi.mockResolvedValue(
-    ok({
+    links({
       agreement: { url: 'http://127.0.0.1:3000/static/articles/agreement.html', title: '青禾学堂用户协议' },
       privacy: { url: 'http://127.0.0.1:3000/static/articles/privacy.html', title: '青禾学堂隐私政策' },
     }),
@@ -167,12 +173,12 @@ describe('the links of the dialog', () => {
     expect(checkLoginApi).not.toHaveBeenCalled();
   });
 
-  it.each<[string, ServiceResult]>([
+  it.each<[string, Fields]>([
     ['a failed request', { code: 500, message: 'ServerError: 网络连接失败)' }],
     ['an answer without the document', ok({ agreement: { url: 'http://127.0.0.1:3000/a.html', title: '用户协议' } })],
     ['an address that is no web address', ok({ privacy: { url: 'javascript:alert(1)', title: '隐私政策' } })],
-  ])('show the built-in text after %s', async (_case, answer) => {
-    getAgreementAnonymousApi.mockResolvedValueOnce(answer);
+  ])('show the built-in text after %s', async (_case, envelope) => {
+    getAgreementAnonymousApi.mockResolvedValueOnce(answer(readAgreementLinks, envelope));
     await renderLaunch();
     fireEvent.press(screen.getByRole('link', { name: '《隐私政策》' }));
     await flush();
@@ -181,14 +187,14 @@ describe('the links of the dialog', () => {
   });
 
   it('show the document of the last tap when two answers cross', async () => {
-    const first = deferred<ServiceResult>();
+    const first = deferred<ServiceResult<AgreementLinks>>();
     getAgreementAnonymousApi.mockReturnValueOnce(first.promise);
     await renderLaunch();
     fireEvent.press(screen.getByRole('link', { name: '《用户协议》' }));
     fireEvent.press(button('返回'));
     fireEvent.press(screen.getByRole('link', { name: '《隐私政策》' }));
     await flush();
-    await act(async () => first.resolve(ok({ agreement: { url: 'http://127.0.0.1:3000/a.html', title: '旧协议' } })));
+    await act(async () => first.resolve(links({ agreement: { url: 'http://127.0.0.1:3000/a.html', title: '旧协议' } })));
     expect(screen.queryByText('旧协议')).toBeNull();
     expect(screen.getByTestId('webview').props.source).toEqual({ uri: 'http://127.0.0.1:3000/static/articles/privacy.html' });
   });

@@ -2,10 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
+import { AppProviders, flush, testQueryClient, timersOnFakeClock } from '../../../jest/helpers';
 import { setTraceSink } from '../../diagnostics/Logger';
-import { flush, timersOnFakeClock } from '../../../jest/helpers';
 import { createAppStore } from '../../state/store';
 import { TAB_BAR_ROOM } from '../../app/sizes';
 import { HomeTabs } from '../HomeTabs';
@@ -14,11 +13,15 @@ jest.mock('../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
 }));
 
-// the channel page drawn first asks for its entries: an empty page, at once
-jest.mock('../../services/adApi', () => {
-  const emptyPage = () => Promise.resolve({ code: 1, message: '', data: [] });
-  return { ...jest.requireActual('../../services/adApi'), wisdomPageApi: emptyPage, familyPageApi: emptyPage, shopPageApi: emptyPage };
+// the channel page drawn first asks for its entries: an empty page, at once; the VIP flags the tabs keep are refused
+jest.mock('../../services/pageApi', () => {
+  const emptyPage = () => Promise.resolve({ ok: true, code: 1, message: '', data: [] });
+  return { ...jest.requireActual('../../services/pageApi'), wisdomPageApi: emptyPage, familyPageApi: emptyPage, shopPageApi: emptyPage };
 });
+jest.mock('../../services/userApi', () => ({
+  ...jest.requireActual('../../services/userApi'),
+  isVipApi: () => Promise.resolve({ ok: false, code: 0, message: '' }),
+}));
 
 beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
@@ -29,7 +32,7 @@ const GLYPH_AND_LABEL = 25 + 18 + 4 + 4;
 
 function renderTabs(bottom: number) {
   render(
-    <Provider store={createAppStore()}>
+    <AppProviders store={createAppStore()} queryClient={testQueryClient()}>
       <SafeAreaProvider
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom } }}
       >
@@ -37,7 +40,7 @@ function renderTabs(bottom: number) {
           <HomeTabs />
         </NavigationContainer>
       </SafeAreaProvider>
-    </Provider>,
+    </AppProviders>,
   );
   // the bar is the nearest ancestor of a tab that sets a height
   let node = screen.getByRole('button', { name: '我' }).parent;

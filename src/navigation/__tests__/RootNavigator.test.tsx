@@ -2,12 +2,12 @@ import { NavigationContainer, createNavigationContainerRef, type LinkingOptions 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { flush, quietTrace, timersOnFakeClock } from '../../../jest/helpers';
+import { ok, quietTrace, timersOnFakeClock } from '../../../jest/helpers';
+import { withTestService } from '../../../jest/service';
 import { statusBar } from '../../platform/statusBar';
-import { getVerifyCodeApi } from '../../services/loginApi';
 import { useAppSelector } from '../../state/hooks';
 import { ACTIONS as LoginActions, userLoginOutAction } from '../../state/login';
-import { isPlay4gAction, isPlaySpeedAction, isVipAction } from '../../state/play';
+import { isPlay4gAction, isPlaySpeedAction } from '../../state/play';
 import { createAppStore } from '../../state/store';
 import { jumpAction, type Jump } from '../jump';
 import { linking } from '../linking';
@@ -19,7 +19,6 @@ jest.mock('../../platform/statusBar', () => ({
 }));
 jest.mock('../../state/play', () => ({
   ...jest.requireActual('../../state/play'),
-  isVipAction: jest.fn(() => () => Promise.resolve()),
   isPlay4gAction: jest.fn(() => () => Promise.resolve()),
   isPlaySpeedAction: jest.fn(() => () => Promise.resolve()),
 }));
@@ -31,29 +30,14 @@ jest.mock('../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn(), su
 // The My page and the settings ask the service and measure the cache when shown: answers that change nothing.
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/cache', () => ({ appCache: { measure: jest.fn(async () => 0), clear: jest.fn(async () => {}) } }));
-// One mock of the advertisement and page callers: the channel pages come empty, the My page's advertisements not at all.
-jest.mock('../../services/adApi', () => {
-  const emptyPage = () => Promise.resolve({ code: 1, message: '', data: [] });
-  return {
-    ...jest.requireActual('../../services/adApi'),
-    wisdomPageApi: emptyPage,
-    familyPageApi: emptyPage,
-    shopPageApi: emptyPage,
-    userAdApi: jest.fn(async () => ({ code: 0, message: '' })),
-    vipAdApi: jest.fn(async () => ({ code: 0, message: '' })),
-  };
-});
-jest.mock('../../services/addonsApi', () => ({ ...jest.requireActual('../../services/addonsApi'), appSignCheckApi: jest.fn(async () => ({ code: 1, message: '', signed: false })) }));
-jest.mock('../../services/userApi', () => ({ ...jest.requireActual('../../services/userApi'), myMenuApi: jest.fn(async () => ({ code: 0, message: '' })), userInfoApi: jest.fn(async () => ({ code: 0, message: '' })) }));
-jest.mock('../../services/publicApi', () => ({ ...jest.requireActual('../../services/publicApi'), updateApi: jest.fn(async () => ({ code: 0, message: '' })), getAgreementApi: jest.fn() }));
-jest.mock('../../services/walletApi', () => ({ ...jest.requireActual('../../services/walletApi'), walletInfoApi: jest.fn(async () => ({ code: 0, message: '' })) }));
-jest.mock('../../services/loginApi', () => ({ ...jest.requireActual('../../services/loginApi'), getVerifyCodeApi: jest.fn() }));
-
 quietTrace();
 timersOnFakeClock();
+// the cards reach the test service through the app's own client: every request has an empty success
+// (the channel pages come empty), the picture code of the sign-in one of its own
+const service = withTestService();
 beforeEach(() => {
   jest.clearAllMocks();
-  (getVerifyCodeApi as jest.Mock).mockResolvedValue({ code: 1, message: '', time: 1, image: '', token: 't' });
+  service.answer('login/verifycode/get', ok({ time: 1, image: '', token: 't' }));
 });
 
 /** The search box of the channel pages: the tabs are up. */
@@ -89,16 +73,22 @@ function renderApp({ signedIn, opened }: { signedIn: boolean; opened?: string })
   const names = () => routes().map((r) => r.name);
   const tabIndex = () => routes()[0]?.state?.index ?? 0;
   // each move in an act that waits for what follows it: a card's code loads on first use, a tab asks for its page
+  // and takes the service's answers
+  const settled = async (move: () => void) => {
+    await act(async () => move());
+    await service.settle();
+  };
   /** A jump made from the top card. */
-  const jump = (to: Jump) => act(async () => ref.dispatch(jumpAction(to)));
-  const signIn = () => act(async () => void store.dispatch(LoginActions.loginIn({ id: 2 })));
-  const signOut = () => act(async () => void store.dispatch(LoginActions.loginOut()));
+  const jump = (to: Jump) => settled(() => ref.dispatch(jumpAction(to)));
+  const signIn = () => settled(() => void store.dispatch(LoginActions.loginIn({ id: 2 })));
+  const signOut = () => settled(() => void store.dispatch(LoginActions.loginOut()));
   return { store, ref, names, routes, tabIndex, jump, signIn, signOut };
 }
 
 /** Waits for the tabs, and for the answers their first page asked for. */
 async function tabsShown() {
   await screen.findAllByRole('button', { name: SEARCH }, LOADS);
+  await service.settle();
   // the first channel page has its (empty) answer: the strip shows the fixed entries
   await screen.findByText('最新');
 }
@@ -111,10 +101,12 @@ async function renderSignedIn() {
 
 describe('a signed-in member\'s cards', () => {
   it('when first shown colour the status bar and load the VIP flags, the mobile-data switch and the playback speed', async () => {
+    service.answer('user/isvip', ok({ data: { wisdom: true, family: false, shop: false } }));
     const { store } = await renderSignedIn();
     expect(store.getState().safeview).toEqual({ show: true, backgroundColor: '#337ab7' });
     expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#337ab7', true);
-    expect(isVipAction).toHaveBeenCalledTimes(1);
+    expect(service.requests('user/isvip')).toHaveLength(1);
+    expect(store.getState().play.vip).toEqual({ wisdom: true, family: false, shop: false });
     expect(isPlay4gAction).toHaveBeenCalledTimes(1);
     expect(isPlaySpeedAction).toHaveBeenCalledTimes(1);
   });
@@ -154,7 +146,9 @@ describe('a signed-in member\'s cards', () => {
     const { store } = await renderSignedIn();
     const dispatch = jest.spyOn(store, 'dispatch');
     fireEvent.press(screen.getByRole('button', { name: /我/ }));
+    await service.settle();
     fireEvent.press(await screen.findByRole('button', { name: '设置' }, LOADS));
+    await service.settle();
     fireEvent.press(await screen.findByRole('button', { name: '退出系统' }, LOADS));
     expect(userLoginOutAction).toHaveBeenCalledTimes(1);
     expect(dispatch).toHaveBeenCalledWith({ type: 'TEST.SIGN_OUT' });
@@ -167,7 +161,7 @@ describe('the sign-in cards', () => {
     (statusBar.setBarStyle as jest.Mock).mockImplementation((style: string) => order.push(style));
     (statusBar.setHidden as jest.Mock).mockImplementation((hidden: boolean) => order.push(hidden ? 'hidden' : 'shown'));
     const { store, names } = renderApp({ signedIn: false });
-    await flush();
+    await service.settle();
     // the sign-in card, shown first, restores the default too; the set follows with default, then show
     expect(order).toEqual(['dark-content', 'dark-content', 'shown']);
     expect(store.getState().safeview).toEqual({ show: true, backgroundColor: 'transparent' });
@@ -177,7 +171,7 @@ describe('the sign-in cards', () => {
 
   it('move between the cards of the sign-in', async () => {
     renderApp({ signedIn: false });
-    await flush();
+    await service.settle();
     fireEvent.press(screen.getByRole('button', { name: '忘记密码' }));
     expect(await screen.findByRole('header', { name: '\u3000\u3000\u3000\u3000找回密码' }, LOADS)).toBeOnTheScreen();
 
@@ -185,7 +179,7 @@ describe('the sign-in cards', () => {
     expect(await screen.findByRole('header', { name: '\u3000\u3000验证码登录' }, LOADS)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: '密码登录' }));
-    await flush();
+    await service.settle();
     expect(screen.queryByRole('header', { name: '\u3000\u3000验证码登录' })).toBeNull();
     expect(screen.getByRole('button', { name: '立即登录' })).toBeOnTheScreen();
   });
@@ -194,17 +188,17 @@ describe('the sign-in cards', () => {
 describe('signing in and out', () => {
   it('replaces the one set of cards with the other; each sign-in starts again at the first tab, with its start steps', async () => {
     const { names, tabIndex, jump, signIn, signOut } = renderApp({ signedIn: false });
-    await flush();
+    await service.settle();
     await jump({ screen: 'UserReset' });
     await signIn();
     await tabsShown();
     expect(names()).toEqual(['Home']);
-    expect(isVipAction).toHaveBeenCalledTimes(1);
+    expect(service.requests('user/isvip')).toHaveLength(1);
 
     await jump({ screen: 'My' });
     await jump({ screen: 'Wallet' });
     await signOut();
-    await flush();
+    await service.settle();
     expect(names()).toEqual(['Login']);
     expect(screen.getByRole('button', { name: '立即登录' })).toBeOnTheScreen();
 
@@ -212,7 +206,7 @@ describe('signing in and out', () => {
     await tabsShown();
     expect(names()).toEqual(['Home']);
     expect(tabIndex()).toBe(0);
-    expect(isVipAction).toHaveBeenCalledTimes(2);
+    expect(service.requests('user/isvip')).toHaveLength(2);
     expect(isPlay4gAction).toHaveBeenCalledTimes(2);
   });
 
@@ -220,7 +214,7 @@ describe('signing in and out', () => {
     const { names, jump, signOut } = await renderSignedIn();
     await jump({ screen: 'Web', params: { url: 'https://example.com/faq', title: '常见问题' } });
     await signOut();
-    await flush();
+    await service.settle();
     expect(names()).toEqual(['Login']);
   });
 
@@ -229,7 +223,7 @@ describe('signing in and out', () => {
     ['a course with its channel', 'lanternhub://course/101?type=wisdom', ['Home', 'Course'], undefined],
   ])('an address opened while signed out (%s) is where the sign-in lands, once', async (_what, opened, landing, heading) => {
     const { names, routes, signIn, signOut } = renderApp({ signedIn: false, opened });
-    await flush();
+    await service.settle();
     expect(names()).toEqual(['Login']);
     await signIn();
     await waitFor(() => expect(names()).toEqual(landing), LOADS);
@@ -237,7 +231,7 @@ describe('signing in and out', () => {
     else expect(routes()[1]?.params).toEqual({ id: '101', type: 'wisdom' });
 
     await signOut();
-    await flush();
+    await service.settle();
     await signIn();
     await tabsShown();
     expect(names()).toEqual(['Home']);
@@ -245,7 +239,7 @@ describe('signing in and out', () => {
 
   it('an address that names nothing opens the first tab after the sign-in', async () => {
     const { names, tabIndex, signIn } = renderApp({ signedIn: false, opened: 'lanternhub://page?url=https%3A%2F%2Fexample.com' });
-    await flush();
+    await service.settle();
     await signIn();
     await tabsShown();
     expect(names()).toEqual(['Home']);

@@ -3,14 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { quietTrace } from '../../../jest/helpers';
+import { ok, quietTrace } from '../../../jest/helpers';
+import { withTestService } from '../../../jest/service';
 import { orientation } from '../../platform/orientation';
 import { ACTIONS as LoginActions } from '../../state/login';
 import { createAppStore } from '../../state/store';
 import { RootNavigator } from '../RootNavigator';
 import type { RootStackParamList } from '../types';
 
-// A signed-in member's cards as the phone shows them, with the service answering plainly.
+// A signed-in member's cards as the phone shows them, with the test service answering plainly.
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/cache', () => ({ appCache: { measure: jest.fn(async () => 0), clear: jest.fn(async () => {}) } }));
 jest.mock('../../platform/orientation', () => ({
@@ -19,33 +20,16 @@ jest.mock('../../platform/orientation', () => ({
 jest.mock('../../platform/videoPlayer', () => ({ VideoPlayer: () => null }));
 jest.mock('../../state/play', () => ({
   ...jest.requireActual('../../state/play'),
-  isVipAction: jest.fn(() => () => Promise.resolve()),
   isPlay4gAction: jest.fn(() => () => Promise.resolve()),
 }));
-jest.mock('../../services/adApi', () => {
-  const emptyPage = () => Promise.resolve({ code: 1, message: '', data: [] });
-  return {
-    ...jest.requireActual('../../services/adApi'),
-    wisdomPageApi: emptyPage,
-    familyPageApi: emptyPage,
-    shopPageApi: emptyPage,
-    userAdApi: jest.fn(async () => ({ code: 0, message: '' })),
-    vipAdApi: jest.fn(async () => ({ code: 0, message: '' })),
-  };
-});
-jest.mock('../../services/categoryApi', () => ({
-  ...jest.requireActual('../../services/categoryApi'),
-  courseVideoApi: jest.fn(async () => ({ code: 1, message: '', video: { path: 'http://127.0.0.1:3000/static/videos/lesson-3.mp4' }, data: { id: 103 } })),
-  courseDataApi: jest.fn(async () => ({ code: 1, message: '', list: [], category: {}, data: { id: 103, name: '第103课' } })),
-}));
-jest.mock('../../services/addonsApi', () => ({ ...jest.requireActual('../../services/addonsApi'), appSignCheckApi: jest.fn(async () => ({ code: 1, message: '', signed: false })) }));
-jest.mock('../../services/userApi', () => ({
-  ...jest.requireActual('../../services/userApi'),
-  myMenuApi: jest.fn(async () => ({ code: 0, message: '' })),
-  userInfoApi: jest.fn(async () => ({ code: 0, message: '' })),
-}));
-
 quietTrace();
+
+// every request has an empty success (the channel pages come empty), the course its lesson
+const service = withTestService();
+beforeEach(() => {
+  service.answer('course/103/video', ok({ video: { path: 'http://127.0.0.1:3000/static/videos/lesson-3.mp4' }, data: { id: 103 } }));
+  service.answer('course/103/data', ok({ list: [], category: {}, data: { id: 103, name: '第103课' } }));
+});
 
 /** The back key, as Android sends it. */
 function pressBack() {
@@ -74,6 +58,7 @@ async function renderTree() {
     </Provider>,
   );
   await screen.findAllByRole('button', { name: '请输入关键字、视频名称' }, { timeout: 10_000 });
+  await service.settle();
   // the first channel page has its (empty) answer: the strip shows the fixed entries
   await screen.findByText('最新');
   const routes = () => ref.getRootState()?.routes ?? [];
@@ -84,8 +69,14 @@ async function renderTree() {
       return home?.routeNames?.[home.index ?? 0];
     },
     // each move in an act that waits for what follows it: a card's code loads on first use, a tab asks for its page
-    push: (name: keyof RootStackParamList, params?: object) => act(async () => ref.dispatch(StackActions.push(name, params))),
-    goToTab: (name: string) => act(async () => ref.dispatch({ type: 'NAVIGATE', payload: { name } })),
+    push: async (name: keyof RootStackParamList, params?: object) => {
+      await act(async () => ref.dispatch(StackActions.push(name, params)));
+      await service.settle();
+    },
+    goToTab: async (name: string) => {
+      await act(async () => ref.dispatch({ type: 'NAVIGATE', payload: { name } }));
+      await service.settle();
+    },
   };
 }
 

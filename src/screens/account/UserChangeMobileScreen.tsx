@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useJump } from '../../navigation/jump';
-import { readText } from '../../services/read';
 import { changeMobileApi, changeMobileCheck } from '../../services/userApi';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { ACTIONS as LoginActions } from '../../state/login';
-import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import UserActions from '../../state/user';
 import { Button } from '../../ui/Button';
@@ -17,7 +15,6 @@ import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { useShownRef } from '../../ui/useShownRef';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { InputRow, MobileInput, SmsCodeRow } from '../signin/FormParts';
 import { mainButtonType } from '../signin/smsModel';
@@ -42,7 +39,6 @@ export function UserChangeMobileScreen() {
   const [change, setChange] = useState<MobileChange>(initialMobileChange);
   const set = (fields: Partial<MobileChange>) => setChange((current) => ({ ...current, ...fields }));
   const submit = useSubmitOnce('UserChangeMobileScreen');
-  const shown = useShownRef();
   const jumpTo = useJump();
 
   // the step-2 greeting, once step 2 is on the screen
@@ -53,9 +49,9 @@ export function UserChangeMobileScreen() {
   const check = () => {
     if (!isStepOneReady(mobile, change)) return;
     void submit.run(async () => {
-      const result = await settle(() => changeMobileCheck(stepOneBody(change)));
-      if (result.code === 1) {
-        if (shown.current) set({ changeHash: readText(result.hash), confirmed: true });
+      const result = await changeMobileCheck(stepOneBody(change));
+      if (result.ok) {
+        set({ changeHash: result.data, confirmed: true });
       } else {
         dispatch(errorAction(result));
       }
@@ -64,13 +60,13 @@ export function UserChangeMobileScreen() {
 
   const save = () => {
     if (!isStepTwoReady(change)) return;
-    void submit.run(async () => {
-      const result = await settle(() => changeMobileApi(change.mobileNew, stepTwoExtra(change)));
-      if (result.code === 1) {
-        dispatch(UserActions.mobile(readText(result.mobile)));
-        dispatch(LoginActions.loginIn(result.user));
+    void submit.run(async (isShown) => {
+      const result = await changeMobileApi(change.mobileNew, stepTwoExtra(change));
+      if (result.ok) {
+        dispatch(UserActions.mobile(result.data.mobile));
+        dispatch(LoginActions.loginIn(result.data.user));
         Toast(MOBILE_CHANGED);
-        if (shown.current) jumpTo('back');
+        if (isShown()) jumpTo('back');
       } else {
         dispatch(errorAction(result));
       }

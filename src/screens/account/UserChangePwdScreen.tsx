@@ -5,7 +5,6 @@ import { changePasswdApi } from '../../services/userApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { userLoginOutAction } from '../../state/login';
-import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { FormScroll } from '../../ui/FormScroll';
@@ -38,8 +37,8 @@ export function UserChangePwdScreen() {
         Toast(problem);
         return;
       }
-      const result = await settle(() => changePasswdApi(form.oldPasswd, form.newPasswd, form.confirmPasswd));
-      if (result.code === 1) {
+      const result = await changePasswdApi(form.oldPasswd, form.newPasswd, form.confirmPasswd);
+      if (result.ok) {
         Toast(PASSWORD_CHANGED);
         // the change's own message is enough: the sign-out says nothing
         dispatch(userLoginOutAction(true));

@@ -4,13 +4,13 @@ import { Text, View } from 'react-native';
 import { changeInfoApi } from '../../services/userApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { settle } from '../../state/serviceResult';
+import { useAreaTree } from '../../state/queries/public';
 import { Toast } from '../../state/Toast';
 import UserActions from '../../state/user';
 import { Button } from '../../ui/Button';
 import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
-import { FormInput, formStyles } from '../../ui/form';
+import { FormInput, formStyles, PLACEHOLDER_AREAS } from '../../ui/form';
 import { ListRow } from '../../ui/ListRow';
 import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
@@ -33,6 +33,8 @@ export function UserChangeScreen() {
     area: initial.area,
   }));
   const submit = useSubmitOnce('UserChangeScreen');
+  // the area picker offers the placeholder entry until the service's tree has come
+  const areas = useAreaTree().data ?? PLACEHOLDER_AREAS;
   const set = (fields: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...fields }));
 
   const save = () =>
@@ -43,8 +45,8 @@ export function UserChangeScreen() {
         return;
       }
       const { nick, birth, sex, area } = form;
-      const result = await settle(() => changeInfoApi(nick, birth, sex, area));
-      if (result.code === 1) {
+      const result = await changeInfoApi(nick, birth, sex, area);
+      if (result.ok) {
         Toast(PROFILE_SAVED);
         dispatch(UserActions.change(nick, birth, sex, area));
       } else {
@@ -60,7 +62,7 @@ export function UserChangeScreen() {
         <ListRow label="性别" flex right={<FormInput.Sex value={form.sex} change={(sex) => set({ sex })} />} />
         <ListRow label="用户推广码" flex right={<Text style={formStyles.formText}>{shareCode}</Text>} />
         <ListRow label="出生日期" flex right={<FormInput.Date value={form.birth} change={(birth) => set({ birth })} />} />
-        <ListRow label="地区" flex right={<FormInput.Area value={form.area} change={(area) => set({ area })} />} />
+        <ListRow label="地区" flex right={<FormInput.Area value={form.area} areas={areas} change={(area) => set({ area })} />} />
         <View style={PageStyles.inputView}>
           <Button
             text="修改用户信息"

@@ -1,23 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getTypeTitle } from '../../navigation/channelTypes';
 import { inChannel, useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
-import { categoryDataApi, createCategoryListApi } from '../../services/categoryApi';
 import type { Id } from '../../services/read';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
+import { useCategoryTree, useCourseList } from '../../state/queries/category';
 import { PagedList } from '../../ui/PagedList';
 import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { usePagedList } from '../../ui/usePagedList';
-import { useServiceLoad } from '../../ui/useServiceCall';
 import {
   ALL_CATEGORIES,
   CategoryListInfoType,
-  createCategoryInfo,
   createCategoryScreenState,
   showsChooser,
   type CategoryNode,
@@ -25,11 +22,6 @@ import {
 } from './courseListModel';
 import { COURSE_ROW_HEIGHT, CourseListRow } from './CourseRow';
 import { NavBarGroup } from './NavBarGroup';
-
-interface CourseQuery {
-  categoryId: Id;
-  sort: number | string;
-}
 
 const courseId = (course: CourseListItem) => course.id;
 
@@ -43,27 +35,13 @@ export function CategoryScreen({ route }: RootScreenProps<'Category'>) {
   const [initial] = useState(() => createCategoryScreenState(route.params, route.params.type, getTypeTitle));
   const { title, sort, categoryType } = initial;
   const [categoryId, setCategoryId] = useState<Id>(initial.categoryId);
-  const [categoryList, setCategoryList] = useState<CategoryNode[]>([]);
   const jumpTo = useJump();
 
-  useServiceLoad(
-    'CategoryTree',
-    () => categoryDataApi(categoryType),
-    (result) => {
-      if (result.code === 1) setCategoryList([ALL_CATEGORIES, ...createCategoryInfo(result.data)]);
-      else dispatch(errorAction(result));
-    },
-  );
+  const tree = useCategoryTree(categoryType, { onFailure: (failure) => dispatch(errorAction(failure)) });
+  const categoryList = useMemo<CategoryNode[]>(() => (tree.data ? [ALL_CATEGORIES, ...tree.data] : []), [tree.data]);
 
-  const list = usePagedList<CourseListItem, CourseQuery>({
-    name: 'CategoryScreen',
-    load: (page, query) => createCategoryListApi(query.categoryId, categoryType)(page, query.sort),
-    convert: CategoryListInfoType.list,
-  });
+  const list = useCourseList(categoryType, { categoryId: initial.categoryId, sort }, CategoryListInfoType.list);
   const { start } = list;
-  useEffect(() => {
-    start({ categoryId: initial.categoryId, sort });
-  }, [start, initial, sort]);
 
   const choose = useCallback(
     (node: CategoryNode) => {

@@ -1,18 +1,19 @@
-import { useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { placeholderImages } from '../../app/images';
 import { SizePresets } from '../../app/sizes';
 import { getTypeInfo, type ChannelInfo, type ChannelRoute } from '../../navigation/channelTypes';
-import type { ServiceResult } from '../../services/types';
+import type { PageEntry } from '../../services/pageApi';
+import type { ApiCaller } from '../../services/result';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
+import { useChannelPage } from '../../state/queries/page';
 import { PageStyles } from '../../ui/PageStyles';
-import { useServiceLoad } from '../../ui/useServiceCall';
 import { AdCarousel, AdCarouselstyles } from './AdCarousel';
 import { CategoryStrip } from './CategoryStrip';
 import { PageItemList } from './PageItem';
-import { createPageInfo, type AdInfo, type CategoryEntry, type LayoutInfo } from './pageModel';
+import { createPageInfo, type AdInfo } from './pageModel';
 import { SearchStyles, SearchTitleBar } from './SearchTitleBar';
 import { HistoryIcon, MessageIcon, OrderListIcon, ScanIcon } from './TitleIcons';
 
@@ -22,7 +23,7 @@ export const SEARCH_LABEL = '请输入关键字、视频名称';
 interface ChannelPageProps {
   route: ChannelRoute;
   /** The page's endpoint caller. */
-  load: () => Promise<ServiceResult>;
+  load: ApiCaller<PageEntry[]>;
   /** The title bar's icons, given the channel. */
   left: (icon: IconInputs) => ReactElement[];
   right: (icon: IconInputs) => ReactElement[];
@@ -41,29 +42,20 @@ const FAILED_ADS: AdInfo[] = [{ image: placeholderImages.adCarousel }];
 
 /**
  * A channel's home page as the service arranges it: the search bar, then the
- * carousel, the category strip and the layout sections. Loaded once, when
- * the tab is first shown.
+ * carousel, the category strip and the layout sections. Loaded when the tab
+ * is first shown.
  */
 function ChannelPage({ route, load, left, right, withHead }: ChannelPageProps) {
   const dispatch = useAppDispatch();
   const [info] = useState(() => getTypeInfo(route));
-  const [adList, setAdList] = useState<AdInfo[]>([]);
-  const [categoryDefault, setCategoryDefault] = useState(false);
-  const [categoryList, setCategoryList] = useState<CategoryEntry[]>([]);
-  const [listItem, setListItem] = useState<LayoutInfo[]>([]);
-
-  useServiceLoad(`${route}Page`, load, (result) => {
-    if (result.code !== 1) {
-      dispatch(errorAction(result));
-      setAdList(FAILED_ADS);
-      return;
-    }
-    const page = createPageInfo(result.data);
-    if (page.ad) setAdList(page.ad);
-    if (page.category) setCategoryList(page.category);
-    else setCategoryDefault(true);
-    setListItem(page.list);
-  });
+  const entries = useChannelPage(route, load, { onFailure: (failure) => dispatch(errorAction(failure)) });
+  const page = useMemo(() => (entries.data ? createPageInfo(entries.data) : undefined), [entries.data]);
+  // a page that could not be loaded shows the app's own carousel picture
+  const adList = page ? (page.ad ?? []) : entries.isError ? FAILED_ADS : [];
+  const categoryList = page?.category ?? [];
+  // a page without a "category" entry shows the four fixed entries
+  const categoryDefault = page !== undefined && page.category === undefined;
+  const listItem = page?.list ?? [];
 
   const icon: IconInputs = { color: SearchStyles.icons.color, size: SearchStyles.icons.fontSize, info };
   return (
@@ -90,7 +82,7 @@ function ChannelPage({ route, load, left, right, withHead }: ChannelPageProps) {
 
 export function createChannelPage(
   route: ChannelRoute,
-  load: () => Promise<ServiceResult>,
+  load: ApiCaller<PageEntry[]>,
   bar: Pick<ChannelPageProps, 'left' | 'right' | 'withHead'>,
 ) {
   function Page() {

@@ -1,4 +1,4 @@
-import { familyPageApi } from '../../services/adApi';
+import { familyPageApi } from '../../services/pageApi';
 import { createChannelPage, titleIcons } from './ChannelPage';
 
 /** The "Family" tab: 企业商学. */

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { inChannel, useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
-import { searchApi } from '../../services/categoryApi';
 import { readText } from '../../services/read';
+import { useCourseSearch } from '../../state/queries/category';
 import { Toast } from '../../state/Toast';
 import { PagedList } from '../../ui/PagedList';
 import { PageStyles } from '../../ui/PageStyles';
@@ -12,7 +12,6 @@ import { pressedStyle } from '../../ui/pressed';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { TitleBarValues } from '../../ui/TitleBarValues';
-import { usePagedList } from '../../ui/usePagedList';
 import { CategoryListInfoType, type CourseListItem } from './courseListModel';
 import { COURSE_ROW_HEIGHT, CourseListRow } from './CourseRow';
 import { SearchStyles } from './SearchTitleBar';
@@ -46,11 +45,7 @@ export function SearchScreen({ route }: RootScreenProps<'Search'>) {
   const [keyword, setKeyword] = useState('');
   const jumpTo = useJump();
 
-  const list = usePagedList<CourseListItem, string>({
-    name: 'SearchScreen',
-    load: (page, searched) => searchApi(type, page, searched),
-    convert: CategoryListInfoType.list,
-  });
+  const list = useCourseSearch(type, CategoryListInfoType.list);
 
   const search = () => {
     const refused = refuseKeyword(keyword, placeholder);

@@ -1,4 +1,4 @@
-import { shopPageApi } from '../../services/adApi';
+import { shopPageApi } from '../../services/pageApi';
 import { createChannelPage, titleIcons } from './ChannelPage';
 
 /** The "Shop" tab: 知识超市, only its sections. */

@@ -1,4 +1,4 @@
-import { wisdomPageApi } from '../../services/adApi';
+import { wisdomPageApi } from '../../services/pageApi';
 import { createChannelPage, titleIcons } from './ChannelPage';
 
 /** The "Wisdom" tab: 人生智慧. */

@@ -1,31 +1,13 @@
 /**
- * The course lists' model: the category tree of a channel and the course
- * records of every course list (category lists, search results, a course's
- * lessons). Pure functions over the service's answers, read through the
- * tolerant readers.
+ * The course lists' model: the course records of every course list
+ * (category lists, search results, a course's lessons) as the rows show
+ * them, and what a course list screen lists.
  */
 import { linkJump, type Jump } from '../../navigation/jump';
-import type { CategoryNodeRecord, CourseRecord } from '../../services/categoryApi';
-import {
-  isNumeric,
-  readId,
-  readList,
-  readNumber,
-  readPictureSource,
-  readRecord,
-  readText,
-  type Id,
-  type PictureSource,
-} from '../../services/read';
+import type { CategoryNode, CourseRecord } from '../../services/categoryApi';
+import { isNumeric, readNumber, readRecord, readText, type Id, type PictureSource } from '../../services/read';
 
-/** One node of a channel's category tree; leaves have no `childs`. */
-export interface CategoryNode {
-  id: Id;
-  name: string;
-  /** The id of the parent node (0 for a top-level node). */
-  parent: Id;
-  childs: CategoryNode[];
-}
+export type { CategoryNode } from '../../services/categoryApi';
 
 /**
  * One course of a list. `text` fills the first six fields (the lessons of a
@@ -43,65 +25,39 @@ export interface CourseListItem {
   title?: string;
   author?: string;
   /** The channel or kind the service gives the course; carried, not interpreted. */
-  type?: unknown;
+  type?: Id;
   image?: PictureSource;
   /** Opens the course; none for a course without a usable id. */
   jump?: Jump;
 }
 
-/** A converter from a raw course record to a `CourseListItem`. */
-export type CourseConverter = (raw: unknown) => CourseListItem;
+/** A converter from a course record to a `CourseListItem`. */
+export type CourseConverter = (course: CourseRecord) => CourseListItem;
 
-/**
- * The category tree from the `data` of the category endpoint, built through
- * `childs` at every level. Entries that are not records, or that have no id
- * (nothing could be listed for them), are left out.
- */
-export function createCategoryInfo(nodes: unknown): CategoryNode[] {
-  const tree: CategoryNode[] = [];
-  for (const raw of readList(nodes)) {
-    const node: CategoryNodeRecord = readRecord(raw);
-    const id = readId(node.id);
-    if (id === '') continue;
-    tree.push({ id, name: readText(node.name), parent: readId(node.parent), childs: createCategoryInfo(node.childs) });
-  }
-  return tree;
+function textFields(course: CourseRecord): CourseListItem {
+  return { id: course.id, name: course.name, trial: course.trial, price: course.price, date: course.date, visits: course.visits };
 }
 
-function textFields(raw: unknown): CourseListItem {
-  const course: CourseRecord = readRecord(raw);
+function listFields(course: CourseRecord): CourseListItem {
   return {
-    id: readId(course.id),
-    name: readText(course.name),
-    trial: readNumber(course.trial, 0),
-    price: readText(course.price),
-    date: readText(course.created_at),
-    visits: readText(course.visits),
-  };
-}
-
-function listFields(raw: unknown): CourseListItem {
-  const course: CourseRecord = readRecord(raw);
-  const item = textFields(course);
-  return {
-    ...item,
-    title: readText(course.title),
-    author: readText(course.author),
+    ...textFields(course),
+    title: course.title,
+    author: course.author,
     type: course.type,
-    image: readPictureSource(course.image_url),
-    jump: linkJump('jump.course', { id: item.id }),
+    image: course.image,
+    jump: linkJump('jump.course', { id: course.id }),
   };
 }
 
-/** The converters of raw course records: `text` for a course's lessons, `list` for course lists. */
+/** The converters of course records: `text` for a course's lessons, `list` for course lists. */
 export const CategoryListInfoType: { readonly text: CourseConverter; readonly list: CourseConverter } = {
   text: textFields,
   list: listFields,
 };
 
-/** Every element of a raw course list through one converter, in the same order; anything but a list is empty. */
-export function createCategoryListInfo(courses: unknown, convert: CourseConverter): CourseListItem[] {
-  return readList(courses).map((raw) => convert(raw));
+/** Every course of a list through one converter, in the same order. */
+export function createCategoryListInfo(courses: readonly CourseRecord[], convert: CourseConverter): CourseListItem[] {
+  return courses.map((course) => convert(course));
 }
 
 /** What a course list screen lists, from the `category` record and the channel key it was opened with. */

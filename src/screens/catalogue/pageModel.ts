@@ -1,26 +1,14 @@
 /**
  * The channel home pages' model: the page entries the service arranges
  * (carousel pictures, the category strip, layout sections of course tiles)
- * made into the records the pages draw. Pure functions, read through the
- * tolerant readers, so a missing field or a wrong type leaves out what
- * cannot be shown and keeps the rest.
+ * made into the records the pages draw, with the jump each tap makes.
  */
 import type { ImageSourcePropType } from 'react-native';
 
 import { linkJump, type Jump } from '../../navigation/jump';
-import type { AdRecord, LayerRecord, PageCategoryRecord, PageEntryRecord, TileRecord } from '../../services/adApi';
-import {
-  isRecord,
-  readFlag,
-  readId,
-  readList,
-  readNumber,
-  readPictureSource,
-  readRecord,
-  readText,
-  type Id,
-  type PictureSource,
-} from '../../services/read';
+import type { AdRecord, LinkType } from '../../services/adApi';
+import type { PageCategory, PageEntry, PageLayer, PageSection, PageTile } from '../../services/pageApi';
+import type { Id, PictureSource } from '../../services/read';
 
 /** One picture of the carousel. */
 export interface AdInfo {
@@ -73,7 +61,7 @@ export interface LayoutLayer {
 export interface LayoutInfo {
   name: string;
   /** Carried as the service sent it. */
-  type: unknown;
+  type: Id | undefined;
   /** 7 turns a two-column block into a scrolling row. */
   layoutId: Id;
   /** What "更多" opens; none: no "更多". */
@@ -88,138 +76,85 @@ export interface PageInfo {
   list: LayoutInfo[];
 }
 
-const LINK_SCREENS: Readonly<Record<number, string>> = { 1: 'jump.category', 2: 'jump.course' };
+const LINK_SCREENS: Readonly<Record<LinkType, string>> = { 1: 'jump.category', 2: 'jump.course' };
 
 /**
- * Where a server-made link leads: link type 1 (the number) opens a category,
- * 2 a course, with the fields of `extra` and `id`; anything else, including
- * the texts "1" and "2", or a link without what its screen needs, leads
- * nowhere.
+ * Where a server-made link leads: link type 1 opens a category, 2 a course,
+ * with the fields of `extra` and `id`; no link type, or a link without what
+ * its screen needs, leads nowhere.
  */
-export function createLink(linkType: unknown, id: unknown, extra?: Record<string, unknown> | null): Jump | undefined {
-  if (linkType !== 1 && linkType !== 2) return undefined;
-  return linkJump(LINK_SCREENS[linkType], { ...readRecord(extra), id });
+export function createLink(linkType: LinkType | undefined, id: Id | undefined, extra?: Readonly<Record<string, unknown>> | null): Jump | undefined {
+  if (linkType === undefined) return undefined;
+  return linkJump(LINK_SCREENS[linkType], { ...extra, id });
 }
 
-/** The carousel pictures of an "ad" entry. */
-export function createAdInfo(ads: unknown): AdInfo[] {
-  return readList(ads).map((raw) => {
-    const ad: AdRecord = readRecord(raw);
-    return { image: readPictureSource(ad.image_url), jump: createLink(ad.link_type, ad.link_id, { type: ad.type }) };
-  });
+/** The carousel pictures of an "ad" entry (or of the My page's advertisements). */
+export function createAdInfo(ads: readonly AdRecord[]): AdInfo[] {
+  return ads.map((ad) => ({ image: ad.image, jump: createLink(ad.linkType, ad.linkId, { type: ad.type }) }));
 }
 
 /** The category strip of a "category" entry: each picture opens its category. */
-export function createCategoryInfo(categories: unknown): CategoryEntry[] {
-  return readList(categories).map((raw) => {
-    const category: PageCategoryRecord = readRecord(raw);
-    const name = readText(category.name);
-    return {
-      name,
-      image: readPictureSource(category.image_url),
-      jump: createLink(1, category.id, { name, type: category.type }),
-    };
-  });
+export function createCategoryInfo(categories: readonly PageCategory[]): CategoryEntry[] {
+  return categories.map((category) => ({
+    name: category.name,
+    image: category.image,
+    jump: createLink(1, category.id, { name: category.name, type: category.type }),
+  }));
 }
 
-/** A tile is editor-made when its `layoutitem_id` holds something other than zero. */
-function isEditorTile(tile: TileRecord): boolean {
-  const id = tile.layoutitem_id;
-  if (readNumber(id) === 0) return false;
-  return readText(id).trim() !== '';
-}
-
-/** The tiles of one layer. A tile shows its nested `course` when it has one, else itself. */
-export function createLayoutItemChild(tiles: unknown): LayoutChild[] {
-  return readList(tiles).map((raw) => {
-    const tile: TileRecord = readRecord(raw);
-    const course: TileRecord = 'course' in tile ? readRecord(tile.course) : tile;
+/** The tiles of one layer. */
+export function createLayoutItemChild(tiles: readonly PageTile[]): LayoutChild[] {
+  return tiles.map((tile) => {
     const courseFields = {
-      id: readId(course.id),
-      name: readText(course.name),
-      trial: readNumber(course.trial, 0),
-      favorites: readNumber(course.favorites, 0),
-      likes: readNumber(course.likes, 0),
-      price: readText(course.price),
-      visits: readText(course.visits),
-      recommended: readFlag(course.recommended),
-      jump: createLink(2, readId(course.id), { type: course.type }),
+      id: tile.id,
+      name: tile.name,
+      trial: tile.trial,
+      favorites: tile.favorites,
+      likes: tile.likes,
+      price: tile.price,
+      visits: tile.visits,
+      recommended: tile.recommended,
+      jump: createLink(2, tile.id, { type: tile.type }),
     };
-    if (!isEditorTile(tile)) {
-      return { isAuto: true, title: readText(course.title), image: readPictureSource(tile.image_play_url), ...courseFields };
-    }
+    if (!tile.editor) return { isAuto: true, title: tile.title, image: tile.image, ...courseFields };
     return {
       isAuto: false,
-      title: readText(tile.title),
-      image: readPictureSource(tile.image_url),
-      desc: readText(tile.desc),
-      tags: readText(tile.tags),
-      slogan: readText(tile.slogan),
-      reason: readText(tile.reason),
+      title: tile.title,
+      image: tile.image,
+      desc: tile.desc,
+      tags: tile.tags,
+      slogan: tile.slogan,
+      reason: tile.reason,
       ...courseFields,
     };
   });
 }
 
-/**
- * The blocks of a section, or none when `layers` is no list, is empty or
- * holds no tile at all. A layer without tiles stays, as an empty block.
- */
-export function createLayoutItemInfo(layers: unknown): LayoutLayer[] | undefined {
-  const list = readList(layers);
-  let tiles = 0;
-  const blocks = list.map((raw) => {
-    const layer: LayerRecord = readRecord(raw);
-    const items = createLayoutItemChild(layer.items);
-    tiles += items.length;
-    return { type: readId(layer.id), items };
-  });
-  return tiles > 0 ? blocks : undefined;
+/** The blocks of a section; a layer without tiles stays, as an empty block. */
+export function createLayoutItemInfo(layers: readonly PageLayer[]): LayoutLayer[] {
+  return layers.map((layer) => ({ type: layer.type, items: createLayoutItemChild(layer.items) }));
 }
 
-/** `more` asks for a "更多" link when it is 1, the text "1" included. */
-function hasMore(more: unknown): boolean {
-  return more === true || readNumber(more) === 1;
-}
-
-/** One "layout" entry as a section, or none when it has no tiles to show. */
-export function createLayoutInfo(entry: unknown): LayoutInfo | undefined {
-  const fields: PageEntryRecord = readRecord(entry);
-  const layouts = createLayoutItemInfo(readRecord(readRecord(fields.data).items).layers);
-  if (!layouts) return undefined;
-  const name = readText(fields.name);
-  const jump = hasMore(fields.more)
-    ? createLink(1, fields.data_id, { name, type: fields.type, sort: fields.data_sort, source: fields.data_source })
+/** A layout section, with "更多" when the service asks for it. */
+export function createLayoutInfo(section: PageSection): LayoutInfo {
+  const { name } = section;
+  const jump = section.more
+    ? createLink(1, section.dataId, { name, type: section.type, sort: section.dataSort, source: section.dataSource })
     : undefined;
-  return { name, type: fields.type, layoutId: readId(fields.layout_id), jump, layouts };
+  return { name, type: section.type, layoutId: section.layoutId, jump, layouts: createLayoutItemInfo(section.layers) };
 }
 
 /**
  * A page from its entries, in order: "ad" gives the carousel, "category" the
  * strip (a later entry of either replaces an earlier one), "layout" appends
- * a section. Entries of other kinds, and entries that are no records, are
- * left out.
+ * a section.
  */
-export function createPageInfo(entries: unknown): PageInfo {
+export function createPageInfo(entries: readonly PageEntry[]): PageInfo {
   const page: PageInfo = { list: [] };
-  for (const raw of readList(entries)) {
-    if (!isRecord(raw)) continue;
-    const data = readRecord(raw.data);
-    switch (data.type) {
-      case 'ad':
-        page.ad = createAdInfo(data.items);
-        break;
-      case 'category':
-        page.category = createCategoryInfo(data.items);
-        break;
-      case 'layout': {
-        const section = createLayoutInfo(raw);
-        if (section) page.list.push(section);
-        break;
-      }
-      default:
-        break;
-    }
+  for (const entry of entries) {
+    if (entry.kind === 'ad') page.ad = createAdInfo(entry.ads);
+    else if (entry.kind === 'category') page.category = createCategoryInfo(entry.categories);
+    else page.list.push(createLayoutInfo(entry.section));
   }
   return page;
 }

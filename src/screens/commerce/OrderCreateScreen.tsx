@@ -8,11 +8,13 @@ import { useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { paysOnline } from '../../platform/payments';
-import { courseInfoApi } from '../../services/categoryApi';
+import type { CourseDetail } from '../../services/categoryApi';
 import { vodOrderApi } from '../../services/orderApi';
-import type { PayMethod } from '../../services/types';
+import type { PayMethod } from '../../services/publicApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
+import { useCourseInfo } from '../../state/queries/category';
+import { usePurchased } from '../../state/queries/order';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
@@ -20,15 +22,17 @@ import { Picture } from '../../ui/Picture';
 import { PriceBadge } from '../../ui/PriceBadge';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { useServiceLoad } from '../../ui/useServiceCall';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { NO_PAY_METHOD, PAY_IN_APP, amountText, readCourseOnSale, readCourseParam, type CourseOnSale } from './commerceModel';
+import { NO_PAY_METHOD, PAY_IN_APP, amountText, readCourseParam } from './commerceModel';
 import { CommerceStyles } from './commerceStyles';
 import { PayMethodChooser } from './PayMethodChooser';
 import { usePurchase } from './purchase';
 
 const BUY_LOOK = createStyles('primary+lg+radius');
 const IN_APP_LOOK = createStyles('disabled+lg+radius');
+
+/** What the screen shows until the course has come. */
+const LOADING: CourseDetail = { id: '', image: undefined, name: '加载中..', type: '', visits: 0, price: 0 };
 const PICTURE_WIDTH = SizePresets.page.width - 50;
 
 /** Buys one course: the course, the pay method and "购买本课程". */
@@ -36,10 +40,10 @@ export function OrderCreateScreen({ route }: RootScreenProps<'OrderCreate'>) {
   const dispatch = useAppDispatch();
   const jumpTo = useJump();
   const [{ id }] = useState(() => readCourseParam(route.params));
-  const [course, setCourse] = useState<CourseOnSale>({ image: undefined, name: '加载中..', type: '', visits: 0, price: 0 });
-  const [pay, setPay] = useState<Required<PayMethod> | undefined>(undefined);
+  const [pay, setPay] = useState<PayMethod | undefined>(undefined);
   const submit = useSubmitOnce('OrderCreateScreen');
   const purchase = usePurchase();
+  const purchased = usePurchased();
 
   useEffect(() => {
     componentTrace?.(component('OrderCreateScreen', route.params), MOUNT);
@@ -47,21 +51,17 @@ export function OrderCreateScreen({ route }: RootScreenProps<'OrderCreate'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useServiceLoad(
-    'OrderCreateScreen.course',
-    () => courseInfoApi(id),
-    (result) => {
-      if (result.code !== 1) {
-        dispatch(errorAction(result));
-        jumpTo('back');
-        return;
-      }
-      setCourse(readCourseOnSale(result.data));
+  // a course that cannot be loaded is reported and the screen leaves
+  const info = useCourseInfo(id, {
+    onFailure: (failure) => {
+      dispatch(errorAction(failure));
+      jumpTo('back');
     },
-  );
+  });
+  const course = info.data ?? LOADING;
 
   const buy = () =>
-    submit.run(async () => {
+    submit.run(async (isShown) => {
       if (!paysOnline) {
         Toast(PAY_IN_APP);
         return;
@@ -70,7 +70,8 @@ export function OrderCreateScreen({ route }: RootScreenProps<'OrderCreate'>) {
         Toast(NO_PAY_METHOD);
         return;
       }
-      if (!(await purchase.buy(() => vodOrderApi(id, pay)))) return;
+      if (!(await purchase.buy(() => vodOrderApi(id, pay), isShown))) return;
+      purchased();
       showAlert('支付成功', '购买成功，请点击【确定】进入播放页后，重新点击播放', [
         { text: '确定', onPress: () => jumpTo('back') },
         { text: '取消', style: 'cancel' },

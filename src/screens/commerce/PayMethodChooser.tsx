@@ -1,23 +1,22 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
-import { payApi } from '../../services/publicApi';
-import type { PayMethod } from '../../services/types';
+import type { PayMethod } from '../../services/publicApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
+import { usePayMethods } from '../../state/queries/public';
 import { CheckCircle } from '../../ui/CheckCircle';
 import { displayText } from '../../ui/displayText';
 import { Glyph } from '../../ui/Glyph';
 import { sameId } from '../../ui/NavBarItem';
 import { pressedStyle } from '../../ui/pressed';
-import { useServiceLoad } from '../../ui/useServiceCall';
-import { payIconColor, readPayMethods } from './commerceModel';
+import { payIconColor } from './commerceModel';
 
 export interface PayMethodChooserProps {
   title?: string;
-  /** Told the chosen method: the first one once the methods arrive, then every press. */
-  onChange: (method: Required<PayMethod>) => void;
+  /** Told the chosen method: the first one once the methods are known, then every press. */
+  onChange: (method: PayMethod) => void;
 }
 
 const ICON_COLORS = {
@@ -29,23 +28,20 @@ const ICON_COLORS = {
 /** The pay methods of the service, one row each, with the chosen one ticked. */
 export function PayMethodChooser({ title = '请选择支付方式', onChange }: PayMethodChooserProps) {
   const dispatch = useAppDispatch();
-  const [list, setList] = useState<Required<PayMethod>[]>([]);
-  const [select, setSelect] = useState<PayMethod['id']>(0);
+  const methods = usePayMethods({ onFailure: (failure) => dispatch(errorAction(failure)) });
+  const list = methods.data ?? [];
+  const [chosen, setChosen] = useState<PayMethod['id'] | undefined>(undefined);
+  // the first method is chosen once the methods are known, until the member chooses another
+  const first = list[0];
+  const select = chosen ?? first?.id ?? 0;
+  useEffect(() => {
+    if (first && chosen === undefined) onChange(first);
+    // told when a list comes; the holder's handler may change on every drawing
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [first]);
 
-  useServiceLoad('PayMethodChooser', payApi, (result) => {
-    if (result.code !== 1) {
-      dispatch(errorAction(result));
-      return;
-    }
-    const methods = readPayMethods(result.data);
-    if (methods.length === 0) return;
-    setList(methods);
-    setSelect(methods[0].id);
-    onChange(methods[0]);
-  });
-
-  const choose = (method: Required<PayMethod>) => {
-    setSelect(method.id);
+  const choose = (method: PayMethod) => {
+    setChosen(method.id);
     onChange(method);
   };
 

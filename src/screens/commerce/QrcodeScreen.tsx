@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
-import { appQrcodeApi, appQrcodeShareResultApi, readPoster, type PosterPicture, type ShareEntry } from '../../services/addonsApi';
+import { appQrcodeShareResultApi, type ShareEntry } from '../../services/addonsApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
-import { messageOf, settle } from '../../state/serviceResult';
+import { usePoster } from '../../state/queries/addons';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
@@ -14,34 +14,26 @@ import { PageStyles } from '../../ui/PageStyles';
 import { Picture } from '../../ui/Picture';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { useServiceLoad } from '../../ui/useServiceCall';
-import { useShownRef } from '../../ui/useShownRef';
 import type { ChannelResult, WechatResponse } from './channels';
 import { posterSize } from './share/posterModel';
 import { ShareSheet } from './share/ShareSheet';
-import { keepLastShare, lastShare, shareDoneText } from './share/shareTargets';
+import { shareDoneText } from './share/shareTargets';
 
 const shareLook = createStyles('danger+lg+radius');
 
 /** The promotion poster made by the service around the member's QR code, and its share sheet. */
 export function QrcodeScreen() {
   const dispatch = useAppDispatch();
-  const shown = useShownRef();
-  const [poster, setPoster] = useState<PosterPicture | undefined>(undefined);
+  // a failed request shows nothing: the waiting view stays, and the share button offers the list that came last
+  const answer = usePoster();
+  const poster = answer.data?.picture;
   const [shareData, setShareData] = useState<ShareEntry[] | undefined>(undefined);
 
-  useServiceLoad('QrcodeScreen', appQrcodeApi, (result) => {
-    if (result.code !== 1) return;
-    const answer = readPoster(result);
-    keepLastShare(answer.share);
-    if (answer.picture) setPoster(answer.picture);
-  });
-
   const onShare = async (type: string, outcome: ChannelResult<WechatResponse>) => {
-    const result = await settle(() => appQrcodeShareResultApi(type, outcome));
-    if (result.code === 1) {
-      if (shown.current) setShareData([]);
-      Toast(shareDoneText(messageOf(result)));
+    const result = await appQrcodeShareResultApi(type, outcome);
+    if (result.ok) {
+      setShareData([]);
+      Toast(shareDoneText(result.message));
     } else {
       dispatch(errorAction(result));
     }
@@ -60,7 +52,7 @@ export function QrcodeScreen() {
           </View>
         )}
         <View style={styles.buttonBox}>
-          <Button text="分享推广二维码" btnStyle={shareLook} onClick={() => setShareData(lastShare())} />
+          <Button text="分享推广二维码" btnStyle={shareLook} onClick={() => setShareData(answer.data?.share)} />
         </View>
       </View>
       {shareData ? (

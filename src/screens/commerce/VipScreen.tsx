@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
@@ -9,11 +9,11 @@ import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { paysOnline } from '../../platform/payments';
 import { vipAgentOrderApi, vipOrderApi } from '../../services/orderApi';
-import { vipApi } from '../../services/publicApi';
-import type { PayMethod } from '../../services/types';
+import type { PayMethod } from '../../services/publicApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { isVipAction } from '../../state/play';
+import { usePurchased } from '../../state/queries/order';
+import { useVipOffers } from '../../state/queries/public';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { FormScroll } from '../../ui/FormScroll';
@@ -26,20 +26,9 @@ import { pressedStyle } from '../../ui/pressed';
 import { PriceBadge } from '../../ui/PriceBadge';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { useServiceLoad } from '../../ui/useServiceCall';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { TextField } from '../../ui/TextField';
-import {
-  NO_PAY_METHOD,
-  PAY_IN_APP,
-  amountText,
-  firstOffer,
-  isVipOf,
-  readVipOffers,
-  tileMaxHeight,
-  tileSize,
-  type VipOffer,
-} from './commerceModel';
+import { NO_PAY_METHOD, PAY_IN_APP, amountText, firstOffer, isVipOf, tileMaxHeight, tileSize, type VipOffer } from './commerceModel';
 import { CommerceStyles } from './commerceStyles';
 import { PayMethodChooser } from './PayMethodChooser';
 import { usePurchase } from './purchase';
@@ -69,15 +58,23 @@ function selectionOf(offer: VipOffer): Selection {
   return { money: Number(amountText(offer.price)), type: offer.type, html: offer.info };
 }
 
+/** Before any offer came: the Wisdom channel, nothing to pay, no privileges. */
+const NO_SELECTION: Selection = { money: 0, type: 'wisdom', html: '' };
+
 /** Sells a channel's yearly VIP membership: online or with an 18-digit voucher. */
 export function VipScreen({ route }: RootScreenProps<'Vip'>) {
   const dispatch = useAppDispatch();
   const jumpTo = useJump();
   const vipFlags = useAppSelector((s) => s.play.vip);
-  const [list, setList] = useState<VipOffer[]>([]);
-  const [size, setSize] = useState(WIDTH - 50);
-  const [selection, setSelection] = useState<Selection>({ money: 0, type: 'wisdom', html: '' });
-  const [pay, setPay] = useState<Required<PayMethod> | undefined>(undefined);
+  const purchased = usePurchased();
+  const offers = useVipOffers({ onFailure: (failure) => dispatch(errorAction(failure)) });
+  // the offers, once some came; the tiles share the width between them
+  const list = useMemo(() => offers.data ?? [], [offers.data]);
+  const size = list.length > 0 ? tileSize(WIDTH, list.length) : WIDTH - 50;
+  const [chosen, setChosen] = useState<Selection | undefined>(undefined);
+  const first = useMemo(() => firstOffer(list, route.params), [list, route.params]);
+  const selection: Selection = chosen ?? (first ? selectionOf(first) : NO_SELECTION);
+  const [pay, setPay] = useState<PayMethod | undefined>(undefined);
   const [agentCode, setAgentCode] = useState('');
   const [payTabActive, setPayTabActive] = useState(1);
   /** The privileges text's drawn height, once the platform has measured it. */
@@ -92,21 +89,8 @@ export function VipScreen({ route }: RootScreenProps<'Vip'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useServiceLoad('VipScreen.offers', vipApi, (result) => {
-    if (result.code !== 1) {
-      dispatch(errorAction(result));
-      return;
-    }
-    const offers = readVipOffers(result.data);
-    if (offers.length === 0) return;
-    setList(offers);
-    setSize(tileSize(WIDTH, offers.length));
-    const first = firstOffer(offers, route.params);
-    if (first) setSelection(selectionOf(first));
-  });
-
   const succeeded = () => {
-    void dispatch(isVipAction());
+    purchased();
     showAlert('支付成功', '开通VIP成功，请点击【确定】进入播放页后，重新点击播放', [
       { text: '确定', onPress: () => jumpTo('back') },
       { text: '取消', style: 'cancel' },
@@ -114,7 +98,7 @@ export function VipScreen({ route }: RootScreenProps<'Vip'>) {
   };
 
   const buyOnlineVip = () =>
-    submit.run(async () => {
+    submit.run(async (isShown) => {
       if (isVip) return;
       if (!paysOnline) {
         Toast(PAY_IN_APP);
@@ -124,7 +108,7 @@ export function VipScreen({ route }: RootScreenProps<'Vip'>) {
         Toast(NO_PAY_METHOD);
         return;
       }
-      if (await purchase.buy(() => vipOrderApi(selection.type, pay))) succeeded();
+      if (await purchase.buy(() => vipOrderApi(selection.type, pay), isShown)) succeeded();
     });
 
   const useVoucher = () =>
@@ -152,7 +136,7 @@ export function VipScreen({ route }: RootScreenProps<'Vip'>) {
                 aria-checked={selected}
                 accessibilityLabel={offer.name}
                 testID={`vip-tile-${offer.type}`}
-                onPress={() => setSelection(selectionOf(offer))}
+                onPress={() => setChosen(selectionOf(offer))}
                 style={({ pressed }) => [styles.tile, { width: size, height: tileHeight }, selected && styles.tileSelected, pressed && pressedStyle]}
               >
                 <Text style={[styles.tileName, selected && styles.tileTextSelected]}>{offer.name}</Text>

@@ -7,16 +7,17 @@ import { linkJump, useJump, type Jump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { orientation } from '../../platform/orientation';
-import { courseDataApi, courseVideoApi } from '../../services/categoryApi';
-import { readId, readRecord, readText, type Id } from '../../services/read';
+import type { CourseData, CourseVideo, CourseVideoRefusal } from '../../services/categoryApi';
+import { readText, type Id } from '../../services/read';
+import type { ServiceResult } from '../../services/result';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { playSpeedAction, type PlaybackSpeed } from '../../state/play';
+import { useCourseData, useCourseVideo } from '../../state/queries/category';
 import SafeViewActions from '../../state/safeview';
 import { Toast } from '../../state/Toast';
 import { HtmlView } from '../../ui/HtmlView';
 import { NavBar } from '../../ui/NavBar';
-import { useServiceCall, useServiceLoad } from '../../ui/useServiceCall';
 import type { CourseListItem } from '../catalogue/courseListModel';
 import { ShareSheet } from '../commerce/share/ShareSheet';
 import {
@@ -58,7 +59,7 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
   const jumpTo = useJump();
   const [requestedId] = useState(state.courseId);
   const notes = useNoteShare(state.courseId);
-  const member = useAppSelector((s) => readId(readRecord(s.login.user).id));
+  const member = useAppSelector((s) => (s.login.user === '' ? '' : (s.login.user.id ?? '')));
   const speed = useAppSelector((s) => s.play.speed);
   /** The course the screen was opened on, for the member's history and favourites. */
   const { openedNow, course: openedCourse, note: noteOpened } = useOpenedCourse(state.courseId);
@@ -83,40 +84,46 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
     [dispatch, jumpTo],
   );
 
-  const video = useServiceCall(
-    'CourseScreen.video',
-    (id: Id) => courseVideoApi(id),
-    (result, id) => {
-      const outcome = applyVideoAnswer(current.current, result, id);
-      if (outcome.kind === 'failed') {
-        dispatch(errorAction(result));
-        return;
-      }
-      if (readText(id) === readText(requestedId)) noteOpened(readRecord(result).data, false);
-      setState((s) => {
-        const next = applyVideoAnswer(s, result, id);
-        return next.kind === 'failed' ? s : next.state;
-      });
-      if (outcome.kind !== 'refused') return;
-      const { refusal } = outcome;
-      waitForLessons(() =>
-        showAlert(refusal.title, refusal.message, [
-          {
-            text: '确定',
-            onPress: () => leave(linkJump(refusal.jump, { id: current.current.courseId, type: current.current.courseType })),
-          },
-          { text: '取消', style: 'cancel' },
-        ]),
-      );
-    },
+  const onVideo = (result: ServiceResult<CourseVideo, CourseVideoRefusal>, id: Id) => {
+    const outcome = applyVideoAnswer(current.current, result, id);
+    if (outcome.kind === 'failed') {
+      dispatch(errorAction(result));
+      return;
+    }
+    if (readText(id) === readText(requestedId)) noteOpened(result.ok ? result.data.course : result.data?.course, false);
+    setState((s) => {
+      const next = applyVideoAnswer(s, result, id);
+      return next.kind === 'failed' ? s : next.state;
+    });
+    if (outcome.kind !== 'refused') return;
+    const { refusal } = outcome;
+    waitForLessons(() =>
+      showAlert(refusal.title, refusal.message, [
+        {
+          text: '确定',
+          onPress: () => leave(linkJump(refusal.jump, { id: current.current.courseId, type: current.current.courseType })),
+        },
+        { text: '取消', style: 'cancel' },
+      ]),
+    );
+  };
+  // a lesson's video is asked for when the screen opens and on every tap of a lesson; only the newest answer counts
+  const video = useCourseVideo();
+  const onVideoAnswer = useRef(onVideo);
+  useLayoutEffect(() => {
+    onVideoAnswer.current = onVideo;
+  });
+  const { mutate: askVideo } = video;
+  const requestVideo = useCallback(
+    (id: Id) => askVideo(id, { onSuccess: (result) => onVideoAnswer.current(result, id) }),
+    [askVideo],
   );
-  const requestVideo = video.run;
 
   useEffect(() => {
     componentTrace?.(component('CourseScreen', route.params), MOUNT);
     dispatch(SafeViewActions.video());
     void positions.load([requestedId]);
-    void requestVideo(requestedId);
+    requestVideo(requestedId);
     return () => {
       orientation.lockPortrait();
       dispatch(SafeViewActions.change(headerColor));
@@ -125,24 +132,20 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useServiceLoad(
-    'CourseScreen.data',
-    () => courseDataApi(requestedId),
-    (result) => {
-      if (result.code !== 1) {
-        dispatch(errorAction(result));
-        return;
-      }
-      noteOpened(readRecord(result).data, true);
-      const { offset } = applyCourseData(current.current, result, requestedId);
-      const next = applyCourseData(current.current, result, requestedId).state;
+  // the lessons and the two pages; a course opened again shows what the layer held while it asks again
+  useCourseData(requestedId, {
+    reportHeld: true,
+    onData: (data: CourseData) => {
+      noteOpened(data.course, true);
+      const { state: next, offset } = applyCourseData(current.current, data, requestedId);
       void positions.load(next.list.map((lesson) => lesson.id));
-      setState((s) => applyCourseData(s, result, requestedId).state);
+      setState((s) => applyCourseData(s, data, requestedId).state);
       if (offset !== undefined) {
         setTimeout(() => lessons.current?.scrollToOffset({ offset, animated: true }), LESSON_SCROLL_DELAY_MS);
       }
     },
-  );
+    onFailure: (failure) => dispatch(errorAction(failure)),
+  });
 
   const { runEvent, onPlayerEvent } = usePlayerEvents({ state, setState, onStop: positions.flush, leave });
 
@@ -151,7 +154,7 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
       positions.flush();
       setState((s) => selectLesson(s, lesson.id));
       void positions.load([lesson.id]);
-      void requestVideo(lesson.id);
+      requestVideo(lesson.id);
     },
     [requestVideo, positions],
   );

@@ -6,9 +6,9 @@
  */
 import type { CourseParams } from '../../navigation/types';
 import type { VideoEvent } from '../../platform/videoPlayer';
-import type { CourseDataAnswer, CourseDetailRecord, CourseVideoAnswer } from '../../services/categoryApi';
-import { readPictureSource, readRecord, readText, type Id, type PictureSource } from '../../services/read';
-import type { ServiceResult } from '../../services/types';
+import type { CourseData, CourseDetail, CourseVideo, CourseVideoRefusal } from '../../services/categoryApi';
+import { readText, type Id, type PictureSource } from '../../services/read';
+import { ResultCode, type ServiceResult } from '../../services/result';
 import type { NavBarEntry } from '../../ui/NavBarPropTypes';
 import { CategoryListInfoType, createCategoryListInfo, type CourseListItem } from '../catalogue/courseListModel';
 
@@ -82,9 +82,8 @@ export function initialCourseState(params: CourseParams | undefined): CourseStat
   };
 }
 
-export function readCourseInfo(data: unknown): CourseInfo {
-  const course: CourseDetailRecord = readRecord(data);
-  return { name: readText(course.name), image: readPictureSource(course.image_play_url) };
+export function courseInfoOf(course: CourseDetail): CourseInfo {
+  return { name: course.name, image: course.image };
 }
 
 /** A refusal of the video answer: the dialog it leads to. */
@@ -96,8 +95,8 @@ export interface Refusal {
 }
 
 const REFUSALS: Readonly<Record<number, Omit<Refusal, 'message'>>> = {
-  31: { title: '开通VIP', jump: 'jump.vip' },
-  32: { title: '购买课程', jump: 'jump.buy' },
+  [ResultCode.NEEDS_VIP]: { title: '开通VIP', jump: 'jump.vip' },
+  [ResultCode.NEEDS_PURCHASE]: { title: '购买课程', jump: 'jump.buy' },
 };
 
 export type VideoOutcome =
@@ -106,37 +105,33 @@ export type VideoOutcome =
   | { kind: 'failed' };
 
 /** What the video answer for `lesson` makes of the state: playing, refused (31 VIP, 32 purchase) or failed. */
-export function applyVideoAnswer(state: CourseState, result: ServiceResult, lesson: Id = state.courseId): VideoOutcome {
-  const answer: CourseVideoAnswer = readRecord(result);
-  if (result.code === 1) {
-    const path = readText(readRecord(answer.video).path);
+export function applyVideoAnswer(
+  state: CourseState,
+  result: ServiceResult<CourseVideo, CourseVideoRefusal>,
+  lesson: Id = state.courseId,
+): VideoOutcome {
+  if (result.ok) {
+    const { path, course } = result.data;
     const videoLesson = path ? lesson : '';
-    return { kind: 'play', state: { ...state, video: path, videoLesson, courseInfo: readCourseInfo(answer.data), pause: false, finish: false } };
+    return { kind: 'play', state: { ...state, video: path, videoLesson, courseInfo: courseInfoOf(course), pause: false, finish: false } };
   }
-  const refusal = typeof result.code === 'number' ? REFUSALS[result.code] : undefined;
+  const refusal = REFUSALS[result.code];
   if (refusal) {
+    const course = result.data?.course;
     return {
       kind: 'refused',
-      state: { ...state, video: '', videoLesson: '', courseInfo: readCourseInfo(answer.data), pause: true, finish: false },
-      refusal: { ...refusal, message: readText(result.message) },
+      state: { ...state, video: '', videoLesson: '', courseInfo: course ? courseInfoOf(course) : { name: '', image: undefined }, pause: true, finish: false },
+      refusal: { ...refusal, message: result.message },
     };
   }
   return { kind: 'failed' };
 }
 
 /** The course data: lessons, introduction, picture-and-text and the course; the list offset of the requested lesson. */
-export function applyCourseData(state: CourseState, result: ServiceResult, requestedId: Id): { state: CourseState; offset: number | undefined } {
-  const answer: CourseDataAnswer = readRecord(result);
-  const category = readRecord(answer.category);
-  const list = createCategoryListInfo(answer.list, CategoryListInfoType.text);
+export function applyCourseData(state: CourseState, data: CourseData, requestedId: Id): { state: CourseState; offset: number | undefined } {
+  const list = createCategoryListInfo(data.lessons, CategoryListInfoType.text);
   return {
-    state: {
-      ...state,
-      infoHtml: readText(category.description),
-      bodyHtml: readText(category.body),
-      courseInfo: readCourseInfo(answer.data),
-      list,
-    },
+    state: { ...state, infoHtml: data.description, bodyHtml: data.body, courseInfo: courseInfoOf(data.course), list },
     offset: lessonOffset(list, requestedId),
   };
 }

@@ -27,7 +27,6 @@ export function useLessonPositions(member: Id, describe: (lesson: string) => Les
   /** Seconds each lesson has played in this visit. */
   const played = useRef<Record<string, number>>({});
   const lastWrite = useRef(0);
-  const shown = useRef(true);
   const describeNow = useRef(describe);
   useLayoutEffect(() => {
     describeNow.current = describe;
@@ -39,7 +38,7 @@ export function useLessonPositions(member: Id, describe: (lesson: string) => Les
       const { [lesson]: _gone, ...rest } = known.current;
       known.current = rest;
     }
-    if (shown.current) setStored(known.current);
+    setStored(known.current);
   }, []);
 
   /** Reads the positions of these lessons (a bad stored value counts as none). */
@@ -89,13 +88,8 @@ export function useLessonPositions(member: Id, describe: (lesson: string) => Les
     [write],
   );
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      write();
-    };
-  }, [write]);
+  // leaving the screen writes the last position
+  useEffect(() => write, [write]);
 
   return useMemo(
     () => ({

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 
-import { appNoteShareApi, appNoteShareResultApi, readShareList, type ShareEntry } from '../../services/addonsApi';
+import { appNoteShareApi, appNoteShareResultApi, type ShareEntry } from '../../services/addonsApi';
 import type { Id } from '../../services/read';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
-import { messageOf, settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
-import { useShownRef } from '../../ui/useShownRef';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import type { ChannelResult, WechatResponse } from '../commerce/channels';
 import { shareDoneText } from '../commerce/share/shareTargets';
@@ -19,7 +17,6 @@ import { noteProblem } from './noteModel';
  */
 export function useNoteShare(courseId: Id) {
   const dispatch = useAppDispatch();
-  const shown = useShownRef();
   const submit = useSubmitOnce('CourseScreen.note');
   const [note, setNote] = useState('');
   const [shareData, setShareData] = useState<ShareEntry[]>([]);
@@ -31,16 +28,16 @@ export function useNoteShare(courseId: Id) {
         Toast(problem);
         return;
       }
-      const result = await settle(() => appNoteShareApi(courseId, note));
-      if (result.code !== 1) dispatch(errorAction(result));
-      else if (shown.current) setShareData(readShareList(result.share));
+      const result = await appNoteShareApi(courseId, note);
+      if (!result.ok) dispatch(errorAction(result));
+      else setShareData(result.data);
     });
 
   const onShare = async (type: string, outcome: ChannelResult<WechatResponse>) => {
-    const result = await settle(() => appNoteShareResultApi(courseId, type, note, outcome));
-    if (result.code === 1) {
-      if (shown.current) setShareData([]);
-      Toast(shareDoneText(messageOf(result)));
+    const result = await appNoteShareResultApi(courseId, type, note, outcome);
+    if (result.ok) {
+      setShareData([]);
+      Toast(shareDoneText(result.message));
     } else {
       dispatch(errorAction(result));
     }

@@ -1,29 +1,28 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { readRecord, readText, type Id } from '../../services/read';
-import { readCourseInfo } from './courseModel';
+import type { CourseDetail } from '../../services/categoryApi';
+import { readText, type Id } from '../../services/read';
 import type { OpenedCourse } from './resumeModel';
 
 /**
  * The course the screen was opened on, as its own course record names it:
  * `openedNow()` for the callbacks (the history's record of a lesson),
- * `course` for drawing (the heart). `note` takes a course record: the course data's
- * is the course itself and always wins; the video answer's only fills what
- * is still unknown.
+ * `course` for drawing (the heart). `note` takes the course of an answer: the
+ * course data's is the course itself and always wins; the video answer's
+ * only fills what is still unknown.
  */
 export function useOpenedCourse(requestedId: Id) {
   const [course, setCourse] = useState<OpenedCourse>(() => ({ id: requestedId, name: '', picture: '' }));
   const opened = useRef<OpenedCourse>(course);
-  const note = useCallback((data: unknown, always: boolean) => {
-    const info = readCourseInfo(data);
+  const note = useCallback((detail: CourseDetail | undefined, always: boolean) => {
     const before = opened.current;
     const take = (was: string, now: string) => (now && (always || !was) ? now : was);
-    const id = readText(readRecord(data).id);
+    const id = readText(detail?.id);
     const next: OpenedCourse = {
       // a lesson's course record is its course's: the course is kept under its own id
       id: id && (always || !before.name) ? id : before.id,
-      name: take(before.name, info.name),
-      picture: take(before.picture, info.image?.uri ?? ''),
+      name: take(before.name, detail?.name ?? ''),
+      picture: take(before.picture, detail?.image?.uri ?? ''),
     };
     if (readText(next.id) === readText(before.id) && next.name === before.name && next.picture === before.picture) return;
     opened.current = next;

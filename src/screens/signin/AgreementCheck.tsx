@@ -3,19 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
 import { useJump } from '../../navigation/jump';
-import { getAgreementApi } from '../../services/publicApi';
+import { getAgreementApi, type AgreementLinks } from '../../services/publicApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { Toast } from '../../state/Toast';
 import { CheckCircle } from '../../ui/CheckCircle';
-import { useServiceCall } from '../../ui/useServiceCall';
-import {
-  AGREEMENT_ERROR_MESSAGE,
-  builtInText,
-  readAgreementLinks,
-  type AgreementKind,
-  type AgreementLinks,
-} from './agreementModel';
+import { useSubmitOnce } from '../../ui/useSubmitOnce';
+import { AGREEMENT_ERROR_MESSAGE, builtInText, type AgreementKind } from './agreementModel';
 
 export interface AgreementCheckProps {
   /** The initial tick; absent means unticked. Later changes are not followed. */
@@ -36,17 +30,8 @@ export function AgreementCheck({ default: initial, onChange }: AgreementCheckPro
   const valueRef = useRef(value);
   // The links last received; kept while the tick box is shown.
   const links = useRef<AgreementLinks>({});
-  // a tick box that has closed opens nothing: its screen is gone
-  const agreementCall = useServiceCall('AgreementCheck', (_kind: AgreementKind) => getAgreementApi(), (result, kind) => {
-    if (result.code !== 1) {
-      dispatch(errorAction(result));
-      return;
-    }
-    links.current = readAgreementLinks(result);
-    const link = links.current[kind];
-    if (link) openLink(link);
-    else Toast(builtInText(kind));
-  });
+  // the links are asked for on the first tap, one request at a time
+  const asking = useSubmitOnce('AgreementCheck');
 
   const toggle = () => {
     const next = !valueRef.current;
@@ -61,7 +46,19 @@ export function AgreementCheck({ default: initial, onChange }: AgreementCheckPro
       openLink(held);
       return;
     }
-    void agreementCall.run(kind);
+    void asking.run(async (isShown) => {
+      const answer = await getAgreementApi();
+      // a tick box that has closed opens nothing: its screen is gone
+      if (!isShown()) return;
+      if (!answer.ok) {
+        dispatch(errorAction(answer));
+        return;
+      }
+      links.current = answer.data;
+      const link = answer.data[kind];
+      if (link) openLink(link);
+      else Toast(builtInText(kind));
+    });
   };
 
   return (

@@ -5,8 +5,9 @@ import { logoImage, placeholderImages } from '../../app/images';
 import { SizePresets } from '../../app/sizes';
 import { component, componentTrace, MOUNT } from '../../diagnostics/trace';
 import { keyboard } from '../../platform/keyboard';
-import { getVerifyCodeApi } from '../../services/loginApi';
-import type { ServiceResult } from '../../services/types';
+import { getVerifyCodeApi, type PictureCode } from '../../services/loginApi';
+import type { Identity } from '../../services/oauthApi';
+import type { ServiceResult } from '../../services/result';
 import { useAppDispatch } from '../../state/hooks';
 import { userLoginAction, userLoginResultAction } from '../../state/login';
 import safeview from '../../state/safeview';
@@ -16,7 +17,6 @@ import { ButtonStyles, createStyles } from '../../ui/ButtonStyles';
 import { FormScroll } from '../../ui/FormScroll';
 import { TextField } from '../../ui/TextField';
 import { PageStyles } from '../../ui/PageStyles';
-import { useServiceCall } from '../../ui/useServiceCall';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { AgreementCheck } from './AgreementCheck';
 import { AlipayLoginButton } from './AlipayLoginButton';
@@ -26,10 +26,8 @@ import {
   isLoginComplete,
   NOT_LINKED_MESSAGE,
   PICTURE_CODE_ERROR,
-  readPictureCode,
   SignInKinds,
   userInfoOutcome,
-  type PictureCode,
   type SignInKindName,
 } from './loginModel';
 import { mainButtonType, mobileParam } from './smsModel';
@@ -60,12 +58,15 @@ export function LoginScreen({ route }: RootScreenProps<'Login'>) {
   // the password sign-in and the WeChat and Alipay entries: one exchange at a time
   const submitOnce = useSubmitOnce('LoginScreen');
 
-  const pictureCall = useServiceCall('LoginScreen.picture', getVerifyCodeApi, (result) => {
-    const code = readPictureCode(result);
-    if (code) setPicture(code);
-    else Toast(PICTURE_CODE_ERROR);
-  });
-  const loadPicture = () => void pictureCall.run();
+  // a picture code is asked for when the screen opens and on a tap of the picture, one request at a time
+  const pictureOnce = useSubmitOnce('LoginScreen.picture');
+  const loadPicture = () =>
+    void pictureOnce.run(async (isShown) => {
+      const answer = await getVerifyCodeApi();
+      if (!isShown()) return;
+      if (answer.ok) setPicture(answer.data);
+      else Toast(PICTURE_CODE_ERROR);
+    });
 
   useEffect(() => {
     componentTrace?.(component('LoginScreen'), MOUNT);
@@ -95,7 +96,7 @@ export function LoginScreen({ route }: RootScreenProps<'Login'>) {
       else if (check.kind === 'send') await dispatch(userLoginAction(check.user, check.passwd, check.extra));
     });
 
-  const userInfo = (name: SignInKindName) => (result: ServiceResult) => {
+  const userInfo = (name: SignInKindName) => (result: ServiceResult<Identity>) => {
     const outcome = userInfoOutcome(result, name);
     if (outcome.kind === 'bind') {
       Toast(NOT_LINKED_MESSAGE);

@@ -6,7 +6,6 @@ import { smsLoginApi } from '../../services/loginApi';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { useAppDispatch } from '../../state/hooks';
 import { userLoginResultAction } from '../../state/login';
-import { settle } from '../../state/serviceResult';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
@@ -37,7 +36,7 @@ export function MobileLoginScreen() {
     if (!complete) return;
     const body = smsProof(VerifyCodeType.SMS_LOGIN, mobile, smscode, smshash);
     void submitOnce.run(async () => {
-      const result = await settle(() => smsLoginApi(body));
+      const result = await smsLoginApi(body);
       dispatch(userLoginResultAction(result));
     });
   };

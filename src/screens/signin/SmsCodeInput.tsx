@@ -5,7 +5,6 @@ import { getSmsCodeApi } from '../../services/loginApi';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
-import { messageOf, settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
@@ -18,13 +17,11 @@ import {
   countdownTick,
   createSmsHash,
   isSmsEmpty,
-  readSendHash,
   RESEND_SECONDS,
   sendButtonText,
   sendButtonType,
   TICK_MS,
 } from './smsModel';
-import { useShownRef } from './useShown';
 
 export interface SmsCodeInputProps {
   placeholder: string;
@@ -65,7 +62,6 @@ export function SmsCodeInput(props: SmsCodeInputProps) {
   const [time, setTimeState] = useState(0);
   const timeRef = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const shown = useShownRef();
   // one code request at a time: a second tap before the answer sends nothing
   const sending = useSubmitOnce('SmsCodeInput');
   // The latest inputs, for answers and ticks that arrive after a later drawing.
@@ -76,7 +72,7 @@ export function SmsCodeInput(props: SmsCodeInputProps) {
 
   const setTime = (value: number) => {
     timeRef.current = value;
-    if (shown.current) setTimeState(value);
+    setTimeState(value);
   };
 
   const stopTimer = () => {
@@ -99,20 +95,20 @@ export function SmsCodeInput(props: SmsCodeInputProps) {
   const send = () => {
     const { mobile: number, type: kind } = latest.current;
     if (!canSend(number, timeRef.current)) return;
-    void sending.run(async () => {
-      const result = await settle(() => getSmsCodeApi(kind, number));
+    void sending.run(async (isShown) => {
+      const result = await getSmsCodeApi(kind, number);
       // A closed input starts nothing: its screen is gone.
-      if (!shown.current) return;
+      if (!isShown()) return;
       const handlers = latest.current;
-      if (result.code === 1) {
-        handlers.onSend(readSendHash(result));
+      if (result.ok) {
+        handlers.onSend(result.data);
         startCountdown();
       } else if (result.code === CODE_USER_NOT_FOUND) {
-        if (handlers.onUserNotFound) handlers.onUserNotFound(messageOf(result));
-        else Toast(messageOf(result));
+        if (handlers.onUserNotFound) handlers.onUserNotFound(result.message);
+        else Toast(result.message);
       } else if (result.code === CODE_USER_FOUND) {
-        if (handlers.onUserFound) handlers.onUserFound(messageOf(result));
-        else Toast(messageOf(result));
+        if (handlers.onUserFound) handlers.onUserFound(result.message);
+        else Toast(result.message);
       } else {
         dispatch(errorAction(result));
       }

@@ -5,7 +5,6 @@ import { userRegApi } from '../../services/loginApi';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { useAppDispatch } from '../../state/hooks';
 import { userLoginResultAction } from '../../state/login';
-import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
@@ -48,7 +47,7 @@ export function UserRegScreen({ route }: RootScreenProps<'UserReg'>) {
     if (!complete) return;
     const body = { ...smsProof(VerifyCodeType.SMS_REG, mobile, smscode, smshash), recommender };
     void submitOnce.run(async () => {
-      const result = await settle(() => userRegApi(body));
+      const result = await userRegApi(body);
       dispatch(userLoginResultAction(result, REG_SUCCESS_TEXT));
     });
   };

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
+import { useJump } from '../../navigation/jump';
 import { resetPasswordApi } from '../../services/loginApi';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
-import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
@@ -14,8 +14,6 @@ import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
 import { showUserNotFound } from './MobileLoginScreen';
 import { isResetFormComplete, mainButtonType, PASSWORD_MISMATCH, smsProof } from './smsModel';
-import { useJump } from '../../navigation/jump';
-import { useShownRef } from './useShown';
 
 const TITLE = '\u3000\u3000\u3000\u3000找回密码';
 
@@ -23,7 +21,6 @@ const TITLE = '\u3000\u3000\u3000\u3000找回密码';
 export function UserResetScreen() {
   const dispatch = useAppDispatch();
   const jumpTo = useJump();
-  const shown = useShownRef();
   const [mobile, setMobile] = useState('');
   const [smscode, setSmscode] = useState('');
   const [smshash, setSmshash] = useState('');
@@ -39,12 +36,12 @@ export function UserResetScreen() {
       return;
     }
     const body = { ...smsProof(VerifyCodeType.SMS_RESET, mobile, smscode, smshash), password, confirm };
-    void submitOnce.run(async () => {
-      const result = await settle(() => resetPasswordApi(body));
-      if (result.code === 1) {
+    void submitOnce.run(async (isShown) => {
+      const result = await resetPasswordApi(body);
+      if (result.ok) {
         Toast('修改成功，请使用新密码登录');
         // the password has changed either way; only a screen still shown leads back
-        if (shown.current) jumpTo(BACK_TO_LOGIN);
+        if (isShown()) jumpTo(BACK_TO_LOGIN);
       } else {
         dispatch(errorAction(result));
       }

@@ -2,11 +2,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
-import { oAuthBindUserApi, oAuthRegUserApi } from '../../services/oauthApi';
+import { oAuthBindUserApi, oAuthRegUserApi, type SnsProfile } from '../../services/oauthApi';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { useAppDispatch } from '../../state/hooks';
 import { userLoginResultAction } from '../../state/login';
-import { settle } from '../../state/serviceResult';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
@@ -21,7 +20,6 @@ import {
   REGISTER_TITLE,
   userUpdateRequest,
   userUpdateSetup,
-  type SnsProfile,
 } from './oauthModel';
 import { RecommenderInput } from './RecommenderInput';
 import { SmsCodeInput } from './SmsCodeInput';
@@ -102,7 +100,7 @@ export function UserUpdateScreen({ route }: RootScreenProps<'UserUpdate'>) {
     const request = userUpdateRequest(form);
     const call = request.kind === 'bind' ? oAuthBindUserApi : oAuthRegUserApi;
     void submitOnce.run(async () => {
-      const result = await settle(() => call(setup.snsType, profile.appid, setup.snsToken, profile.openid, request.extra));
+      const result = await call(setup.snsType, profile.appid, setup.snsToken, profile.openid, request.extra);
       dispatch(userLoginResultAction(result, successText));
     });
   };

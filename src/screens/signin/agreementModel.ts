@@ -1,24 +1,10 @@
-/** The user agreement and privacy policy: the blocking message, the built-in texts, the links. */
-import type { ServiceResult } from '../../services/types';
-import { webAddress } from '../../ui/webAddress';
-import { recordOf, textOf } from './text';
+/** The user agreement and privacy policy: the blocking message and the built-in texts. */
 
 /** Shown by every screen that an unticked agreement blocks. */
 export const AGREEMENT_ERROR_MESSAGE = '请先阅读并同意 用户协议 和 隐私协议';
 
 /** The two documents the tick box links to. */
 export type AgreementKind = 'agreement' | 'privacy';
-
-/** An article link as the service sends it. */
-export interface ArticleLink {
-  url: string;
-  title: string;
-}
-
-export interface AgreementLinks {
-  agreement?: ArticleLink;
-  privacy?: ArticleLink;
-}
 
 function numbered(lines: readonly string[]): string[] {
   return lines.map((line, i) => `${i + 1}、${line}`);
@@ -49,18 +35,4 @@ export const BUILT_IN_PRIVACY = [
 /** The built-in text of a document kind. */
 export function builtInText(kind: AgreementKind): string {
   return kind === 'agreement' ? BUILT_IN_AGREEMENT : BUILT_IN_PRIVACY;
-}
-
-/** One article link of the answer, or nothing when it has no usable web address. */
-export function readArticleLink(value: unknown): ArticleLink | undefined {
-  const record = recordOf(value);
-  if (!record) return undefined;
-  const url = webAddress(record.url);
-  if (url === undefined) return undefined;
-  return { url, title: textOf(record.title) };
-}
-
-/** The two links of a successful `getAgreementApi` answer; entries it lacks are absent. */
-export function readAgreementLinks(result: ServiceResult): AgreementLinks {
-  return { agreement: readArticleLink(result.agreement), privacy: readArticleLink(result.privacy) };
 }

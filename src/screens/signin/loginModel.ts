@@ -1,9 +1,9 @@
-/** The password sign-in form: its completeness, the sign-in check and the picture code. */
+/** The password sign-in form: its completeness, the sign-in check and what a WeChat or Alipay identity leads to. */
 import type { BindParams } from '../../navigation/types';
-import type { ServiceResult } from '../../services/types';
+import type { Identity } from '../../services/oauthApi';
+import type { ServiceResult } from '../../services/result';
 import { AGREEMENT_ERROR_MESSAGE } from './agreementModel';
-import { readSnsProfile } from './oauthModel';
-import { charCount, imageAddress, recordOf, textOf } from './text';
+import { charCount } from './text';
 
 /** A picture code is exactly this many characters long. */
 export const VERIFY_LENGTH = 6;
@@ -20,12 +20,11 @@ export interface LoginForm {
 }
 
 /** The fields a password sign-in sends beside the user name and password. */
-export interface LoginExtra {
+export type LoginExtra = {
   verify: string;
   verify_time: number;
   verify_hash: string;
-  [field: string]: unknown;
-}
+};
 
 /** What a tap on "立即登录" leads to. */
 export type LoginCheck =
@@ -55,28 +54,7 @@ export function checkLogin(form: LoginForm): LoginCheck {
   };
 }
 
-/** A picture code as the screen keeps it. */
-export interface PictureCode {
-  time: number;
-  image: string;
-  token: string;
-}
-
 export const PICTURE_CODE_ERROR = '无法获取验证码，请稍后重试';
-
-/**
- * The picture code of a `getVerifyCodeApi` answer, or nothing when it was
- * refused. A `time` that is no number counts as 0 (no picture obtained).
- */
-export function readPictureCode(result: ServiceResult | undefined): PictureCode | undefined {
-  if (!result || result.code !== 1) return undefined;
-  const time = Number(result.time);
-  return {
-    time: Number.isFinite(time) ? time : 0,
-    image: imageAddress(result.image),
-    token: textOf(result.token),
-  };
-}
 
 /** The text of each sign-in kind, as the binding screen's title shows it. */
 export const SignInKinds = {
@@ -89,20 +67,17 @@ export type SignInKindName = (typeof SignInKinds)[keyof typeof SignInKinds];
 export const NOT_LINKED_MESSAGE = '还没有关联用户，请先关联用户';
 
 /** What a user-info result of a WeChat or Alipay button leads to. */
-export type UserInfoOutcome =
-  | { kind: 'bind'; params: BindParams }
-  | { kind: 'signin'; result: ServiceResult };
+export type UserInfoOutcome = { kind: 'bind'; params: BindParams } | { kind: 'signin'; result: ServiceResult<Identity> };
 
 /**
  * An identity that is not linked yet (code 1 with a `type`) opens the binding
  * screen with the identity (its `type`, `token` and `sns` profile) and the
  * kind's `name`; anything else is a sign-in result.
  */
-export function userInfoOutcome(result: ServiceResult, name: SignInKindName): UserInfoOutcome {
-  const record = recordOf(result);
-  if (record && record.code === 1 && textOf(record.type) !== '') {
-    const sns = readSnsProfile(record.sns);
-    const params: BindParams = { name, type: textOf(record.type), token: textOf(record.token) };
+export function userInfoOutcome(result: ServiceResult<Identity>, name: SignInKindName): UserInfoOutcome {
+  if (result.ok && result.data.type !== '') {
+    const { type, token, sns } = result.data;
+    const params: BindParams = { name, type, token };
     return { kind: 'bind', params: sns ? { ...params, sns } : params };
   }
   return { kind: 'signin', result };

@@ -3,13 +3,12 @@
  * outside app's authorisation, and the service's user-info answer.
  */
 import { payTrace } from '../../diagnostics/trace';
-import { alipayGetUserInfoApi, alipayOptionsApi, wechatGetUserInfoApi, wechatOptionsApi } from '../../services/oauthApi';
-import type { ServiceResult } from '../../services/types';
+import { alipayGetUserInfoApi, alipayOptionsApi, wechatGetUserInfoApi, wechatOptionsApi, type Identity } from '../../services/oauthApi';
+import type { ServiceResult } from '../../services/result';
 import { errorAction } from '../../state/errorAction';
-import { settle } from '../../state/serviceResult';
 import type { AppDispatch } from '../../state/store';
 import { withChannels } from '../commerce/channels/load';
-import { acceptAlipayAuth, acceptWechatAuth, readAlipayOptions, readWechatOptions } from './oauthModel';
+import { acceptAlipayAuth, acceptWechatAuth, wechatAuthRequest } from './oauthModel';
 
 /** Asks the outside app; a call that fails as a whole counts as a refused authorisation. */
 async function authorise(name: string, call: () => Promise<unknown>): Promise<unknown> {
@@ -29,9 +28,9 @@ async function authorise(name: string, call: () => Promise<unknown>): Promise<un
  * lacks its token or profile still goes on: the binding screen shows the
  * logo in place of the profile and cannot be completed.
  */
-async function userInfo(dispatch: AppDispatch, call: () => Promise<ServiceResult>): Promise<ServiceResult | undefined> {
-  const result = await settle(call);
-  if (result.code !== 1) {
+async function userInfo(dispatch: AppDispatch, call: () => Promise<ServiceResult<Identity>>): Promise<ServiceResult<Identity> | undefined> {
+  const result = await call();
+  if (!result.ok) {
     dispatch(errorAction(result));
     return undefined;
   }
@@ -43,14 +42,14 @@ async function userInfo(dispatch: AppDispatch, call: () => Promise<ServiceResult
  * attempt ended (a refusal has been reported; a failed or foreign
  * authorisation ends silently).
  */
-export async function wechatSignIn(dispatch: AppDispatch): Promise<ServiceResult | undefined> {
-  const options = await settle(wechatOptionsApi);
-  if (options.code !== 1) {
+export async function wechatSignIn(dispatch: AppDispatch): Promise<ServiceResult<Identity> | undefined> {
+  const options = await wechatOptionsApi();
+  if (!options.ok) {
     dispatch(errorAction(options));
     return undefined;
   }
-  const sent = readWechatOptions(options);
-  if (!sent) return undefined;
+  if (!options.data) return undefined;
+  const sent = wechatAuthRequest(options.data);
   const answer = await authorise('WechatLogin', () => withChannels((channels) => channels.wechatLogin(sent)));
   const accepted = acceptWechatAuth(answer, sent);
   if (!accepted) return undefined;
@@ -58,13 +57,13 @@ export async function wechatSignIn(dispatch: AppDispatch): Promise<ServiceResult
 }
 
 /** An Alipay sign-in, ending as `wechatSignIn` does. */
-export async function alipaySignIn(dispatch: AppDispatch): Promise<ServiceResult | undefined> {
-  const options = await settle(alipayOptionsApi);
-  if (options.code !== 1) {
+export async function alipaySignIn(dispatch: AppDispatch): Promise<ServiceResult<Identity> | undefined> {
+  const options = await alipayOptionsApi();
+  if (!options.ok) {
     dispatch(errorAction(options));
     return undefined;
   }
-  const sent = readAlipayOptions(options);
+  const sent = options.data;
   if (!sent) return undefined;
   const answer = await authorise('AlipayLogin', () => withChannels((channels) => channels.alipayLogin(sent)));
   const accepted = acceptAlipayAuth(answer, sent);

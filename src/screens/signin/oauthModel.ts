@@ -1,80 +1,39 @@
 /**
- * WeChat and Alipay sign-in: reading the service's options, accepting an
- * authorisation, checking the identity record and the binding screen's form.
+ * WeChat and Alipay sign-in: the authorisation request, accepting an
+ * authorisation, and the binding screen's form.
  */
-import type { SnsProfile } from '../../navigation/types';
-import type { ServiceResult } from '../../services/types';
+import { readSnsProfile, type AlipayOptions, type OAuthExtra, type SnsProfile, type WechatOptions } from '../../services/oauthApi';
+import { isRecord, readText } from '../../services/read';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { isSmsFormComplete, smsProof, type SmsForm } from './smsModel';
-import { imageAddress, recordOf, textOf } from './text';
 
 /** The scope every WeChat sign-in asks for. */
 export const WECHAT_SCOPE = 'snsapi_userinfo';
 
-export interface WechatOptions {
-  appId: string;
+/** What the WeChat app is asked to authorise: the service's options and the scope. */
+export interface WechatAuthRequest extends WechatOptions {
   scope: string;
-  state: string;
 }
 
-export interface AlipayOptions {
-  login: string;
-  target_id: string;
-}
-
-/** The WeChat options of a successful answer; nothing when `appId` or `state` is missing. */
-export function readWechatOptions(result: ServiceResult): WechatOptions | undefined {
-  const appId = textOf(result.appId);
-  const state = textOf(result.state);
-  if (!appId || !state) return undefined;
-  return { appId, scope: WECHAT_SCOPE, state };
-}
-
-/** The Alipay options of a successful answer; nothing when `login` or `target_id` is missing. */
-export function readAlipayOptions(result: ServiceResult): AlipayOptions | undefined {
-  const login = textOf(result.login);
-  const targetId = textOf(result.target_id);
-  if (!login || !targetId) return undefined;
-  return { login, target_id: targetId };
+export function wechatAuthRequest(options: WechatOptions): WechatAuthRequest {
+  return { appId: options.appId, scope: WECHAT_SCOPE, state: options.state };
 }
 
 /** The authorisation code of a WeChat answer: only on success and for the `state` that was sent. */
 export function acceptWechatAuth(answer: unknown, sent: WechatOptions): { code: string } | undefined {
-  const record = recordOf(answer);
-  if (!record || record.status !== true) return undefined;
-  if (textOf(record.state) !== sent.state) return undefined;
-  const code = textOf(record.code);
+  if (!isRecord(answer) || answer.status !== true) return undefined;
+  if (readText(answer.state) !== sent.state) return undefined;
+  const code = readText(answer.code);
   return code ? { code } : undefined;
 }
 
 /** The app id and code of an Alipay answer: only on success and for the `target_id` that was sent. */
 export function acceptAlipayAuth(answer: unknown, sent: AlipayOptions): { appId: string; authCode: string } | undefined {
-  const record = recordOf(answer);
-  if (!record || record.status !== true) return undefined;
-  if (textOf(record.target_id) !== sent.target_id) return undefined;
-  const appId = textOf(record.app_id);
-  const authCode = textOf(record.auth_code);
+  if (!isRecord(answer) || answer.status !== true) return undefined;
+  if (readText(answer.target_id) !== sent.target_id) return undefined;
+  const appId = readText(answer.app_id);
+  const authCode = readText(answer.auth_code);
   return appId && authCode ? { appId, authCode } : undefined;
-}
-
-export type { SnsProfile };
-
-/** The profile of an identity record, or nothing when it lacks the app id or open id. */
-export function readSnsProfile(value: unknown): SnsProfile | undefined {
-  const record = recordOf(value);
-  if (!record) return undefined;
-  const appid = textOf(record.appid);
-  const openid = textOf(record.openid);
-  if (!appid || !openid) return undefined;
-  return {
-    appid,
-    openid,
-    face: imageAddress(record.face),
-    nick: textOf(record.nick),
-    country: textOf(record.country),
-    province: textOf(record.province),
-    city: textOf(record.city),
-  };
 }
 
 /** The place line under the nickname: country, province and city separated by single blanks. */
@@ -92,13 +51,13 @@ export interface UserUpdateSetup {
 }
 
 export function userUpdateSetup(params: unknown): UserUpdateSetup {
-  const record = recordOf(params) ?? {};
-  const given = textOf(record.name);
+  const record = isRecord(params) ? params : {};
+  const given = readText(record.name);
   return {
     name: given || '用户',
     title: given ? bindTitle(given) : '关联用户登录',
-    snsType: textOf(record.type),
-    snsToken: textOf(record.token),
+    snsType: readText(record.type),
+    snsToken: readText(record.token),
     snsUser: readSnsProfile(record.sns),
   };
 }
@@ -123,9 +82,7 @@ export function isUserUpdateComplete(setup: Pick<UserUpdateSetup, 'snsToken' | '
 }
 
 /** The request of the main button: which caller, and its record of fields. */
-export type UserUpdateRequest =
-  | { kind: 'bind'; extra: Record<string, unknown> }
-  | { kind: 'register'; extra: Record<string, unknown> };
+export type UserUpdateRequest = { kind: 'bind'; extra: OAuthExtra } | { kind: 'register'; extra: OAuthExtra };
 
 export function userUpdateRequest(form: UserUpdateForm): UserUpdateRequest {
   if (form.hasUser) {

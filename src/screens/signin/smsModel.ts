@@ -1,7 +1,7 @@
 /** SMS codes: lengths, the send button, the countdown and the bodies that carry a code. */
 import { getSmsCodeHash } from '../../services/digest';
-import type { ServiceResult } from '../../services/types';
-import { charCount, textOf } from './text';
+import { ResultCode } from '../../services/result';
+import { charCount } from './text';
 
 /** A mobile number is complete at exactly 11 characters. */
 export const MOBILE_LENGTH = 11;
@@ -16,9 +16,9 @@ export const TICK_MS = 1000;
 export const NO_RECOMMENDER = '666';
 
 /** The service's answer to a code request for a number without a member. */
-export const CODE_USER_NOT_FOUND = 52;
+export const CODE_USER_NOT_FOUND = ResultCode.NO_SUCH_MEMBER;
 /** The service's answer to a code request for a number that has a member. */
-export const CODE_USER_FOUND = 53;
+export const CODE_USER_FOUND = ResultCode.MEMBER_EXISTS;
 
 /** What a mobile number input keeps of the typed text: its digits, at most `MOBILE_LENGTH` of them. */
 export function mobileDigits(text: string): string {
@@ -61,11 +61,6 @@ export function sendButtonText(time: number): string {
 /** One countdown tick: the seconds left afterwards, and whether the timer goes on. */
 export function countdownTick(time: number): { time: number; running: boolean } {
   return time > 0 ? { time: time - 1, running: true } : { time: 0, running: false };
-}
-
-/** The send hash of a successful code request (empty when the answer lacks it). */
-export function readSendHash(result: ServiceResult): string {
-  return textOf(result.hash);
 }
 
 /** The SMS fields of a request that submits a code. */

@@ -1,15 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
-import { getAboutApi, type AboutArticle } from '../../services/publicApi';
+import type { AboutArticle } from '../../services/publicApi';
+import { useAboutLinks } from '../../state/queries/public';
 import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { useServiceLoad } from '../../ui/useServiceCall';
 import { WebPage } from '../../ui/WebPage';
 import { WebPageStyles } from '../../ui/WebPageStyles';
-import { BLANK_PAGE, readArticleUrl } from './articleModel';
+import { BLANK_PAGE } from './articleModel';
 
 /**
  * An article of the service in the web view. Until its address arrives (and
@@ -17,16 +17,13 @@ import { BLANK_PAGE, readArticleUrl } from './articleModel';
  * failed request, and no answer signs anybody out.
  */
 function ArticleScreen({ name, title, article }: { name: string; title: string; article: AboutArticle }) {
-  const [url, setUrl] = useState(BLANK_PAGE);
+  // nothing is said about a failed request
+  const url = useAboutLinks().data?.[article] ?? BLANK_PAGE;
   useEffect(() => {
     componentTrace?.(component(name), MOUNT);
     // once, when first shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useServiceLoad(name, getAboutApi, (result) => {
-    const address = readArticleUrl(result, article);
-    if (address !== undefined) setUrl(address);
-  });
   return (
     <View style={PageStyles.container}>
       <TitleBar style={TitleBarStyles.default} title={title} right={[]} />

@@ -1,25 +1,18 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
-import { walletListAllApi } from '../../services/walletApi';
+import { useAccountRecords } from '../../state/queries/wallet';
 import { EmptyView } from '../../ui/EmptyView';
 import { PagedList } from '../../ui/PagedList';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { usePagedList } from '../../ui/usePagedList';
 import { AccountRow } from './RecordRows';
-import { readAccountRecord, recordId } from './recordsModel';
-
-/** The records list has one query: all of the member's records. */
-const ALL = 'all';
+import { accountLine, recordId } from './recordsModel';
 
 /** "收入明细": the member's account records, page by page. */
 export function IncomeLogScreen() {
-  const list = usePagedList({ name: 'IncomeLogScreen', load: (page: number) => walletListAllApi(page), convert: readAccountRecord });
-  const { start } = list;
-  useEffect(() => start(ALL), [start]);
+  const list = useAccountRecords(accountLine);
   return (
     <View style={styles.page}>
       <TitleBar style={TitleBarStyles.default} title="收入明细" right={[]} />

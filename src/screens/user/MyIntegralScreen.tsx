@@ -1,33 +1,23 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
-import { integralInfoApi, integralListAllApi } from '../../services/walletApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
+import { usePointsInfo, usePointsRecords } from '../../state/queries/wallet';
 import { EmptyView } from '../../ui/EmptyView';
 import { PagedList } from '../../ui/PagedList';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { usePagedList } from '../../ui/usePagedList';
-import { useServiceLoad } from '../../ui/useServiceCall';
 import { PointsRow } from './RecordRows';
-import { NO_TOTALS, readPointsRecord, readPointsTotals, recordId } from './recordsModel';
-
-const ALL = 'all';
+import { NO_TOTALS, pointsLine, pointsTotals, recordId } from './recordsModel';
 
 /** "我的积分": the points totals and the points records, page by page. */
 export function MyIntegralScreen() {
   const dispatch = useAppDispatch();
-  const [totals, setTotals] = useState(NO_TOTALS);
-  useServiceLoad('MyIntegralScreen', integralInfoApi, (result) => {
-    if (result.code === 1) setTotals(readPointsTotals(result));
-    else dispatch(errorAction(result));
-  });
-  const list = usePagedList({ name: 'MyIntegralRecords', load: (page: number) => integralListAllApi(page), convert: readPointsRecord });
-  const { start } = list;
-  useEffect(() => start(ALL), [start]);
+  const info = usePointsInfo({ onFailure: (failure) => dispatch(errorAction(failure)) });
+  const totals = info.data ? pointsTotals(info.data) : NO_TOTALS;
+  const list = usePointsRecords(pointsLine);
   return (
     <View style={styles.page}>
       <TitleBar style={TitleBarStyles.default} title="我的积分" right={[]} />

@@ -1,34 +1,31 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
 import { useJump } from '../../navigation/jump';
-import { userAdApi, vipAdApi } from '../../services/adApi';
-import { appSignApi, appSignCheckApi } from '../../services/addonsApi';
+import { appSignApi } from '../../services/addonsApi';
 import { readPicture } from '../../services/read';
-import { myMenuApi } from '../../services/userApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { settle } from '../../state/serviceResult';
+import { useUserAds, useVipBanner } from '../../state/queries/ad';
+import { useMarkSigned, useSignCheck } from '../../state/queries/addons';
+import { useMyMenu, useProfile } from '../../state/queries/user';
 import { Toast } from '../../state/Toast';
-import { getUserInfoAction } from '../../state/user';
 import { Glyph } from '../../ui/Glyph';
 import { PageStyles } from '../../ui/PageStyles';
 import { Picture } from '../../ui/Picture';
 import { pressedStyle } from '../../ui/pressed';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { useServiceLoad } from '../../ui/useServiceCall';
-import { useShownRef } from '../../ui/useShownRef';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { AdCarousel, AdCarouselstyles } from '../catalogue/AdCarousel';
-import { createAdInfo, type AdInfo } from '../catalogue/pageModel';
+import { createAdInfo } from '../catalogue/pageModel';
 import { TagLabel } from '../catalogue/TagLabel';
 import { MessageIcon } from '../catalogue/TitleIcons';
 import { ContinueLearningRow } from './ContinueLearningRow';
 import { MenuRow } from './MenuRow';
-import { BUILT_IN_MENU, menuKey, readMenu, readSigned, readVipImage, type MenuItem } from './myModel';
+import { BUILT_IN_MENU, menuKey } from './myModel';
 import { QrcodeIcon } from './QrcodeIcon';
 import { SettingIcon } from './SettingIcon';
 
@@ -42,40 +39,25 @@ export function MyPage() {
   const face = useAppSelector((s) => s.user.face);
   const shareCode = useAppSelector((s) => s.user.shareCode);
   const jumpTo = useJump();
-  const shown = useShownRef();
-
-  const [adList, setAdList] = useState<AdInfo[]>([]);
-  const [vipImage, setVipImage] = useState<{ uri: string } | undefined>(undefined);
-  const [signed, setSigned] = useState(false);
-  const [menu, setMenu] = useState<readonly MenuItem[]>(BUILT_IN_MENU);
   const signing = useSubmitOnce('MyPage.sign');
+  const markSigned = useMarkSigned();
 
-  useEffect(() => {
-    void dispatch(getUserInfoAction());
-  }, [dispatch]);
-  useServiceLoad('MyPage.ad', userAdApi, (result) => {
-    if (result.code === 1 && Array.isArray(result.data) && result.data.length > 0) setAdList(createAdInfo(result.data));
-  });
-  useServiceLoad('MyPage.vipAd', vipAdApi, (result) => {
-    const image = readVipImage(result);
-    if (image) setVipImage(image);
-  });
-  useServiceLoad('MyPage.signCheck', appSignCheckApi, (result) => {
-    if (result.code === 1) setSigned(readSigned(result));
-    else dispatch(errorAction(result));
-  });
-  useServiceLoad('MyPage.menu', myMenuApi, (result) => {
-    const items = readMenu(result);
-    if (items) setMenu(items);
-  });
+  // the member into the store; the advertisements, the banner and the menu fail silently
+  useProfile();
+  const ads = useUserAds().data;
+  const adList = useMemo(() => (ads ? createAdInfo(ads) : []), [ads]);
+  const vipImage = useVipBanner().data;
+  const signed = useSignCheck({ onFailure: (failure) => dispatch(errorAction(failure)) }).data ?? false;
+  // the built-in menu until the service's menu has come, and when it never does
+  const menu = useMyMenu().data ?? BUILT_IN_MENU;
 
   const sign = () =>
-    signing.run(async () => {
-      const result = await settle(appSignApi);
-      if (!shown.current) return;
-      if (result.code === 1) {
+    signing.run(async (isShown) => {
+      const result = await appSignApi();
+      if (!isShown()) return;
+      if (result.ok) {
         Toast('签到成功');
-        setSigned(true);
+        markSigned();
       } else {
         dispatch(errorAction(result));
       }

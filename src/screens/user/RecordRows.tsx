@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../app/theme';
 import { ListRow } from '../../ui/ListRow';
-import type { AccountRecord, PointsRecord } from './recordsModel';
+import type { AccountLine, PointsLine } from './recordsModel';
 
 /** An income record: title and type on the left; amount, time and balance on the right. No press. */
-export function AccountRow({ item }: { item: AccountRecord }) {
+export function AccountRow({ item }: { item: AccountLine }) {
   return (
     <ListRow
       multiline
@@ -22,7 +22,7 @@ export function AccountRow({ item }: { item: AccountRecord }) {
 }
 
 /** A points record: title on the left; points and time on the right. No press. */
-export function PointsRow({ item }: { item: PointsRecord }) {
+export function PointsRow({ item }: { item: PointsLine }) {
   return (
     <ListRow
       multiline

@@ -7,18 +7,17 @@ import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { useJump } from '../../navigation/jump';
 import { appCache } from '../../platform/cache';
 import { device } from '../../platform/device';
-import { offerUpgrade, readUpdateOffer, updateApi, type UpdateOffer } from '../../services/publicApi';
+import { offerUpgrade } from '../../services/publicApi';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { userLoginOutAction } from '../../state/login';
 import { play4gAction } from '../../state/play';
+import { useUpdateOffer } from '../../state/queries/public';
 import { Toast } from '../../state/Toast';
 import { Button } from '../../ui/Button';
 import { ButtonStyles, createStyles } from '../../ui/ButtonStyles';
 import { ListRow } from '../../ui/ListRow';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { useServiceLoad } from '../../ui/useServiceCall';
-import { useShownRef } from '../../ui/useShownRef';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { NO_VALUE } from './recordsModel';
 import { cacheSizeText } from './settingModel';
@@ -28,7 +27,6 @@ const PLAY_4G_LABEL = '运行在2G/3G/4G观看';
 
 /** The measured size of the app's cache, or "-" while it is not known. */
 function useCacheSize() {
-  const shown = useShownRef();
   const [size, setSize] = useState(NO_VALUE);
   const measure = useCallback(async () => {
     let text = NO_VALUE;
@@ -37,8 +35,8 @@ function useCacheSize() {
     } catch (error) {
       componentTrace?.(component('SettingScreen'), 'cache', 'measure failed', String(error));
     }
-    if (shown.current) setSize(text);
-  }, [shown]);
+    setSize(text);
+  }, []);
   return { size, measure };
 }
 
@@ -47,7 +45,8 @@ export function SettingScreen() {
   const dispatch = useAppDispatch();
   const play4g = useAppSelector((s) => s.play.play4g);
   const jumpTo = useJump();
-  const [update, setUpdate] = useState<UpdateOffer | undefined>(undefined);
+  // the version row offers an update when the service has one; nothing else is said
+  const update = useUpdateOffer().data;
   const cache = useCacheSize();
   const clearing = useSubmitOnce('SettingScreen.clearCache');
   const { measure } = cache;
@@ -56,11 +55,6 @@ export function SettingScreen() {
     componentTrace?.(component('SettingScreen'), MOUNT);
     void measure();
   }, [measure]);
-
-  useServiceLoad('SettingScreen', updateApi, (result) => {
-    const offer = readUpdateOffer(result);
-    if (offer) setUpdate(offer);
-  });
 
   const clearCache = () =>
     clearing.run(async () => {

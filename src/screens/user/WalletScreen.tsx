@@ -1,18 +1,16 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../app/sizes';
 import { ThemeColors } from '../../app/theme';
 import { useJump } from '../../navigation/jump';
-import { walletInfoApi } from '../../services/walletApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
+import { useWalletInfo } from '../../state/queries/wallet';
 import { Glyph } from '../../ui/Glyph';
 import { ListRow } from '../../ui/ListRow';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { useServiceLoad } from '../../ui/useServiceCall';
-import { NO_VALUE, readBalance } from './recordsModel';
+import { NO_VALUE } from './recordsModel';
 
 /** The money pages the wallet leads to. */
 const WALLET_MENU = [
@@ -26,15 +24,9 @@ const WALLET_MENU = [
 export function WalletScreen() {
   const dispatch = useAppDispatch();
   const jumpTo = useJump();
-  const [money, setMoney] = useState(NO_VALUE);
-  useServiceLoad('WalletScreen', walletInfoApi, (result) => {
-    if (result.code !== 1) {
-      dispatch(errorAction(result));
-      return;
-    }
-    const balance = readBalance(result);
-    if (balance !== undefined) setMoney(balance);
-  });
+  const wallet = useWalletInfo({ onFailure: (failure) => dispatch(errorAction(failure)) });
+  // "-" until a balance has come
+  const money = wallet.data?.money || NO_VALUE;
   return (
     <View style={styles.page}>
       <TitleBar style={TitleBarStyles.default} title="个人账户" right={[]} />

@@ -1,18 +1,8 @@
-/** The My page: its menu rows by kind, the built-in menu, the sign-in state and the VIP advertisement. */
-import { isRecord, readFlag, readList, readPicture, readRecord, readText } from '../../services/read';
-import type { ServiceResult } from '../../services/types';
+/** The My page: its menu rows by kind and the built-in menu. */
+import type { MenuEntry } from '../../services/userApi';
 
-/** One row of the menu, read from a menu entry. */
-export interface MenuItem {
-  /** The label; it also tells the rows apart. */
-  name: string;
-  /** The glyph before the label, if any. */
-  icon: string;
-  /** The row's kind. */
-  component: string;
-  /** The address of a web-link row. */
-  url: string;
-}
+/** One row of the menu. */
+export type MenuItem = MenuEntry;
 
 /** Shown until the service's menu has arrived, and kept if it never does. */
 export const BUILT_IN_MENU: readonly MenuItem[] = [
@@ -43,35 +33,7 @@ export function menuRow(item: MenuItem): MenuRow {
   return { kind: 'web', url: item.url, title: item.name };
 }
 
-export function readMenuItem(raw: unknown): MenuItem {
-  const entry = readRecord(raw);
-  return {
-    name: readText(entry.name),
-    icon: readText(entry.icon),
-    component: readText(entry.component),
-    url: readText(entry.url),
-  };
-}
-
-/** The menu of a `myMenuApi` answer, or nothing (keep the menu shown) when it brought none. */
-export function readMenu(result: ServiceResult): MenuItem[] | undefined {
-  if (result.code !== 1 || !Array.isArray(result.data)) return undefined;
-  return result.data.filter(isRecord).map(readMenuItem);
-}
-
 /** The key of a menu row: its name, with its position for rows whose names repeat or are missing. */
 export function menuKey(item: MenuItem, index: number): string {
   return `${item.name}_${index}`;
-}
-
-/** Whether today's sign-in is done, by a `appSignCheckApi` answer. */
-export function readSigned(result: ServiceResult): boolean {
-  return readFlag(result.signed);
-}
-
-/** The picture of the VIP advertisement (the first one's), or nothing. */
-export function readVipImage(result: ServiceResult): { uri: string } | undefined {
-  if (result.code !== 1) return undefined;
-  const uri = readPicture(readRecord(readList(result.data)[0]).image_url);
-  return uri ? { uri } : undefined;
 }

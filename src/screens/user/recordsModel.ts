@@ -1,6 +1,6 @@
-/** The account and points records: what each row shows, read from the service's answers. */
-import { readNumber, readRecord, readText, type Id, readId } from '../../services/read';
-import type { ServiceResult } from '../../services/types';
+/** The account and points records: what each row shows. */
+import type { Id } from '../../services/read';
+import type { AccountRecord, PointsInfo, PointsRecord } from '../../services/walletApi';
 
 /** Shown for a value that has not arrived (or did not come). */
 export const NO_VALUE = '-';
@@ -8,29 +8,27 @@ export const NO_VALUE = '-';
 const ACCOUNT_TYPES: Readonly<Record<number, string>> = { 1: '购买', 2: '充值', 3: '佣金' };
 
 /** The type text of an account record; a type the app does not know is "其他". */
-export function accountTypeText(type: unknown): string {
-  const number = readNumber(type);
-  return (number !== undefined && ACCOUNT_TYPES[number]) || '其他';
+export function accountTypeText(type: number | undefined): string {
+  return (type !== undefined && ACCOUNT_TYPES[type]) || '其他';
 }
 
 /** Purchases (type 1) take money off the account; every other record adds to it. */
-export function accountSign(type: unknown): '-' | '+' {
-  return readNumber(type) === 1 ? '-' : '+';
+export function accountSign(type: number | undefined): '-' | '+' {
+  return type === 1 ? '-' : '+';
 }
 
 /** Points records are the other way round: type 1 earns points, every other type spends them. */
-export function pointsSign(type: unknown): '-' | '+' {
-  return readNumber(type) === 1 ? '+' : '-';
+export function pointsSign(type: number | undefined): '-' | '+' {
+  return type === 1 ? '+' : '-';
 }
 
 /** The sign before an amount; a record without an amount shows none. */
-function signed(sign: string, amount: unknown): string {
-  const text = readText(amount);
-  return text === '' ? '' : `${sign}${text}`;
+function signed(sign: string, amount: string): string {
+  return amount === '' ? '' : `${sign}${amount}`;
 }
 
 /** One row of the income records. */
-export interface AccountRecord {
+export interface AccountLine {
   id: Id;
   /** The title, "-" and the type text. */
   label: string;
@@ -41,39 +39,31 @@ export interface AccountRecord {
   balance: string;
 }
 
-export function readAccountRecord(raw: unknown): AccountRecord {
-  const record = readRecord(raw);
+export function accountLine(record: AccountRecord): AccountLine {
   return {
-    id: readId(record.id),
-    label: `${readText(record.title)}-${accountTypeText(record.type)}`,
+    id: record.id,
+    label: `${record.title}-${accountTypeText(record.type)}`,
     amount: signed(accountSign(record.type), record.money),
-    time: readText(record.created_at),
-    balance: `余额:${readText(record.money_available)}`,
+    time: record.created_at,
+    balance: `余额:${record.money_available}`,
   };
 }
 
 /** One row of the points records. */
-export interface PointsRecord {
+export interface PointsLine {
   id: Id;
   title: string;
   amount: string;
   time: string;
 }
 
-export function readPointsRecord(raw: unknown): PointsRecord {
-  const record = readRecord(raw);
+export function pointsLine(record: PointsRecord): PointsLine {
   return {
-    id: readId(record.id),
-    title: readText(record.title),
+    id: record.id,
+    title: record.title,
     amount: signed(pointsSign(record.type), record.integral),
-    time: readText(record.created_at),
+    time: record.created_at,
   };
-}
-
-/** The balance of a `walletInfoApi` answer, or nothing when the answer has none. */
-export function readBalance(result: ServiceResult): string | undefined {
-  const money = readText(readRecord(result.wallet).money);
-  return money === '' ? undefined : money;
 }
 
 /** The three points totals, as sent; a total that did not come stays "-". */
@@ -85,10 +75,9 @@ export interface PointsTotals {
 
 export const NO_TOTALS: PointsTotals = { integral: NO_VALUE, all: NO_VALUE, used: NO_VALUE };
 
-export function readPointsTotals(result: ServiceResult): PointsTotals {
-  const totals = readRecord(result.integral);
-  const text = (value: unknown) => readText(value) || NO_VALUE;
-  return { integral: text(totals.integral), all: text(totals.all), used: text(totals.used) };
+export function pointsTotals(info: PointsInfo): PointsTotals {
+  const text = (value: string) => value || NO_VALUE;
+  return { integral: text(info.integral), all: text(info.all), used: text(info.used) };
 }
 
 /** The id of a record row, for its list key. */

@@ -2,6 +2,7 @@ import './quietTrace';
 
 import { createHash } from 'node:crypto';
 
+import { serviceTarget } from '../../../jest/serviceTarget';
 import { showAlert } from '../../platform/alert';
 import { openAddress } from '../../platform/opener';
 import { appNoteShareResultApi } from '../addonsApi';
@@ -20,17 +21,10 @@ import { updateApi, updateApp } from '../publicApi';
 import { tokenLoading } from '../token';
 import { changeMobileApi, changePasswdApi } from '../userApi';
 import { walletListAllApi } from '../walletApi';
-import { sendJson, startTestServer, type TestServer } from './testServer';
+import { sendJson, startTestServer, type ReceivedRequest, type TestServer } from './testServer';
 
-const mockTarget = { base: 'http://127.0.0.1:9/api/' };
-
-jest.mock('../../app/config', () =>
-  Object.defineProperty(
-    { ...jest.requireActual('../../app/config'), __esModule: true, smsHashPrefix: 'LANTERNHUB:' },
-    'api',
-    { enumerable: true, get: () => mockTarget.base },
-  ),
-);
+// the requests go to the test server of this file (jest/setup.ts points the client at `serviceTarget`)
+const mockTarget = serviceTarget;
 jest.mock('../../platform/device', () => ({ device: { appVersion: '2.4.1', platformName: 'android' } }));
 jest.mock('../../platform/secureStorage', () => ({
   secureStorage: { getItem: jest.fn(() => Promise.resolve('tok')), setItem: jest.fn(() => Promise.resolve()) },
@@ -50,6 +44,14 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+/** The request a call sent, as the server received it. */
+async function sentBy(call: () => Promise<unknown>): Promise<ReceivedRequest & { body: Record<string, unknown> }> {
+  const count = server.received.length;
+  await call();
+  expect(server.received).toHaveLength(count + 1);
+  return server.received[count] as ReceivedRequest & { body: Record<string, unknown> };
+}
+
 describe('createCategoryListApi', () => {
   it.each([
     [0, 'wisdom', 1, 0, '/api/category/wisdom/list/1?sort=0'],
@@ -59,8 +61,7 @@ describe('createCategoryListApi', () => {
     ['-2', 'shop', 3, 1, '/api/category/item/-2/3?sort=1'],
     [57, 'shop', 1, 2, '/api/category/item/57/1?sort=2'],
   ])('category %p of %s, page %i sort %i → %s', async (categoryId, type, page, sort, url) => {
-    const result = await createCategoryListApi(categoryId, type)(page, sort);
-    expect(result.request).toMatchObject({ method: 'GET', url });
+    expect(await sentBy(() => createCategoryListApi(categoryId, type)(page, sort))).toMatchObject({ method: 'GET', url });
   });
 });
 
@@ -73,12 +74,12 @@ describe('paths filled from outside values', () => {
     ['a provider and app id', () => oAuthBindUserApi('wechat/x', 'wx?1', 's', 'o', {}), '/api/oauth/wechat%2Fx/bind/wx%3F1'],
     ['an order id', () => checkOrderApi({ id: '7/../../9' }), '/api/order/7%2F..%2F..%2F9/check'],
   ])('keep %s inside its segment', async (_case, call, url) => {
-    expect((await call()).request.url).toBe(url);
+    expect((await sentBy(call)).url).toBe(url);
   });
 
   it('refuses an id that is a dot segment', async () => {
     const count = server.received.length;
-    await expect(courseVideoApi('..')).resolves.toMatchObject({ code: 500 });
+    await expect(courseVideoApi('..')).resolves.toMatchObject({ ok: false, code: 500 });
     expect(server.received).toHaveLength(count);
   });
 });
@@ -86,9 +87,8 @@ describe('paths filled from outside values', () => {
 describe('requests on the wire', () => {
   it('getSmsCodeApi posts mobile, time and the digest to the lower-case type', async () => {
     const before = Date.now();
-    const result = await getSmsCodeApi('REG', '13800000000');
+    const { url, method, body } = await sentBy(() => getSmsCodeApi('REG', '13800000000'));
     const after = Date.now();
-    const { url, method, body } = result.request;
     expect([method, url]).toEqual(['POST', '/api/login/smscode/reg']);
     expect(body.mobile).toBe('13800000000');
     expect(typeof body.time).toBe('number');
@@ -98,12 +98,12 @@ describe('requests on the wire', () => {
   });
 
   it('the sign-in digests go into the bodies', async () => {
-    const info = (await wechatGetUserInfoApi('wx5d7a1b', '081abcdefg')).request;
+    const info = await sentBy(() => wechatGetUserInfoApi('wx5d7a1b', '081abcdefg'));
     expect(info).toMatchObject({ url: '/api/oauth/wechat/userInfo', body: { code: '081abcdefg' } });
     expect(info.body.hash).toBe(md5Hex('WECHAT|WX5D7A1B|081ABCDEFG'));
 
     const extra = { mobile: '13800000000', smscode: '1234', smstype: 'REGSNS', smshash: 'h', recommender: 'r1' };
-    const reg = (await oAuthRegUserApi('alipay', '2021', 'sns-token', 'open-1', extra)).request;
+    const reg = await sentBy(() => oAuthRegUserApi('alipay', '2021', 'sns-token', 'open-1', extra));
     expect(reg.url).toBe('/api/oauth/alipay/reg/2021');
     expect(reg.body).toEqual({ ...extra, openid: 'open-1', snstoken: md5Hex('ALIPAY|2021|SNS-TOKEN') });
   });
@@ -116,12 +116,12 @@ describe('requests on the wire', () => {
     ['walletListAllApi', () => walletListAllApi(2), 'GET', '/api/user/wallet/all/2', undefined],
     ['searchApi', () => searchApi('wisdom', 1, '论语'), 'POST', '/api/search/wisdom/1', { keyword: '论语' }],
     ['courseDataApi', () => courseDataApi(12), 'GET', '/api/course/12/data', undefined],
-    ['vodOrderApi', () => vodOrderApi(12, { id: 3, name: '支付宝' }), 'POST', '/api/order/12/vod', { pay: 3 }],
+    ['vodOrderApi', () => vodOrderApi(12, { id: 3 }), 'POST', '/api/order/12/vod', { pay: 3 }],
     ['vipOrderApi', () => vipOrderApi('family', { id: 'wx' }), 'POST', '/api/order/family/buy', { pay: 'wx' }],
     ['vipAgentOrderApi', () => vipAgentOrderApi('shop', 'V-0001'), 'POST', '/api/order/shop/agent/code', { code: 'V-0001' }],
     ['appNoteShareResultApi', () => appNoteShareResultApi(5, 'session', '笔记', { errCode: 0 }), 'POST', '/api/share/note/callback', { id: 5, type: 'session', note: '笔记', result: '{"errCode":0}' }],
   ])('%s', async (_name, call, method, url, body) => {
-    const { request } = await call();
+    const request = await sentBy(call);
     expect(request).toMatchObject({ method, url });
     if (body !== undefined) expect(request.body).toEqual(body);
   });
@@ -129,12 +129,12 @@ describe('requests on the wire', () => {
   it('the simulated payment notice goes with the member\'s token (the service takes only the order\'s own member)', async () => {
     // the Jest set-up stands in for the notice everywhere else
     const { sandboxOrderPaidApi } = jest.requireActual<typeof import('../sandboxApi')>('../sandboxApi');
-    const { request } = await sandboxOrderPaidApi('QH20260101000001');
+    const request = await sentBy(() => sandboxOrderPaidApi('QH20260101000001'));
     expect(request).toMatchObject({ method: 'POST', url: '/api/sandbox/order/QH20260101000001/paid', headers: { authorization: 'Bearer tok' } });
   });
 
   it('updateApi asks for the platform and version of the build', async () => {
-    expect((await updateApi()).request.url).toBe('/api/public/update/android/2.4.1');
+    expect((await sentBy(updateApi)).url).toBe('/api/public/update/android/2.4.1');
   });
 });
 

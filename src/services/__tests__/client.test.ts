@@ -1,19 +1,27 @@
 import './quietTrace';
 
+import { serviceTarget } from '../../../jest/serviceTarget';
 import { setTraceSink, type TraceSink } from '../../diagnostics/Logger';
 import { apiCreate, apiGet, apiPost } from '../client';
+import type { Fields } from '../read';
+import type { ServiceResult } from '../result';
 import requestConfig, { tokenLoading, tokenUpdate } from '../token';
-import { sendJson, sendRaw, startTestServer, type TestServer } from './testServer';
+import { sendJson, sendRaw, startTestServer, type ReceivedRequest, type TestServer } from './testServer';
 
-const mockTarget = { base: 'http://127.0.0.1:9/api/' };
+// Requests go to the test server (jest/setup.ts): the base address is read when each request is sent.
+const mockTarget = serviceTarget;
 
-// Requests go to the test server: the base address is read when each request is sent.
-jest.mock('../../app/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../app/config'), __esModule: true }, 'api', {
-    enumerable: true,
-    get: () => mockTarget.base,
-  }),
-);
+/** Reads the echo of the test server: the request as it arrived. */
+const echo = (answer: Fields) => answer.request as ReceivedRequest;
+/** Reads the whole envelope. */
+const whole = (answer: Fields) => answer;
+
+/** The request a call sent, from the echo. */
+async function sent(call: Promise<ServiceResult<ReceivedRequest>>): Promise<ReceivedRequest> {
+  const result = await call;
+  if (!result.ok) throw new Error(`no echo: ${result.message}`);
+  return result.data;
+}
 
 jest.mock('../../platform/device', () => ({ device: { appVersion: '2.4.1', platformName: 'android' } }));
 
@@ -44,68 +52,91 @@ afterAll(() => server.close());
 
 describe('request headers', () => {
   it('are the ones of the moment each request is sent', async () => {
-    const before = await apiGet('echo');
-    expect(before.request.headers).toMatchObject({ authorization: '', appversion: '2.4.1', appplatform: 'android' });
+    const before = await sent(apiGet('echo', echo));
+    expect(before.headers).toMatchObject({ authorization: '', appversion: '2.4.1', appplatform: 'android' });
     expect(requestConfig.timeout).toBe(3000);
 
     releaseRead('stored-token');
     await tokenLoading();
-    const loaded = await apiGet('echo');
-    expect(loaded.request.headers.authorization).toBe('Bearer stored-token');
+    const loaded = await sent(apiGet('echo', echo));
+    expect(loaded.headers.authorization).toBe('Bearer stored-token');
 
     tokenUpdate('');
     expect(requestConfig.headers.Authorization).toBe('Bearer ');
-    const cleared = await apiGet('echo');
+    const cleared = await sent(apiGet('echo', echo));
     // the server's parser drops the trailing blank of "Bearer "
-    expect(cleared.request.headers.authorization).toBe('Bearer');
-    expect(cleared.request.headers).toMatchObject({ appversion: '2.4.1', appplatform: 'android' });
+    expect(cleared.headers.authorization).toBe('Bearer');
+    expect(cleared.headers).toMatchObject({ appversion: '2.4.1', appplatform: 'android' });
   });
 
   it('leave the access token out of an anonymous request, and only the token', async () => {
     tokenUpdate('member-token');
-    const anonymous = await apiGet('echo', { anonymous: true });
-    expect(anonymous.request.headers.authorization).toBeUndefined();
-    expect(anonymous.request.headers).toMatchObject({ appversion: '2.4.1', appplatform: 'android' });
-    const made = await apiCreate.get('made/anonymous', { anonymous: true })();
-    expect(made.request.headers.authorization).toBeUndefined();
+    const anonymous = await sent(apiGet('echo', echo, { anonymous: true }));
+    expect(anonymous.headers.authorization).toBeUndefined();
+    expect(anonymous.headers).toMatchObject({ appversion: '2.4.1', appplatform: 'android' });
+    const made = await sent(apiCreate.get('made/anonymous', echo, { anonymous: true })());
+    expect(made.headers.authorization).toBeUndefined();
     // the next request carries the token again
-    expect((await apiGet('echo')).request.headers.authorization).toBe('Bearer member-token');
+    expect((await sent(apiGet('echo', echo))).headers.authorization).toBe('Bearer member-token');
   });
 
   it('are read when the request is made, so a change right after it does not reach it', async () => {
     tokenUpdate('first-token');
-    const sent = apiGet('echo');
+    const first = sent(apiGet('echo', echo));
     tokenUpdate('second-token');
-    expect((await sent).request.headers.authorization).toBe('Bearer first-token');
-    expect((await apiGet('echo')).request.headers.authorization).toBe('Bearer second-token');
+    expect((await first).headers.authorization).toBe('Bearer first-token');
+    expect((await sent(apiGet('echo', echo))).headers.authorization).toBe('Bearer second-token');
   });
 
   it('sends a POST body as JSON, also through apiCreate', async () => {
-    const direct = await apiPost('echo', { mobile: '13800000000', n: 3 });
-    expect(direct.request).toMatchObject({ method: 'POST', url: '/api/echo', body: { mobile: '13800000000', n: 3 } });
-    expect(direct.request.headers['content-type']).toMatch(/^application\/json/);
+    const direct = await sent(apiPost('echo', { mobile: '13800000000', n: 3 }, echo));
+    expect(direct).toMatchObject({ method: 'POST', url: '/api/echo', body: { mobile: '13800000000', n: 3 } });
+    expect(direct.headers['content-type']).toMatch(/^application\/json/);
 
-    const made = await apiCreate.post('made/post')({ keyword: '古诗' });
-    expect(made.request).toMatchObject({ method: 'POST', url: '/api/made/post', body: { keyword: '古诗' } });
-    const got = await apiCreate.get('made/get')();
-    expect(got.request).toMatchObject({ method: 'GET', url: '/api/made/get' });
+    const made = await sent(apiCreate.post<{ keyword: string }, ReceivedRequest>('made/post', echo)({ keyword: '古诗' }));
+    expect(made).toMatchObject({ method: 'POST', url: '/api/made/post', body: { keyword: '古诗' } });
+    const got = await sent(apiCreate.get('made/get', echo)());
+    expect(got).toMatchObject({ method: 'GET', url: '/api/made/get' });
   });
 });
 
 describe('answers', () => {
   it.each([
-    ['success with extra top-level fields', 200, { code: 1, message: '', data: [1, 2], token: 't', user: { id: 7 } }],
-    ['a sign-in problem inside a 200', 200, { code: 21, message: '请先登录' }],
-    ['another 2xx status', 201, { code: 52, message: '用户不存在' }],
-  ])('hands on %s unchanged', async (_case, status, body) => {
+    [
+      'success with extra top-level fields: all of them reach the reader',
+      200,
+      { code: 1, message: '', data: [1, 2], token: 't', user: { id: 7 } },
+      { ok: true, code: 1, message: '', data: { code: 1, message: '', data: [1, 2], token: 't', user: { id: 7 } } },
+    ],
+    ['a sign-in problem inside a 200: handed on as it came', 200, { code: 21, message: '请先登录' }, { ok: false, code: 21, message: '请先登录' }],
+    ['another 2xx status', 201, { code: 52, message: '用户不存在' }, { ok: false, code: 52, message: '用户不存在' }],
+    ['a code that is no number: a plain refusal', 200, { code: '21', message: '请先登录' }, { ok: false, code: 0, message: '请先登录' }],
+    ['no message', 200, { code: 0 }, { ok: false, code: 0, message: '' }],
+  ])('decodes %s', async (_case, status, body, decoded) => {
     server.routes.set('answer', (_req, res) => sendJson(res, status, body));
-    await expect(apiGet('answer')).resolves.toEqual(body);
+    await expect(apiGet('answer', whole)).resolves.toEqual(decoded);
+  });
+
+  it('hands the reader the answer of code 1 only, and a refusal reader what a refusal carries', async () => {
+    const read = jest.fn(() => 'read');
+    server.routes.set('refusal', (_req, res) => sendJson(res, 200, { code: 31, message: 'VIP', data: { name: '课' } }));
+    await expect(apiGet('refusal', read, { readRefusal: (answer) => answer.data })).resolves.toEqual({ ok: false, code: 31, message: 'VIP', data: { name: '课' } });
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('resolves as a system failure even when a reader fails', async () => {
+    server.routes.set('answer', (_req, res) => sendJson(res, 200, { code: 1, message: '' }));
+    const failing = () => {
+      throw new Error('reader failed');
+    };
+    await expect(apiGet('answer', failing)).resolves.toEqual({ ok: false, code: 500, message: 'ServerError: reader failed)' });
   });
 
   it('turns HTTP 401 into code 22', async () => {
     server.routes.set('unauthorized', (_req, res) => sendJson(res, 401, { code: 1, message: 'ignored' }));
-    await expect(apiGet('unauthorized')).resolves.toEqual({ code: 22, message: 'ServerError: 登录失效，请重新登录)' });
-    await expect(apiPost('unauthorized', {})).resolves.toEqual({
+    await expect(apiGet('unauthorized', whole)).resolves.toEqual({ ok: false, code: 22, message: 'ServerError: 登录失效，请重新登录)' });
+    await expect(apiPost('unauthorized', {}, whole)).resolves.toEqual({
+      ok: false,
       code: 22,
       message: 'ServerError: 登录失效，请重新登录)',
     });
@@ -113,7 +144,7 @@ describe('answers', () => {
 
   it.each([500, 404, 503])('turns HTTP %i into code 500 with the transport text', async (status) => {
     server.routes.set('broken', (_req, res) => sendJson(res, status, { code: 1 }));
-    const result = await apiGet('broken');
+    const result = await apiGet('broken', whole);
     expect(result.code).toBe(500);
     expect(result.message).toMatch(/^ServerError: [^)]*\)$/);
     expect(result.message).toContain(String(status));
@@ -130,8 +161,8 @@ describe('answers', () => {
     ['a 400 in plain text', 400, 'text/plain', 'Bad Request', '请求失败（400）'],
   ])('reports %s in Chinese, in the ServerError form with code 500', async (_case, status, contentType, body, text) => {
     server.routes.set('status', (_req, res) => sendRaw(res, status, contentType, body));
-    await expect(apiGet('status')).resolves.toEqual({ code: 500, message: `ServerError: ${text})` });
-    await expect(apiPost('status', {})).resolves.toEqual({ code: 500, message: `ServerError: ${text})` });
+    await expect(apiGet('status', whole)).resolves.toEqual({ ok: false, code: 500, message: `ServerError: ${text})` });
+    await expect(apiPost('status', {}, whole)).resolves.toEqual({ ok: false, code: 500, message: `ServerError: ${text})` });
   });
 
   it.each([
@@ -144,8 +175,8 @@ describe('answers', () => {
     ['a JSON text', 'application/json', '"ok"'],
   ])('turns a 2xx answer of %s into code 500', async (_case, contentType, body) => {
     server.routes.set('odd', (_req, res) => sendRaw(res, 200, contentType, body));
-    await expect(apiGet('odd')).resolves.toEqual({ code: 500, message: 'ServerError: 服务返回的数据无法解析)' });
-    await expect(apiPost('odd', {})).resolves.toEqual({ code: 500, message: 'ServerError: 服务返回的数据无法解析)' });
+    await expect(apiGet('odd', whole)).resolves.toEqual({ ok: false, code: 500, message: 'ServerError: 服务返回的数据无法解析)' });
+    await expect(apiPost('odd', {}, whole)).resolves.toEqual({ ok: false, code: 500, message: 'ServerError: 服务返回的数据无法解析)' });
   });
 
   it('gives up after 3000 ms with code 500', async () => {
@@ -153,9 +184,9 @@ describe('answers', () => {
       // never answers
     });
     const started = Date.now();
-    const result = await apiGet('slow');
+    const result = await apiGet('slow', whole);
     expect(result.code).toBe(500);
-    expect(result).toEqual({ code: 500, message: 'ServerError: 网络请求超时)' });
+    expect(result).toEqual({ ok: false, code: 500, message: 'ServerError: 网络请求超时)' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
   }, 10000);
 
@@ -165,7 +196,7 @@ describe('answers', () => {
     const base = mockTarget.base;
     mockTarget.base = closed.base;
     try {
-      await expect(apiGet('echo')).resolves.toEqual({ code: 500, message: 'ServerError: 网络连接失败)' });
+      await expect(apiGet('echo', whole)).resolves.toEqual({ ok: false, code: 500, message: 'ServerError: 网络连接失败)' });
     } finally {
       mockTarget.base = base;
     }
@@ -173,14 +204,14 @@ describe('answers', () => {
 
   it('turns a connection the server breaks into code 500 with the Chinese text', async () => {
     server.routes.set('reset', (_req, res) => res.socket?.destroy());
-    await expect(apiPost('reset', {})).resolves.toEqual({ code: 500, message: 'ServerError: 网络连接失败)' });
+    await expect(apiPost('reset', {}, whole)).resolves.toEqual({ ok: false, code: 500, message: 'ServerError: 网络连接失败)' });
   });
 
   it.each(['course/../user/info', 'course/%2e%2E/video', 'a/./b', '..'])(
     'refuses the dot-segment path %s without sending it',
     async (path) => {
       const count = server.received.length;
-      await expect(apiGet(path)).resolves.toEqual({ code: 500, message: 'ServerError: 请求地址无效)' });
+      await expect(apiGet(path, whole)).resolves.toEqual({ ok: false, code: 500, message: 'ServerError: 请求地址无效)' });
       expect(server.received).toHaveLength(count);
     },
   );
@@ -205,10 +236,10 @@ describe('trace lines', () => {
     await tokenLoading();
     server.routes.set('unauthorized', (_req, res) => sendJson(res, 401, {}));
 
-    const echoed = await apiPost('login/submit', { user: 'lily', passwd: password, verify: '1234' });
-    expect(echoed.request.headers.authorization).toBe(`Bearer ${token}`);
-    expect(echoed.request.body.passwd).toBe(password);
-    await apiGet('unauthorized');
+    const echoed = await sent(apiPost('login/submit', { user: 'lily', passwd: password, verify: '1234' }, echo));
+    expect(echoed.headers.authorization).toBe(`Bearer ${token}`);
+    expect((echoed.body as Fields).passwd).toBe(password);
+    await apiGet('unauthorized', whole);
 
     const text = JSON.stringify(lines);
     expect(text).not.toContain(token);
@@ -219,7 +250,7 @@ describe('trace lines', () => {
     expect(post?.values[2]).toMatchObject({ user: 'lily' });
     expect(lines.some((line) => line.title === 'HttpPost' && line.values[0] === 'Response')).toBe(true);
     server.routes.set('reset', (_req, res) => res.socket?.destroy());
-    await apiGet('reset');
+    await apiGet('reset', whole);
     const broken = lines.find((line) => line.title === 'HttpGet' && line.values[0] === 'ServerError: 网络连接失败)');
     // the transport's own words stay in the trace
     expect(broken?.values[1]).toMatchObject({ errorCode: 'ECONNRESET', message: expect.stringMatching(/socket hang up|ECONNRESET/) });

@@ -8,6 +8,7 @@ import {
   readPicture,
   readPictureSource,
   readRecord,
+  readSent,
   readText,
   sameIdValue,
 } from '../read';
@@ -85,6 +86,18 @@ describe('readers of service values', () => {
     ['a record', record, ''],
   ])('readId of %s', (_, value, expected) => {
     expect(readId(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a number', 3, 3],
+    ['a text, also an empty one', '', ''],
+    ['a numeric text', '2', '2'],
+    ['Infinity', Infinity, undefined],
+    ['null', null, undefined],
+    ['a flag', true, undefined],
+    ['a record', record, undefined],
+  ])('readSent of %s', (_, value, expected) => {
+    expect(readSent(value)).toBe(expected);
   });
 
   it.each([

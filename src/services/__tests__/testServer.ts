@@ -19,6 +19,8 @@ export interface TestServer {
   base: string;
   routes: Map<string, Route>;
   received: ReceivedRequest[];
+  /** Answers every request in place of the routes and the echo, when set. */
+  onRequest?: Route;
   close(): Promise<void>;
 }
 
@@ -63,6 +65,10 @@ export async function startTestServer(): Promise<TestServer> {
         body: parse(raw),
       };
       received.push(request);
+      if (testServer.onRequest) {
+        testServer.onRequest(request, res);
+        return;
+      }
       const route = routes.get(request.url.replace(/^\/api\//, '').split('?')[0]);
       if (route) route(request, res);
       else sendJson(res, 200, { code: 1, message: '', request });
@@ -70,7 +76,7 @@ export async function startTestServer(): Promise<TestServer> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return {
+  const testServer: TestServer = {
     base: `http://127.0.0.1:${port}/api/`,
     routes,
     received,
@@ -80,4 +86,5 @@ export async function startTestServer(): Promise<TestServer> {
         server.close(() => resolve());
       }),
   };
+  return testServer;
 }

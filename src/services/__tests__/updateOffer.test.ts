@@ -6,9 +6,12 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/opener', () => ({ openAddress: jest.fn() }));
 jest.mock('../../platform/device', () => ({ device: { appVersion: '1.0.0', platformName: 'android' } }));
 const mockAnswer = { current: {} as Record<string, unknown> };
-jest.mock('../client', () => ({
-  apiCreate: { get: () => () => Promise.resolve(mockAnswer.current), post: () => () => Promise.resolve({}) },
-}));
+// the update endpoint answers with `mockAnswer`, read by the endpoint's own reader
+jest.mock('../client', () => {
+  const { decodeAnswer } = jest.requireActual('../result');
+  const answering = (read: (answer: Record<string, unknown>) => unknown) => () => Promise.resolve(decodeAnswer(mockAnswer.current, read));
+  return { apiCreate: { get: (_path: string, read: never) => answering(read), post: (_path: string, read: never) => answering(read) } };
+});
 
 const offered: [string, string][] = [
   ['https', 'https://download.qinghe.example/lanternhub-1.2.0.apk'],

@@ -1,4 +1,5 @@
 import { showToast } from '../../platform/toast';
+import { decodeAnswer, readNothing } from '../../services/result';
 import { tokenUpdate } from '../../services/token';
 import { errorAction } from '../errorAction';
 import { ACTIONS } from '../login';
@@ -54,8 +55,8 @@ describe('errorAction', () => {
     expect(trace.find('Dispatch', 'ApiError').map((l) => l.values)).toEqual([[result]]);
   });
 
-  it('copes with a result without a message', () => {
-    createAppStore().dispatch(errorAction({ code: 500 } as never));
+  it('copes with an answer without a message', () => {
+    createAppStore().dispatch(errorAction(decodeAnswer({ code: 500 }, readNothing)));
     expect(toast).toHaveBeenCalledWith('系统异常：');
   });
 
@@ -65,9 +66,10 @@ describe('errorAction', () => {
     ['a flag', true, '服务器错误'],
     ['a number', 404, '404'],
     ['null', null, ''],
-  ])('shows a message that is %s as a plain text, never "[object Object]"', (_what, message, text) => {
-    createAppStore().dispatch(errorAction({ code: 0, message } as never));
-    createAppStore().dispatch(errorAction({ code: 500, message } as never));
+  ])('shows a message that came as %s as a plain text, never "[object Object]"', (_what, message, text) => {
+    // the message is read where the answer arrives; errorAction shows what was read
+    createAppStore().dispatch(errorAction(decodeAnswer({ code: 0, message }, readNothing)));
+    createAppStore().dispatch(errorAction(decodeAnswer({ code: 500, message }, readNothing)));
     expect(toast.mock.calls).toEqual([[text], [`系统异常：${text}`]]);
   });
 });

@@ -1,7 +1,8 @@
+import { answer } from '../../../jest/helpers';
 import { showToast } from '../../platform/toast';
-import { checkLoginApi, submitLoginApi } from '../../services/loginApi';
+import { checkLoginApi, readCheckedMember, readSignIn, submitLoginApi } from '../../services/loginApi';
+import type { Fields } from '../../services/read';
 import requestConfig, { tokenUpdate } from '../../services/token';
-import type { ServiceResult } from '../../services/types';
 import {
   ACTION_TYPES,
   ACTIONS,
@@ -13,7 +14,7 @@ import {
 import { createAppStore } from '../store';
 import { collectTrace } from './fixtures';
 
-jest.mock('../../services/loginApi', () => ({ checkLoginApi: jest.fn(), submitLoginApi: jest.fn() }));
+jest.mock('../../services/loginApi', () => ({ ...jest.requireActual('../../services/loginApi'), checkLoginApi: jest.fn(), submitLoginApi: jest.fn() }));
 jest.mock('../../services/userApi', () => ({ userInfoApi: jest.fn(), isVipApi: jest.fn() }));
 jest.mock('../../services/token', () => ({
   __esModule: true,
@@ -32,6 +33,10 @@ const updateToken = tokenUpdate as jest.Mock;
 const headers = requestConfig.headers as { Authorization: string };
 
 const account = { id: 9, nick: '小禾', mobile: '13800000000' };
+/** What the check resolves with for an answer the service sent. */
+const checked = (envelope: Fields) => answer(readCheckedMember, envelope);
+/** What a sign-in resolves with for an answer the service sent. */
+const signIn = (envelope: Fields) => answer(readSignIn, envelope);
 
 let trace: ReturnType<typeof collectTrace>;
 beforeEach(() => {
@@ -52,18 +57,18 @@ it('exports the sign-in type texts', () => {
 });
 
 describe('checkLoginAction', () => {
-  it.each<[string, ServiceResult, { logined: boolean; user: unknown }]>([
+  it.each<[string, Fields, { logined: boolean; user: unknown }]>([
     ['signs in with the user', { code: 1, message: '', user: account }, { logined: true, user: account }],
     ['signs out on a refusal', { code: 21, message: '登录已失效' }, { logined: false, user: '' }],
   ])('repeats while the token is unread, then the first check made after the read %s', async (_name, decisive, end) => {
     const noted: string[] = [];
     let inFlight = 0;
     let most = 0;
-    const answers: ServiceResult[] = [
+    const answers = [
       { code: 22, message: 'ServerError: 登录失效，请重新登录)' },
       { code: 500, message: 'ServerError: Network Error)' },
       decisive,
-    ];
+    ].map(checked);
     checkApi.mockImplementation(async () => {
       noted.push(headers.Authorization);
       inFlight += 1;
@@ -92,7 +97,7 @@ describe('checkLoginAction', () => {
   it('notes the header when the action is made, not when it runs', async () => {
     const action = checkLoginAction();
     headers.Authorization = 'Bearer stored-token';
-    checkApi.mockResolvedValueOnce({ code: 21, message: 'no' }).mockResolvedValueOnce({ code: 21, message: 'no' });
+    checkApi.mockResolvedValueOnce(checked({ code: 21, message: 'no' })).mockResolvedValueOnce(checked({ code: 21, message: 'no' }));
     const store = createAppStore();
     await store.dispatch(action);
     expect(checkApi).toHaveBeenCalledTimes(2);
@@ -102,10 +107,10 @@ describe('checkLoginAction', () => {
   it.each([
     ['a transport failure', { code: 500, message: 'ServerError: Network Error)' }],
     ['a check that rejects', new Error('boom')],
-  ])('ends signed out with no message after %s once the token was read', async (_name, answer) => {
+  ])('ends signed out with no message after %s once the token was read', async (_name, given) => {
     headers.Authorization = 'Bearer ';
-    if (answer instanceof Error) checkApi.mockRejectedValue(answer);
-    else checkApi.mockResolvedValue(answer);
+    if (given instanceof Error) checkApi.mockRejectedValue(given);
+    else checkApi.mockResolvedValue(checked(given));
     const store = createAppStore();
     await store.dispatch(checkLoginAction());
     expect(checkApi).toHaveBeenCalledTimes(1);
@@ -116,7 +121,7 @@ describe('checkLoginAction', () => {
 
 describe('userLoginAction and userLoginResultAction', () => {
   it('sends the extra fields with the user name and password and signs in on success', async () => {
-    submitApi.mockResolvedValue({ code: 1, message: '', token: 'tok-123', user: account });
+    submitApi.mockResolvedValue(signIn({ code: 1, message: '', token: 'tok-123', user: account }));
     const store = createAppStore();
     await store.dispatch(userLoginAction('13800000000', 'pw-secret', { verify: 'ab12', verify_time: 5, verify_hash: 'h', user: 'other' }));
     expect(submitApi).toHaveBeenCalledWith({ verify: 'ab12', verify_time: 5, verify_hash: 'h', user: '13800000000', passwd: 'pw-secret' });
@@ -126,13 +131,13 @@ describe('userLoginAction and userLoginResultAction', () => {
   });
 
   it('sends only the user name and password without extra fields', async () => {
-    submitApi.mockResolvedValue({ code: 0, message: '密码错误' });
+    submitApi.mockResolvedValue(signIn({ code: 0, message: '密码错误' }));
     await createAppStore().dispatch(userLoginAction('u', 'p'));
     expect(submitApi).toHaveBeenCalledWith({ user: 'u', passwd: 'p' });
   });
 
   it('shows the given success text', () => {
-    createAppStore().dispatch(userLoginResultAction({ code: 1, message: '', token: 't', user: account }, '注册成功'));
+    createAppStore().dispatch(userLoginResultAction(signIn({ code: 1, message: '', token: 't', user: account }), '注册成功'));
     expect(toast.mock.calls).toEqual([['注册成功']]);
   });
 
@@ -142,7 +147,7 @@ describe('userLoginAction and userLoginResultAction', () => {
   ])('when the token %s the member is told so and stays signed in for this run', async (_what, stored, shown) => {
     updateToken.mockResolvedValueOnce(stored);
     const store = createAppStore();
-    store.dispatch(userLoginResultAction({ code: 1, message: '', token: 'tok-9', user: account }));
+    store.dispatch(userLoginResultAction(signIn({ code: 1, message: '', token: 'tok-9', user: account })));
     await Promise.resolve();
     await Promise.resolve();
     expect(toast.mock.calls.map(([text]) => text)).toEqual(shown);
@@ -150,7 +155,7 @@ describe('userLoginAction and userLoginResultAction', () => {
   });
 
   it('never reloads the old token when a success carries none', () => {
-    createAppStore().dispatch(userLoginResultAction({ code: 1, message: '', user: account }));
+    createAppStore().dispatch(userLoginResultAction(signIn({ code: 1, message: '', user: account })));
     expect(updateToken).toHaveBeenCalledWith('');
   });
 
@@ -160,7 +165,7 @@ describe('userLoginAction and userLoginResultAction', () => {
   ])('on code %i shows the message and changes nothing', (code, message) => {
     const store = signedInStore();
     const before = store.getState();
-    store.dispatch(userLoginResultAction({ code, message }));
+    store.dispatch(userLoginResultAction(signIn({ code, message })));
     expect(toast.mock.calls).toEqual([[message]]);
     expect(updateToken).not.toHaveBeenCalled();
     expect(store.getState()).toBe(before);
@@ -185,8 +190,8 @@ it('never writes the password or the token to the trace', async () => {
   const password = 'pw-Zq81!';
   const token = 'tok-9f3e7c';
   headers.Authorization = `Bearer ${token}`;
-  submitApi.mockResolvedValue({ code: 1, message: '', token, user: { ...account, token } });
-  checkApi.mockResolvedValue({ code: 1, message: '', user: { ...account, token } });
+  submitApi.mockResolvedValue(signIn({ code: 1, message: '', token, user: { ...account, token } }));
+  checkApi.mockResolvedValue(checked({ code: 1, message: '', user: { ...account, token } }));
   const store = createAppStore();
   await store.dispatch(userLoginAction('13800000000', password, { verify: 'ab12', verify_hash: 'h' }));
   await store.dispatch(checkLoginAction());

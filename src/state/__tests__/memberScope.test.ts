@@ -1,14 +1,9 @@
-import { ok } from '../../../jest/helpers';
-import { isVipApi, userInfoApi } from '../../services/userApi';
 import { ACTIONS as LoginActions } from '../login';
 import { forgetOnSignOut } from '../memberScope';
-import { initialPlayState, isVipAction } from '../play';
 import { createAppStore } from '../store';
-import { getUserInfoAction, initialUserState } from '../user';
-import { deferred, silenceTrace } from './fixtures';
+import { silenceTrace } from './fixtures';
 
 jest.mock('../../services/loginApi', () => ({ checkLoginApi: jest.fn(), submitLoginApi: jest.fn() }));
-jest.mock('../../services/userApi', () => ({ userInfoApi: jest.fn(), isVipApi: jest.fn() }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
 silenceTrace();
@@ -37,20 +32,4 @@ describe('what is held for the member', () => {
     expect(later).toHaveBeenCalled();
   });
 
-  it.each([
-    ['the profile', () => userInfoApi, () => getUserInfoAction(), ok({ name: '安', face: 'http://x/ann.png', shareCode: 'ANN7' })],
-    ['the VIP flags', () => isVipApi, () => isVipAction(), ok({ data: { wisdom: true, family: true, shop: true } })],
-  ])('an answer about %s that arrives after the member left is dropped', async (_what, caller, action, answer) => {
-    const late = deferred<ReturnType<typeof ok>>();
-    (caller() as jest.Mock).mockReturnValue(late.promise);
-    const store = createAppStore();
-    store.dispatch(LoginActions.loginIn({ id: 7 }));
-    const asked = store.dispatch(action());
-    store.dispatch(LoginActions.loginOut());
-    store.dispatch(LoginActions.loginIn({ id: 8 }));
-    late.resolve(answer);
-    await asked;
-    expect(store.getState().user).toEqual(initialUserState);
-    expect(store.getState().play.vip).toEqual(initialPlayState.vip);
-  });
 });

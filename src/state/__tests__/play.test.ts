@@ -1,7 +1,6 @@
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { showToast } from '../../platform/toast';
-import { isVipApi } from '../../services/userApi';
-import { ACTIONS, isPlay4gAction, isVipAction, play4gAction } from '../play';
+import { ACTIONS, isPlay4gAction, play4gAction } from '../play';
 import { createAppStore } from '../store';
 import { deferred, silenceTrace } from './fixtures';
 
@@ -18,7 +17,6 @@ silenceTrace();
 
 const storage = keyValueStorage as jest.Mocked<typeof keyValueStorage>;
 const toast = showToast as jest.Mock;
-const vipApi = isVipApi as jest.Mock;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -76,29 +74,6 @@ describe('play4gAction', () => {
     const before = store.getState();
     await store.dispatch(play4gAction(true));
     expect(store.getState()).toBe(before);
-    expect(toast).not.toHaveBeenCalled();
-  });
-});
-
-describe('isVipAction', () => {
-  it('sets the channel flags the service sends', async () => {
-    vipApi.mockResolvedValue({ code: 1, message: '', data: { wisdom: true, shop: false, other: true } });
-    const store = createAppStore();
-    await store.dispatch(isVipAction());
-    expect(store.getState().play.vip).toEqual({ wisdom: true, family: false, shop: false });
-  });
-
-  it.each([
-    ['a failure', { code: 21, message: '登录已失效' }],
-    ['a success without flags', { code: 1, message: '', data: null }],
-    ['a success with a text for flags', { code: 1, message: '', data: 'wisdom' }],
-  ])('after %s changes nothing and shows nothing', async (_name, result) => {
-    vipApi.mockResolvedValue(result);
-    const store = createAppStore();
-    const before = store.getState();
-    await store.dispatch(isVipAction());
-    expect(store.getState().play).toEqual(before.play);
-    expect(store.getState().login).toBe(before.login);
     expect(toast).not.toHaveBeenCalled();
   });
 });

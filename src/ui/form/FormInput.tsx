@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text as PlainText, TextInput } from 'react-native';
 
 import { wheelPicker, type PickerData } from '../../platform/wheelPicker';
 import { pressedStyle } from '../pressed';
-import { useShownRef } from '../useShownRef';
-import { currentAreas, refreshAreas } from './areaData';
 import { dateData } from './dateData';
 import { EditFrame } from './EditFrame';
 import { formStyles } from './formStyles';
@@ -90,7 +88,6 @@ function PickerRow({
   confirm: (values: string[]) => void;
 }) {
   const [editing, setEditing] = useState(false);
-  const mounted = useShownRef();
   const start = () => {
     setEditing(true);
     const request = open();
@@ -100,7 +97,7 @@ function PickerRow({
       cancelText: CANCEL,
       onConfirm: (values) => {
         confirm(values);
-        if (mounted.current) setEditing(false);
+        setEditing(false);
       },
     });
     wheelPicker.show();
@@ -144,16 +141,13 @@ function FormDate({ value, change }: ChoiceProps<string>) {
   );
 }
 
-/** An area as the chosen names joined by "-"; "-" shows "请选择". The area list is asked for when first shown. */
-function FormArea({ value, change }: ChoiceProps<string>) {
-  useEffect(() => {
-    void refreshAreas();
-  }, []);
+/** An area as the chosen names joined by "-"; "-" shows "请选择". The picker offers `areas`, as they are when it opens. */
+function FormArea({ value, change, areas }: ChoiceProps<string> & { areas: PickerData }) {
   return (
     <PickerRow
       shown={value === '-' ? NOT_CHOSEN : value}
       label="地区"
-      open={() => ({ data: currentAreas(), selected: value.split('-'), title: '请选择地区' })}
+      open={() => ({ data: areas, selected: value.split('-'), title: '请选择地区' })}
       confirm={(values) => change(values.join('-'))}
     />
   );

@@ -3,4 +3,4 @@ export { EditFrame, type EditFrameProps } from './EditFrame';
 export { formStyles } from './formStyles';
 export { SexData, sexText, sexValue } from './SexData';
 export { dateData, daysInMonth, FIRST_YEAR, isDateSet } from './dateData';
-export { currentAreas, isAreaSet, PLACEHOLDER_AREAS, refreshAreas, resetAreas } from './areaData';
+export { isAreaSet, PLACEHOLDER_AREAS } from './areaData';

@@ -1,18 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { wheelPicker, type PickerSetup } from '../../../platform/wheelPicker';
-import { getSmsCodeApi } from '../../../services/loginApi';
+import { getSmsCodeApi, readSendHash } from '../../../services/loginApi';
 import { tokenUpdate } from '../../../services/token';
-import { changeInfoApi, changeMobileApi, changeMobileCheck, changePasswdApi } from '../../../services/userApi';
+import { changeInfoApi, changeMobileApi, changeMobileCheck, changePasswdApi, readChangeHash, readMobileChanged } from '../../../services/userApi';
+import type { ServiceResult } from '../../../services/result';
 import { createAppStore } from '../../../state/store';
 import UserActions from '../../../state/user';
-import { button, deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { answer, button, deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { createSmsHash } from '../../signin/smsModel';
 import { passwordProblem } from '../accountModel';
 import { profileProblem } from '../profileModel';
 import { UserChangeMobileScreen } from '../UserChangeMobileScreen';
 import { UserChangePwdScreen } from '../UserChangePwdScreen';
 import { UserChangeScreen } from '../UserChangeScreen';
+import { readNothing } from '../../../services/result';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/wheelPicker', () => ({ wheelPicker: { init: jest.fn(), show: jest.fn() } }));
@@ -24,9 +26,9 @@ jest.mock('../../../services/token', () => ({
   default: { timeout: 3000, headers: { Authorization: 'Bearer t' } },
   tokenUpdate: jest.fn(),
 }));
-jest.mock('../../../services/publicApi', () => ({ ...jest.requireActual('../../../services/publicApi'), areaApi: jest.fn(async () => ({ code: 0, message: '' })) }));
-jest.mock('../../../services/loginApi', () => ({ getSmsCodeApi: jest.fn() }));
-jest.mock('../../../services/userApi', () => ({
+jest.mock('../../../services/publicApi', () => ({ ...jest.requireActual('../../../services/publicApi'), areaApi: jest.fn(async () => ({ ok: false, code: 0, message: '' })) }));
+jest.mock('../../../services/loginApi', () => ({ ...jest.requireActual('../../../services/loginApi'), getSmsCodeApi: jest.fn() }));
+jest.mock('../../../services/userApi', () => ({ ...jest.requireActual('../../../services/userApi'),
   changeInfoApi: jest.fn(),
   changePasswdApi: jest.fn(),
   changeMobileCheck: jest.fn(),
@@ -61,7 +63,7 @@ describe('profile saving rules, in order', () => {
 
 describe('UserChangeScreen', () => {
   it('saves the four fields and the user slice takes them at once', async () => {
-    (changeInfoApi as jest.Mock).mockResolvedValue(ok());
+    (changeInfoApi as jest.Mock).mockResolvedValue(answer(readNothing, ok()));
     const store = storeWith();
     renderScreen('UserChange', UserChangeScreen, undefined, store);
     expect(screen.getByText('QH8000')).toBeTruthy();
@@ -84,7 +86,7 @@ describe('UserChangeScreen', () => {
   });
 
   it('a refused save shows the service message and keeps the slice', async () => {
-    (changeInfoApi as jest.Mock).mockResolvedValue(refused(0, '昵称含有不允许的文字'));
+    (changeInfoApi as jest.Mock).mockResolvedValue(answer(readNothing, refused(0, '昵称含有不允许的文字')));
     const store = storeWith();
     renderScreen('UserChange', UserChangeScreen, undefined, store);
     fireEvent.changeText(screen.getByPlaceholderText('请输入用户昵称'), '新名字');
@@ -95,12 +97,12 @@ describe('UserChangeScreen', () => {
   });
 
   it('sends one request for taps made while a save is under way', async () => {
-    const answer = deferred<ReturnType<typeof ok>>();
-    (changeInfoApi as jest.Mock).mockReturnValue(answer.promise);
+    const saved = deferred<ServiceResult<undefined>>();
+    (changeInfoApi as jest.Mock).mockReturnValue(saved.promise);
     renderScreen('UserChange', UserChangeScreen, undefined, storeWith());
     fireEvent.press(button('修改用户信息'));
     fireEvent.press(button('修改用户信息'));
-    await act(async () => answer.resolve(ok()));
+    await act(async () => saved.resolve(answer(readNothing, ok())));
     expect(changeInfoApi).toHaveBeenCalledTimes(1);
   });
 });
@@ -125,7 +127,7 @@ describe('password change', () => {
   }
 
   it('signs out quietly after its own message', async () => {
-    (changePasswdApi as jest.Mock).mockResolvedValue(ok());
+    (changePasswdApi as jest.Mock).mockResolvedValue(answer(readNothing, ok()));
     const store = storeWith();
     store.dispatch({ type: 'LOGIN.OK', payload: { user: { id: 1 } } });
     renderScreen('UserChangePwd', UserChangePwdScreen, undefined, store);
@@ -137,7 +139,7 @@ describe('password change', () => {
   });
 
   it('a refusal keeps the member signed in with the service message', async () => {
-    (changePasswdApi as jest.Mock).mockResolvedValue(refused(0, '旧密码错误'));
+    (changePasswdApi as jest.Mock).mockResolvedValue(answer(readNothing, refused(0, '旧密码错误')));
     const store = storeWith();
     store.dispatch({ type: 'LOGIN.OK', payload: { user: { id: 1 } } });
     renderScreen('UserChangePwd', UserChangePwdScreen, undefined, store);
@@ -153,9 +155,9 @@ describe('mobile number change', () => {
   const NEW_MOBILE = '13900139000';
 
   it('moves one way from step 1 to step 2 and sends the hash made from "VERIFY", the new code and the change hash', async () => {
-    (getSmsCodeApi as jest.Mock).mockResolvedValueOnce(ok({ hash: 'old-send' })).mockResolvedValueOnce(ok({ hash: 'new-send' }));
-    (changeMobileCheck as jest.Mock).mockResolvedValue(ok({ hash: 'change-hash' }));
-    (changeMobileApi as jest.Mock).mockResolvedValue(ok({ mobile: NEW_MOBILE, user: { id: 1, mobile: NEW_MOBILE } }));
+    (getSmsCodeApi as jest.Mock).mockResolvedValueOnce(answer(readSendHash, ok({ hash: 'old-send' }))).mockResolvedValueOnce(answer(readSendHash, ok({ hash: 'new-send' })));
+    (changeMobileCheck as jest.Mock).mockResolvedValue(answer(readChangeHash, ok({ hash: 'change-hash' })));
+    (changeMobileApi as jest.Mock).mockResolvedValue(answer(readMobileChanged, ok({ mobile: NEW_MOBILE, user: { id: 1, mobile: NEW_MOBILE } })));
     const store = storeWith();
     const { stack } = renderScreen('UserChangeMobile', UserChangeMobileScreen, undefined, store);
 
@@ -191,8 +193,8 @@ describe('mobile number change', () => {
   });
 
   it('a wrong step-1 code shows the service message and stays in step 1', async () => {
-    (getSmsCodeApi as jest.Mock).mockResolvedValue(ok({ hash: 'old-send' }));
-    (changeMobileCheck as jest.Mock).mockResolvedValue(refused(0, '短信验证码错误'));
+    (getSmsCodeApi as jest.Mock).mockResolvedValue(answer(readSendHash, ok({ hash: 'old-send' })));
+    (changeMobileCheck as jest.Mock).mockResolvedValue(answer(readChangeHash, refused(0, '短信验证码错误')));
     renderScreen('UserChangeMobile', UserChangeMobileScreen, undefined, storeWith());
     fireEvent.press(button('获取验证码'));
     await flush();

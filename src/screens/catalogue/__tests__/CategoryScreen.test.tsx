@@ -1,28 +1,30 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ok, quietTrace, refused, renderScreen, testQueryClient, timersOnFakeClock, toasts } from '../../../../jest/helpers';
+import { withTestService } from '../../../../jest/service';
 import { getTypeTitle } from '../../../navigation/channelTypes';
-import { categoryDataApi, createCategoryListApi } from '../../../services/categoryApi';
-import { deferred, flush, ok, quietTrace, refused, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
+import type { CategoryParams } from '../../../navigation/types';
+import { readCategoryNodes } from '../../../services/categoryApi';
 import { CategoryScreen } from '../CategoryScreen';
-import { createCategoryInfo, createCategoryScreenState, type CategoryNode } from '../courseListModel';
+import { createCategoryScreenState, type CategoryNode } from '../courseListModel';
 import { NavBarGroup } from '../NavBarGroup';
 import { rawCourse } from './fixtures';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../services/categoryApi', () => ({
-  ...jest.requireActual('../../../services/categoryApi'),
-  categoryDataApi: jest.fn(),
-  createCategoryListApi: jest.fn(),
-}));
 
 quietTrace();
 timersOnFakeClock();
 
-const tree = createCategoryInfo([
+// the screen reaches the test service through the app's own client and endpoint callers
+const service = withTestService();
+
+/** A channel's category tree as the service sends it. */
+const rawTree = [
   { id: 1, name: '国学', parent: 0, childs: [{ id: 11, name: '论语', parent: 1, childs: [] }, { id: 12, name: '孟子', parent: 1, childs: [] }] },
   { id: 2, name: '历史', parent: 0, childs: [{ id: 21, name: '先秦', parent: 2, childs: [] }] },
   { id: 3, name: '哲学', parent: 0, childs: [] },
-]);
+];
+const tree = readCategoryNodes(rawTree);
 const ALL: CategoryNode = { id: 0, name: '全部', parent: 0, childs: [] };
 
 const selected = () => screen.queryAllByRole('tab', { selected: true }).map((node) => node.props.accessibilityLabel as string);
@@ -79,104 +81,121 @@ describe('NavBarGroup', () => {
 });
 
 describe('CategoryScreen', () => {
-  const pages: Record<string, jest.Mock> = {};
+  /** The URLs of the course pages asked for (with their sort codes). */
+  const asked = () =>
+    service
+      .requests()
+      .map((request) => request.url)
+      .filter((url) => !/^\/api\/category\/[^/]*$/.test(url));
+
   beforeEach(() => {
     jest.clearAllMocks();
-    (categoryDataApi as jest.Mock).mockResolvedValue(ok({ data: tree.map((node) => ({ ...node })) }));
-    (createCategoryListApi as jest.Mock).mockImplementation((id: unknown) => {
-      const key = JSON.stringify(id);
-      pages[key] ??= jest.fn(() => Promise.resolve(ok({ list: [rawCourse(1), rawCourse(2)] })));
-      return pages[key];
-    });
-    for (const key of Object.keys(pages)) delete pages[key];
+    for (const type of ['wisdom', 'family', 'shop']) service.answer(`category/${type}`, ok({ data: rawTree }));
+    // every course list answers two courses on its first page
+    for (const path of ['category/wisdom/free/1', 'category/item/0/1', 'category/item/12/1', 'category/item/3/1', 'category/shop/list/1', 'category/wisdom/list/1']) {
+      service.answer(path, ok({ list: [rawCourse(1), rawCourse(2)] }));
+    }
   });
 
+  async function open(params: CategoryParams) {
+    const view = renderScreen('Category', CategoryScreen, params);
+    await service.settle();
+    return view;
+  }
+
   it('opened from "免费": no chooser, the free list in sort code 3 and the channel title', async () => {
-    renderScreen('Category', CategoryScreen, { id: -2, sort: 3, name: '免费', type: 'wisdom' });
-    await flush();
+    await open({ id: -2, sort: 3, name: '免费', type: 'wisdom' });
     expect(screen.queryByTestId('category-chooser')).toBeNull();
     expect(screen.getByRole('header', { name: '人生智慧' })).toBeTruthy();
-    expect(createCategoryListApi).toHaveBeenCalledWith(-2, 'wisdom');
-    expect(pages['-2']).toHaveBeenCalledWith(1, 3);
+    expect(asked()).toEqual(['/api/category/wisdom/free/1?sort=3']);
     expect(screen.getByText('课程1')).toBeTruthy();
     expect(toasts()).toEqual([]);
   });
 
   it('the text "0" lists that category, not the whole channel', async () => {
-    renderScreen('Category', CategoryScreen, { id: '0', type: 'wisdom' });
-    await flush();
-    expect(createCategoryListApi).toHaveBeenCalledWith('0', 'wisdom');
+    await open({ id: '0', type: 'wisdom' });
+    expect(asked()).toEqual(['/api/category/item/0/1?sort=2']);
   });
 
   it('opened on a child category: the parent and the sibling row are chosen; a leaf choice lists it from page 1', async () => {
-    renderScreen('Category', CategoryScreen, { id: 12, sort: 1, name: '精选', type: 'family' });
-    await flush();
-    expect(categoryDataApi).toHaveBeenCalledWith('family');
+    await open({ id: 12, sort: 1, name: '精选', type: 'family' });
+    expect(service.requests('category/family')).toHaveLength(1);
     expect(selected()).toEqual(['国学', '孟子']);
     fireEvent.press(screen.getByRole('tab', { name: '哲学' }));
-    await flush();
-    expect(pages['3']).toHaveBeenCalledWith(1, 1);
+    await service.settle();
+    expect(asked()).toEqual(['/api/category/item/12/1?sort=1', '/api/category/item/3/1?sort=1']);
     expect(selected()).toEqual(['哲学']);
   });
 
   it('a course opens route Course with the channel', async () => {
-    const { stack } = renderScreen('Category', CategoryScreen, { id: 0, sort: 2, type: 'shop' });
-    await flush();
+    const { stack } = await open({ id: 0, sort: 2, type: 'shop' });
     fireEvent.press(screen.getByRole('button', { name: '课程2' }));
     expect(stack.top()).toEqual({ name: 'Course', params: { id: '2', type: 'shop' } });
   });
 
   it('a failed tree load leaves the chooser empty while the courses still load', async () => {
-    (categoryDataApi as jest.Mock).mockResolvedValue(refused(3, '分类暂不可用'));
-    renderScreen('Category', CategoryScreen, { id: 0, type: 'wisdom' });
-    await flush();
+    service.answer('category/wisdom', refused(3, '分类暂不可用'));
+    await open({ id: 0, type: 'wisdom' });
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByText('课程1')).toBeTruthy();
     expect(toasts()).toEqual(['分类暂不可用']);
   });
 
   it('a refused page is reported and asked for again at the next end of the list', async () => {
-    const answers = [ok({ list: [rawCourse(1)] }), refused(3, '网络繁忙'), ok({ list: [rawCourse(2)] })];
-    const load = jest.fn((_page: number) => Promise.resolve(answers.shift()!));
-    (createCategoryListApi as jest.Mock).mockImplementation(() => load);
+    service.answer('category/wisdom/list/1', ok({ list: [rawCourse(1)] }));
+    const second = [refused(3, '网络繁忙'), ok({ list: [rawCourse(2)] })];
+    service.answer('category/wisdom/list/2', () => second.shift() ?? ok());
     const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
-    renderScreen('Category', CategoryScreen, { id: 0, type: 'wisdom' });
-    await flush();
+    await open({ id: 0, type: 'wisdom' });
     const list = screen.getByTestId('course-list');
     fireEvent(list, 'onEndReached');
-    await flush();
+    await service.settle();
     now.mockReturnValue(11_500);
     fireEvent(list, 'onEndReached');
-    await flush();
+    await service.settle();
     now.mockRestore();
-    expect(load.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
+    expect(asked()).toEqual(['/api/category/wisdom/list/1?sort=2', '/api/category/wisdom/list/2?sort=2', '/api/category/wisdom/list/2?sort=2']);
     expect(toasts()).toEqual(['网络繁忙', '获取2页数据成功，本次加载1条']);
     expect(screen.getByText('课程2')).toBeTruthy();
   });
 
   it('a category without courses asks for no page 2 when the empty list reports its end', async () => {
-    const load = jest.fn((_page: number) => Promise.resolve(ok({ list: [] })));
-    (createCategoryListApi as jest.Mock).mockImplementation(() => load);
-    renderScreen('Category', CategoryScreen, { id: 0, type: 'wisdom' });
-    await flush();
+    service.answer('category/wisdom/list/1', ok({ list: [] }));
+    await open({ id: 0, type: 'wisdom' });
     fireEvent(screen.getByTestId('course-list'), 'onEndReached');
-    await flush();
-    expect(load.mock.calls.map(([page]) => page)).toEqual([1]);
+    await service.settle();
+    expect(asked()).toEqual(['/api/category/wisdom/list/1?sort=2']);
     expect(toasts()).toEqual([]);
   });
 
   it('a page of the category chosen before is dropped when it arrives late', async () => {
-    const late = deferred<ReturnType<typeof ok>>();
-    (createCategoryListApi as jest.Mock).mockImplementation((id: unknown) =>
-      id === 0 ? () => late.promise : () => Promise.resolve(ok({ list: [rawCourse(7)] })),
-    );
+    const late = service.hold('category/wisdom/list/1');
+    service.answer('category/item/3/1', ok({ list: [rawCourse(7)] }));
     renderScreen('Category', CategoryScreen, { id: 0, type: 'wisdom' });
-    await flush();
+    await late.arrived;
+    await service.settle();
     fireEvent.press(screen.getByRole('tab', { name: '哲学' }));
-    await flush();
-    late.resolve(ok({ list: [rawCourse(1)] }));
-    await flush();
+    await service.settle();
+    late.release(ok({ list: [rawCourse(1)] }));
+    await service.settle();
     expect(screen.getByText('课程7')).toBeTruthy();
     expect(screen.queryByText('课程1')).toBeNull();
+  });
+
+  it('opened again, the list shows the courses it had while it asks for page 1 again', async () => {
+    const queryClient = testQueryClient();
+    const params: CategoryParams = { id: 0, type: 'wisdom' };
+    const first = renderScreen('Category', CategoryScreen, params, { queryClient });
+    await service.settle();
+    first.unmount();
+    const again = service.hold('category/wisdom/list/1');
+    renderScreen('Category', CategoryScreen, params, { queryClient });
+    await again.arrived;
+    expect(screen.getByText('课程1')).toBeTruthy();
+    again.release(ok({ list: [rawCourse(5)] }));
+    await service.settle();
+    expect(screen.getByText('课程5')).toBeTruthy();
+    expect(screen.queryByText('课程1')).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 });

@@ -1,22 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { withTestService } from '../../../../jest/service';
 import { placeholderImages } from '../../../app/images';
-import { familyPageApi, shopPageApi, wisdomPageApi } from '../../../services/adApi';
-import { flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import type { Fields } from '../../../services/read';
 import { FamilyPage } from '../FamilyPage';
 import { ShopPage } from '../ShopPage';
 import { WisdomPage } from '../WisdomPage';
 import { picture } from './fixtures';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../services/adApi', () => ({
-  ...jest.requireActual('../../../services/adApi'),
-  wisdomPageApi: jest.fn(),
-  familyPageApi: jest.fn(),
-  shopPageApi: jest.fn(),
-}));
 
 quietTrace();
+
+// the pages come from the test service through the app's own client and endpoint callers
+const service = withTestService();
+const wisdomPageApi = 'page/wisdom';
+const familyPageApi = 'page/family';
+const shopPageApi = 'page/shop';
 beforeEach(() => jest.clearAllMocks());
 
 const layout = {
@@ -31,13 +32,13 @@ const layout = {
 };
 const ads = { data: { type: 'ad', items: [{ image_url: picture('ad1'), link_type: 2, link_id: 8 }] } };
 
-const answer = (api: unknown, result: unknown) => (api as jest.Mock).mockResolvedValue(result);
+const answer = (path: string, result: Fields) => service.answer(path, result);
 
 describe('channel pages', () => {
   it('the Wisdom page shows its sections with "更多", and the fixed entries when it has no categories', async () => {
     answer(wisdomPageApi, ok({ data: [ads, layout, { data: null }, 'x'] }));
     const { stack } = renderScreen('Home', WisdomPage);
-    await flush();
+    await service.settle();
     expect(screen.getByRole('header', { name: '热门课程' })).toBeTruthy();
     for (const name of ['最新', '最热', '免费', '全部']) expect(screen.getByRole('button', { name })).toBeTruthy();
 
@@ -56,7 +57,7 @@ describe('channel pages', () => {
   it('a "category" entry without items shows no strip at all', async () => {
     answer(familyPageApi, ok({ data: [{ data: { type: 'category', items: [] } }] }));
     renderScreen('Home', FamilyPage);
-    await flush();
+    await service.settle();
     expect(screen.queryByRole('button', { name: '最新' })).toBeNull();
     expect(screen.getByTestId('category-strip-empty')).toBeTruthy();
   });
@@ -64,7 +65,7 @@ describe('channel pages', () => {
   it('a failed load shows one toast and the app\'s own carousel picture, linked nowhere', async () => {
     answer(familyPageApi, refused(3, '频道维护中'));
     const { stack } = renderScreen('Home', FamilyPage);
-    await flush();
+    await service.settle();
     expect(toasts()).toEqual(['频道维护中']);
     const [picture1] = screen.getAllByLabelText('广告1');
     expect(screen.UNSAFE_getByProps({ source: placeholderImages.adCarousel })).toBeTruthy();
@@ -76,10 +77,10 @@ describe('channel pages', () => {
   it('the Shop page shows only its sections, and the order icon', async () => {
     answer(shopPageApi, ok({ data: [ads, layout] }));
     renderScreen('Home', ShopPage);
-    await flush();
+    await service.settle();
     expect(screen.queryByTestId('ad-carousel')).toBeNull();
     expect(screen.getByRole('header', { name: '热门课程' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '我的已购' })).toBeTruthy();
-    expect(shopPageApi).toHaveBeenCalledTimes(1);
+    expect(service.requests(shopPageApi)).toHaveLength(1);
   });
 });

@@ -1,22 +1,25 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { searchApi } from '../../../services/categoryApi';
-import { deferred, flush, ok, quietTrace, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
+import { ok, quietTrace, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
+import { withTestService } from '../../../../jest/service';
 import { SearchScreen } from '../SearchScreen';
 import { rawCourse } from './fixtures';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../services/categoryApi', () => ({
-  ...jest.requireActual('../../../services/categoryApi'),
-  searchApi: jest.fn(),
-}));
 
 quietTrace();
 timersOnFakeClock();
+
+// the search reaches the test service through the app's own client and endpoint callers
+const service = withTestService();
+
 beforeEach(() => {
   jest.clearAllMocks();
-  (searchApi as jest.Mock).mockResolvedValue(ok({ list: [rawCourse(1), rawCourse(2)] }));
+  for (const page of [1, 2, 3]) service.answer(`search/shop/${page}`, ok({ list: [rawCourse(1), rawCourse(2)] }));
 });
+
+/** What each search request asked for: its page and keyword. */
+const searches = () => service.requests().map((request) => [request.method, request.url, request.body]);
 
 const fromShop = { type: 'shop', placeholder: '请输入关键字、视频名称' } as const;
 
@@ -31,18 +34,19 @@ describe('SearchScreen', () => {
     ['an empty box from a channel page', fromShop, '', '请输入关键字、视频名称'],
     ['an empty box without a hint', undefined, '', '请输入关键字'],
     ['one character', fromShop, '论', '关键字最少为两个字符'],
-  ])('%s: a toast and no request', (_, params, keyword, toast) => {
+  ])('%s: a toast and no request', async (_, params, keyword, toast) => {
     renderScreen('Search', SearchScreen, params);
     searchFor(keyword, params ? params.placeholder : '请输入关键字');
+    await service.settle();
     expect(toasts()).toEqual([toast]);
-    expect(searchApi).not.toHaveBeenCalled();
+    expect(searches()).toEqual([]);
   });
 
   it('two Chinese characters search the channel; page 1 shows no toast; a result opens its course', async () => {
     const { stack } = renderScreen('Search', SearchScreen, fromShop);
     searchFor('论语');
-    await flush();
-    expect(searchApi).toHaveBeenCalledWith('shop', 1, '论语');
+    await service.settle();
+    expect(searches()).toEqual([['POST', '/api/search/shop/1', { keyword: '论语' }]]);
     expect(toasts()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: '课程2' }));
     expect(stack.top()).toEqual({ name: 'Course', params: { id: '2', type: 'shop' } });
@@ -52,38 +56,39 @@ describe('SearchScreen', () => {
     renderScreen('Search', SearchScreen, fromShop);
     const list = screen.getByTestId('search-results');
     fireEvent(list, 'onEndReached');
-    expect(searchApi).not.toHaveBeenCalled();
+    await service.settle();
+    expect(searches()).toEqual([]);
     searchFor('论语');
-    await flush();
+    await service.settle();
     fireEvent.changeText(screen.getByPlaceholderText('请输入关键字、视频名称'), '孟子');
     fireEvent(list, 'onEndReached');
-    await flush();
-    expect(searchApi).toHaveBeenLastCalledWith('shop', 2, '论语');
+    await service.settle();
+    expect(searches().at(-1)).toEqual(['POST', '/api/search/shop/2', { keyword: '论语' }]);
     expect(toasts()).toEqual(['获取2页数据成功，本次加载2条']);
   });
 
   it('a search without results asks for no page 2 when the empty list reports its end', async () => {
-    (searchApi as jest.Mock).mockResolvedValue(ok({ list: [] }));
+    service.answer('search/shop/1', ok({ list: [] }));
     renderScreen('Search', SearchScreen, fromShop);
     searchFor('没有的课');
-    await flush();
+    await service.settle();
     fireEvent(screen.getByTestId('search-results'), 'onEndReached');
-    await flush();
-    expect((searchApi as jest.Mock).mock.calls).toEqual([['shop', 1, '没有的课']]);
+    await service.settle();
+    expect(searches()).toEqual([['POST', '/api/search/shop/1', { keyword: '没有的课' }]]);
     expect(toasts()).toEqual([]);
   });
 
   it('a second search empties the earlier results before its page 1 arrives', async () => {
     renderScreen('Search', SearchScreen, fromShop);
     searchFor('论语');
-    await flush();
-    const second = deferred<ReturnType<typeof ok>>();
-    (searchApi as jest.Mock).mockReturnValue(second.promise);
+    await service.settle();
+    const second = service.hold('search/shop/1');
     searchFor('孟子');
-    await flush();
+    await second.arrived;
     expect(screen.queryByText('课程1')).toBeNull();
-    second.resolve(ok({ list: [] }));
-    await flush();
+    second.release(ok({ list: [] }));
+    await service.settle();
+    expect(searches().at(-1)).toEqual(['POST', '/api/search/shop/1', { keyword: '孟子' }]);
     expect(toasts()).toEqual([]);
   });
 

@@ -1,12 +1,22 @@
-import {
-  createAdInfo,
-  createCategoryInfo,
-  createLayoutInfo,
-  createLayoutItemChild,
-  createLayoutItemInfo,
-  createLink,
-  createPageInfo,
-} from '../pageModel';
+import { readAd, readLinkType } from '../../../services/adApi';
+import { readLayers, readPageCategory, readPageEntries, readSection, readTile } from '../../../services/pageApi';
+import { readList, readSent } from '../../../services/read';
+import * as model from '../pageModel';
+
+// The page as the service sends it, through the page group's readers and then the model, as the page draws it.
+const createLink = (linkType: unknown, id: unknown, extra?: Record<string, unknown> | null) => model.createLink(readLinkType(linkType), readSent(id), extra);
+const createPageInfo = (entries: unknown) => model.createPageInfo(readPageEntries({ code: 1, data: entries }));
+const createAdInfo = (ads: unknown) => model.createAdInfo(readList(ads).map(readAd));
+const createCategoryInfo = (categories: unknown) => model.createCategoryInfo(readList(categories).map(readPageCategory));
+const createLayoutInfo = (entry: unknown) => {
+  const section = readSection(entry);
+  return section && model.createLayoutInfo(section);
+};
+const createLayoutItemInfo = (layers: unknown) => {
+  const read = readLayers(layers);
+  return read.some((layer) => layer.items.length > 0) ? model.createLayoutItemInfo(read) : undefined;
+};
+const createLayoutItemChild = (tiles: unknown) => model.createLayoutItemChild(readList(tiles).map(readTile));
 
 const picture = (name: string) => `http://127.0.0.1:3000/images/${name}.png`;
 

@@ -1,10 +1,8 @@
-import { amountText, firstOffer, isVipOf, readCourseOnSale, readPayMethods, readVipOffers, tileMaxHeight, tileSize } from '../commerceModel';
+import type { VipOffer } from '../../../services/publicApi';
+import { amountText, firstOffer, isVipOf, tileMaxHeight, tileSize } from '../commerceModel';
 
-const offers = readVipOffers([
-  { type: 'wisdom', name: '人生智慧', price: '199.00', info: '<p>a</p>' },
-  { type: 'family', name: '企业商学', price: 299, info: '<p>b</p>' },
-  { type: 'shop', name: '知识超市', price: 'free', info: null },
-]);
+const offer = (type: string, name = type): VipOffer => ({ type, name, price: '199.00', info: '' });
+const offers = [offer('wisdom', '人生智慧'), offer('family', '企业商学'), offer('shop', '知识超市')];
 
 describe('the first selection of a VIP offer', () => {
   it.each([
@@ -18,7 +16,7 @@ describe('the first selection of a VIP offer', () => {
   });
 
   it('the last of several matching offers wins', () => {
-    const twice = readVipOffers([{ type: 'family', name: 'A' }, { type: 'family', name: 'B' }]);
+    const twice = [offer('family', 'A'), offer('family', 'B')];
     expect(firstOffer(twice, { type: 'family' })?.name).toBe('B');
   });
 });
@@ -39,36 +37,9 @@ describe('service values', () => {
     ['12.50', '12.5'],
     [199, '199'],
     ['free', '0'],
-    [undefined, '0'],
+    ['', '0'],
   ])('the amount %p is written %s', (value, text) => {
     expect(amountText(value)).toBe(text);
-  });
-
-  it('offers keep the price text as sent; non-texts become empty', () => {
-    expect(offers.map((o) => [o.price, o.info])).toEqual([
-      ['199.00', '<p>a</p>'],
-      ['299', '<p>b</p>'],
-      ['free', ''],
-    ]);
-  });
-
-  it('pay methods without an icon keep an empty one; entries without an id are left out', () => {
-    expect(readPayMethods([{ id: 1, name: '支付宝支付' }, { icon: 'weixin' }, 'x', { id: '2', icon: 'weixin', name: 3 }])).toEqual([
-      { id: 1, icon: '', name: '支付宝支付' },
-      { id: '2', icon: 'weixin', name: '3' },
-    ]);
-    expect(readPayMethods(undefined)).toEqual([]);
-  });
-
-  it('the course on sale reads the price as a number and survives a missing record', () => {
-    expect(readCourseOnSale({ name: '课', price: '99.00', type: 'wisdom', visits: '5', image_play_url: 'javascript:x' })).toEqual({
-      image: undefined,
-      name: '课',
-      type: 'wisdom',
-      visits: 5,
-      price: 99,
-    });
-    expect(readCourseOnSale(null)).toMatchObject({ name: '', price: 0 });
   });
 
   it.each([

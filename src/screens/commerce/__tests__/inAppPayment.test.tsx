@@ -1,12 +1,13 @@
 /* A build that cannot pay online (a release build in the browser): the payment entries send the member to the app. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { button, flush, ok, quietTrace, renderScreen, toasts } from '../../../../jest/helpers';
+import { answer, button, flush, ok, quietTrace, renderScreen, toasts } from '../../../../jest/helpers';
 import { showAlert } from '../../../platform/alert';
-import { courseInfoApi } from '../../../services/categoryApi';
+import { courseInfoApi, readCourseInfo } from '../../../services/categoryApi';
 import { vipAgentOrderApi, vipOrderApi, vodOrderApi } from '../../../services/orderApi';
-import { payApi, vipApi } from '../../../services/publicApi';
-import { isVipApi } from '../../../services/userApi';
+import { payApi, readPayMethods, readVipOffers, vipApi } from '../../../services/publicApi';
+import { readNothing } from '../../../services/result';
+import { isVipApi, readVipFlags } from '../../../services/userApi';
 import { payCreate } from '../channels';
 import { OrderCreateScreen } from '../OrderCreateScreen';
 import { VipScreen } from '../VipScreen';
@@ -14,10 +15,10 @@ import { VipScreen } from '../VipScreen';
 jest.mock('../../../platform/payments', () => ({ paysOnline: false }));
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../../services/categoryApi', () => ({ courseInfoApi: jest.fn() }));
+jest.mock('../../../services/categoryApi', () => ({ ...jest.requireActual('../../../services/categoryApi'), courseInfoApi: jest.fn() }));
 jest.mock('../../../services/orderApi', () => ({ vodOrderApi: jest.fn(), vipOrderApi: jest.fn(), vipAgentOrderApi: jest.fn(), checkOrderApi: jest.fn() }));
-jest.mock('../../../services/publicApi', () => ({ payApi: jest.fn(), vipApi: jest.fn() }));
-jest.mock('../../../services/userApi', () => ({ isVipApi: jest.fn() }));
+jest.mock('../../../services/publicApi', () => ({ ...jest.requireActual('../../../services/publicApi'), payApi: jest.fn(), vipApi: jest.fn() }));
+jest.mock('../../../services/userApi', () => ({ ...jest.requireActual('../../../services/userApi'), isVipApi: jest.fn() }));
 jest.mock('../channels', () => ({ payCreate: jest.fn() }));
 
 quietTrace();
@@ -26,11 +27,12 @@ const IN_APP = '请在青禾学堂App中完成支付';
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (courseInfoApi as jest.Mock).mockResolvedValue(ok({ data: { id: 6, name: '无为而治：老子与管理', price: '99.00', type: 'wisdom' } }));
-  (vipApi as jest.Mock).mockResolvedValue(ok({ data: [{ type: 'wisdom', name: '人生智慧', price: '199.00', info: '' }] }));
-  (payApi as jest.Mock).mockResolvedValue(ok({ data: [{ id: 1, icon: 'alipay', name: '支付宝支付' }] }));
-  (vipAgentOrderApi as jest.Mock).mockResolvedValue(ok());
-  (isVipApi as jest.Mock).mockResolvedValue(ok({ data: { wisdom: true } }));
+  // what the callers resolve with for what the service sent
+  (courseInfoApi as jest.Mock).mockResolvedValue(answer(readCourseInfo, ok({ data: { id: 6, name: '无为而治：老子与管理', price: '99.00', type: 'wisdom' } })));
+  (vipApi as jest.Mock).mockResolvedValue(answer(readVipOffers, ok({ data: [{ type: 'wisdom', name: '人生智慧', price: '199.00', info: '' }] })));
+  (payApi as jest.Mock).mockResolvedValue(answer(readPayMethods, ok({ data: [{ id: 1, icon: 'alipay', name: '支付宝支付' }] })));
+  (vipAgentOrderApi as jest.Mock).mockResolvedValue(answer(readNothing, ok()));
+  (isVipApi as jest.Mock).mockResolvedValue(answer(readVipFlags, ok({ data: { wisdom: true } })));
 });
 
 describe('where the build cannot pay online', () => {

@@ -1,12 +1,13 @@
-import { ok, quietTrace, refused, toasts } from '../../../../jest/helpers';
-import { checkOrderApi } from '../../../services/orderApi';
-import type { ServiceResult } from '../../../services/types';
+import { answer as decoded, ok, quietTrace, refused, toasts } from '../../../../jest/helpers';
+import { checkOrderApi, readOrder } from '../../../services/orderApi';
+import type { Fields } from '../../../services/read';
+import { readNothing } from '../../../services/result';
 import { createAppStore } from '../../../state/store';
 import { payCreate } from '../channels';
 import { CONFIRM_RETRY_DELAYS_MS, createPurchase } from '../purchase';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../services/orderApi', () => ({ checkOrderApi: jest.fn() }));
+jest.mock('../../../services/orderApi', () => ({ ...jest.requireActual('../../../services/orderApi'), checkOrderApi: jest.fn() }));
 jest.mock('../channels', () => ({ payCreate: jest.fn() }));
 
 quietTrace();
@@ -15,7 +16,7 @@ const NOT_PAID = refused(0, '尚未收到支付结果，请稍后再试');
 const PAID = ok({ message: '支付成功' });
 
 /** An order answer of the service: order `id` and its Alipay instruction. */
-function orderAnswer(id: number): ServiceResult {
+function orderAnswer(id: number): Fields {
   return ok({ order: { id }, pay: { pay_type: 'alipay', pay_param: { pay: `signed-${id}` } } });
 }
 
@@ -24,18 +25,18 @@ function orderAnswer(id: number): ServiceResult {
  * and pass at once, and `checkOrderApi` answers from `answers` in turn (the
  * last one again once they run out).
  */
-function purchaseWith(answers: ServiceResult[], { channel = { status: true } as object } = {}) {
+function purchaseWith(answers: Fields[], { channel = { status: true } as object } = {}) {
   const store = createAppStore();
   const waits: number[] = [];
   const checks: { id: unknown; after: number }[] = [];
   let clock = 0;
   (checkOrderApi as jest.Mock).mockImplementation(async (order: { id: unknown }) => {
     checks.push({ id: order.id, after: clock });
-    return answers[Math.min(checks.length - 1, answers.length - 1)];
+    return decoded(readNothing, answers[Math.min(checks.length - 1, answers.length - 1)]);
   });
   (payCreate as jest.Mock).mockResolvedValue(channel);
   let nextOrder = 7;
-  const order = jest.fn(async () => orderAnswer(nextOrder++));
+  const order = jest.fn(async () => decoded(readOrder, orderAnswer(nextOrder++)));
   const purchase = createPurchase(store.dispatch, {
     wait: async (ms) => {
       waits.push(ms);
@@ -94,7 +95,7 @@ describe('confirming a payment the channel reported made', () => {
     ['an order whose id is a record', ok({ order: { id: { n: 7 } }, pay: { pay_type: 'alipay', pay_param: { pay: 'signed' } } })],
   ])('an order answer with %s is not paid at all', async (_what, answer) => {
     const { purchase, checks } = purchaseWith([PAID]);
-    await expect(purchase.buy(async () => answer)).resolves.toBe(false);
+    await expect(purchase.buy(async () => decoded(readOrder, answer))).resolves.toBe(false);
     expect(payCreate).not.toHaveBeenCalled();
     expect(checks).toEqual([]);
     expect(toasts()).toEqual(['订单信息不完整，请稍后再试']);
@@ -102,7 +103,7 @@ describe('confirming a payment the channel reported made', () => {
 
   it('a refused order asks the channel nothing', async () => {
     const { purchase, checks } = purchaseWith([PAID]);
-    await expect(purchase.buy(async () => refused(0, '您已购买该课程'))).resolves.toBe(false);
+    await expect(purchase.buy(async () => decoded(readOrder, refused(0, '您已购买该课程')))).resolves.toBe(false);
     expect(payCreate).not.toHaveBeenCalled();
     expect(checks).toEqual([]);
     expect(toasts()).toEqual(['您已购买该课程']);
@@ -111,14 +112,14 @@ describe('confirming a payment the channel reported made', () => {
 
 describe('the order reported paid but not confirmed', () => {
   /** A purchase whose first press ended with the channel's "paid" and the service's "not paid" to the end. */
-  async function afterUnconfirmedPayment(later: ServiceResult[]) {
+  async function afterUnconfirmedPayment(later: Fields[]) {
     const made = purchaseWith([NOT_PAID]);
     await made.purchase.buy(made.order);
     made.checks.length = 0;
     jest.clearAllMocks();
     (checkOrderApi as jest.Mock).mockImplementation(async (order: { id: unknown }) => {
       made.checks.push({ id: order.id, after: 0 });
-      return later[Math.min(made.checks.length - 1, later.length - 1)];
+      return decoded(readNothing, later[Math.min(made.checks.length - 1, later.length - 1)]);
     });
     (payCreate as jest.Mock).mockResolvedValue({ status: true });
     made.order.mockClear();

@@ -1,17 +1,14 @@
-import { alipayCreate, type AlipayPayParam, type AlipayPayResponse } from './alipay';
+import type { PayInstruction } from '../../../services/orderApi';
+import { alipayCreate, type AlipayPayResponse } from './alipay';
 import { errorAsync, fieldText, recordOf, type ChannelResult } from './result';
-import { wechatpayCreate, type WechatPayParam, type WechatResponse } from './wechat';
+import { wechatpayCreate, type WechatResponse } from './wechat';
 
-/** The `pay` record of an order answer. */
-export interface PayInstruction {
-  pay_type?: string;
-  pay_param?: AlipayPayParam | WechatPayParam;
-}
+export type { PayInstruction } from '../../../services/orderApi';
 
 export type PayResult = ChannelResult<AlipayPayResponse> | ChannelResult<{ pay: WechatResponse }>;
 
 /** Pays an order through the channel its instruction names; `order` is written to the trace only. */
-export function payCreate(pay: PayInstruction | null | undefined, order?: unknown): Promise<PayResult> {
+export function payCreate(pay: Partial<PayInstruction> | null | undefined, order?: unknown): Promise<PayResult> {
   const instruction = recordOf(pay);
   switch (instruction.pay_type) {
     case 'alipay':

@@ -1,6 +1,5 @@
 import { ThemeColors } from '../../../app/theme';
 import type { ShareEntry } from '../../../services/addonsApi';
-import { forgetOnSignOut } from '../../../state/memberScope';
 import type { ChannelResult, WechatResponse } from '../channels';
 import { withChannels } from '../channels/load';
 
@@ -34,24 +33,6 @@ export function knownEntries(list: readonly ShareEntry[]): { entry: ShareEntry; 
     return target ? [{ entry, target }] : [];
   });
 }
-
-/** The last share list of a poster answer, held until the member signs out. */
-let lastShareList: ShareEntry[] | undefined;
-
-export function lastShare(): ShareEntry[] | undefined {
-  return lastShareList;
-}
-
-export function keepLastShare(list: ShareEntry[]): void {
-  lastShareList = list;
-}
-
-/** Forgets the list: on every sign-out (the poster's messages carry the member's own code), and in tests. */
-export function resetLastShare(): void {
-  lastShareList = undefined;
-}
-
-forgetOnSignOut(resetLastShare);
 
 /** The toast after the service acknowledged a share: its message, or "分享成功". */
 export function shareDoneText(message: string): string {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, ok, quietTrace, refused, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
+import { answer, flush, ok, quietTrace, refused, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { showAlert } from '../../../platform/alert';
 import { orientation } from '../../../platform/orientation';
-import { courseDataApi, courseVideoApi } from '../../../services/categoryApi';
-import type { ServiceResult } from '../../../services/types';
+import { courseDataApi, courseVideoApi, readCourseData, readCourseVideo, readCourseVideoRefusal } from '../../../services/categoryApi';
+import type { Fields } from '../../../services/read';
 import { CourseScreen } from '../CourseScreen';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
@@ -12,7 +12,7 @@ jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: (
 jest.mock('../../../platform/orientation', () => ({
   orientation: { initial: () => 'PORTRAIT', lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
 }));
-jest.mock('../../../services/categoryApi', () => ({ courseVideoApi: jest.fn(), courseDataApi: jest.fn() }));
+jest.mock('../../../services/categoryApi', () => ({ ...jest.requireActual('../../../services/categoryApi'), courseVideoApi: jest.fn(), courseDataApi: jest.fn() }));
 
 /** The player adapter: what the screen gives it, and a way to send its events. */
 const player = { props: {} as { uri?: string; paused?: boolean; onEvent?: (event: string) => void } };
@@ -31,13 +31,16 @@ const data = courseDataApi as jest.Mock;
 const alert = showAlert as jest.Mock;
 const COVER = 'http://127.0.0.1:3000/static/videos/lesson-3.jpg';
 const lessons = [101, 102, 103].map((id) => ({ id, name: `第${id}课`, trial: 3, price: '0.00', created_at: '2026-03-15', visits: 9 }));
-const courseData = ok({ list: lessons, category: { description: '<p>介绍</p>', body: '' }, data: { id: 103, name: '第103课' } });
-const playing = ok({ video: { path: 'http://127.0.0.1:3000/static/videos/lesson-3.mp4' }, data: { id: 103, image_play_url: COVER } });
-const vipNeeded = { ...refused(31, '本课程为VIP专享'), data: { id: 103, image_play_url: COVER } };
+/** What the two course callers resolve with for what the service sent. */
+const videoAnswer = (envelope: Fields) => answer(readCourseVideo, envelope, readCourseVideoRefusal);
+const dataAnswer = (envelope: Fields) => answer(readCourseData, envelope);
+const courseData = dataAnswer(ok({ list: lessons, category: { description: '<p>介绍</p>', body: '' }, data: { id: 103, name: '第103课' } }));
+const playing = videoAnswer(ok({ video: { path: 'http://127.0.0.1:3000/static/videos/lesson-3.mp4' }, data: { id: 103, image_play_url: COVER } }));
+const vipNeeded = videoAnswer({ ...refused(31, '本课程为VIP专享'), data: { id: 103, image_play_url: COVER } });
 
 /** Answers that the test settles by hand. */
 function answers() {
-  const pending: Record<string, (result: ServiceResult) => void> = {};
+  const pending: Record<string, (result: unknown) => void> = {};
   video.mockImplementation(() => new Promise((resolve) => (pending.video = resolve)));
   data.mockImplementation(() => new Promise((resolve) => (pending.data = resolve)));
   return pending;
@@ -62,6 +65,8 @@ describe('the refusal wait', () => {
   it('shows the dialog only once the lesson list is there, and "确定" leaves paused, upright, for the VIP screen', async () => {
     const pending = answers();
     const { stack, store } = open();
+    // both requests are under way
+    await flush();
     await act(async () => pending.video(vipNeeded));
     await act(async () => jest.advanceTimersByTime(500));
     expect(alert).not.toHaveBeenCalled();
@@ -109,7 +114,7 @@ describe('the course screen', () => {
 
   it('the cover shows its play glyph while paused, and the glyph plays', async () => {
     video.mockResolvedValue(vipNeeded);
-    data.mockResolvedValue(ok({ list: [], data: { id: 103, image_play_url: COVER } }));
+    data.mockResolvedValue(dataAnswer(ok({ list: [], data: { id: 103, image_play_url: COVER } })));
     open();
     await flush();
     expect(screen.getByTestId('course-cover')).toBeTruthy();
@@ -154,8 +159,8 @@ describe('the course screen', () => {
   });
 
   it('a failed course-data answer is reported and leaves the introduction and no list', async () => {
-    video.mockResolvedValue(refused(0, '课程不存在'));
-    data.mockResolvedValue(refused(0, '课程不存在'));
+    video.mockResolvedValue(videoAnswer(refused(0, '课程不存在')));
+    data.mockResolvedValue(dataAnswer(refused(0, '课程不存在')));
     open();
     await flush();
     expect(toasts()).toEqual(['课程不存在', '课程不存在']);

@@ -1,3 +1,6 @@
+import { answer } from '../../../../jest/helpers';
+import { readCourseData, readCourseVideo, readCourseVideoRefusal } from '../../../services/categoryApi';
+import type { Fields } from '../../../services/read';
 import {
   NO_INTRODUCTION,
   applyCourseData,
@@ -18,6 +21,10 @@ const course = (fields: Partial<CourseState> = {}): CourseState =>
 
 const data = { id: 103, name: '把知识用起来', image_play_url: 'http://127.0.0.1:3000/static/videos/lesson-3.jpg' };
 const lesson = (id: number) => ({ id, name: `第${id}课`, trial: 3, price: '0.00', created_at: '2026-03-15', visits: 12 });
+/** The video answer as the endpoint caller gives it for what the service sent. */
+const videoAnswer = (envelope: Fields) => answer(readCourseVideo, envelope, readCourseVideoRefusal);
+/** The course data of what the service sent. */
+const courseData = (fields: Fields) => readCourseData({ code: 1, message: '', ...fields });
 
 describe('the state a course opens with', () => {
   it.each<[string, CourseParams | undefined, string, string]>([
@@ -35,7 +42,7 @@ describe('the video answer', () => {
     ['31 leaves the player empty and offers VIP', { code: 31, message: '需要VIP', data }, 'refused', '', true, { title: '开通VIP', jump: 'jump.vip', message: '需要VIP' }],
     ['32 leaves the player empty and offers the purchase', { code: 32, message: '需要购买', data }, 'refused', '', true, { title: '购买课程', jump: 'jump.buy', message: '需要购买' }],
   ])('code %s', (_what, result, kind, video, pause, refusal) => {
-    const outcome = applyVideoAnswer(course({ video: 'old', finish: true }), result);
+    const outcome = applyVideoAnswer(course({ video: 'old', finish: true }), videoAnswer(result));
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'failed') throw new Error('unexpected');
     expect(outcome.state).toMatchObject({ video, pause, finish: false, courseInfo: { name: '把知识用起来', image: { uri: data.image_play_url } } });
@@ -43,21 +50,21 @@ describe('the video answer', () => {
   });
 
   it('any other code fails and keeps the current source', () => {
-    expect(applyVideoAnswer(course({ video: 'old' }), { code: 0, message: '课程不存在' })).toEqual({ kind: 'failed' });
+    expect(applyVideoAnswer(course({ video: 'old' }), videoAnswer({ code: 0, message: '课程不存在' }))).toEqual({ kind: 'failed' });
   });
 
   it.each([
     ['no video record', { code: 1, message: '' }],
     ['a path that is no text', { code: 1, message: '', video: { path: ['x'] }, data: 'nope' }],
   ])('code 1 with %s plays nothing and does not break', (_what, result) => {
-    const outcome = applyVideoAnswer(course(), result);
+    const outcome = applyVideoAnswer(course(), videoAnswer(result));
     expect(outcome.kind === 'play' && outcome.state).toMatchObject({ video: '', courseInfo: { name: '', image: undefined } });
   });
 });
 
 describe('the course data', () => {
   it('fills the lessons, the two fragments and the course, and scrolls to the requested lesson', () => {
-    const result = { code: 1, message: '', list: [lesson(101), lesson(102), lesson(103)], category: { description: '<p>介绍</p>', body: '<p>图文</p>' }, data };
+    const result = courseData({ list: [lesson(101), lesson(102), lesson(103)], category: { description: '<p>介绍</p>', body: '<p>图文</p>' }, data });
     const { state, offset } = applyCourseData(course(), result, 103);
     expect(state.list.map((l) => l.id)).toEqual([101, 102, 103]);
     expect(state.list[2]).toEqual({ id: 103, name: '第103课', trial: 3, price: '0.00', date: '2026-03-15', visits: '12' });
@@ -66,7 +73,7 @@ describe('the course data', () => {
   });
 
   it('answers without list, category or data show what they can', () => {
-    const { state, offset } = applyCourseData(course(), { code: 1, message: '' }, 103);
+    const { state, offset } = applyCourseData(course(), courseData({}), 103);
     expect(state).toMatchObject({ list: [], infoHtml: '', bodyHtml: '', courseInfo: { name: '' } });
     expect(offset).toBeUndefined();
   });

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { held } from '../../../../jest/fakeOfflineFiles';
-import { flush, ok, quietTrace, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
+import { answer, flush, ok, quietTrace, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { connectionKind } from '../../../platform/network';
-import { courseDataApi, courseVideoApi } from '../../../services/categoryApi';
+import { courseDataApi, courseVideoApi, readCourseData, readCourseVideo, readCourseVideoRefusal } from '../../../services/categoryApi';
+import type { Fields } from '../../../services/read';
 import { favourites } from '../../../state/learning/favourites';
 import { learningRecords } from '../../../state/learning/learningRecords';
 import { offlineLessons } from '../../../state/learning/offlineLessons';
@@ -19,7 +20,7 @@ jest.mock('../../../platform/network', () => ({ connectionKind: jest.fn() }));
 jest.mock('../../../platform/orientation', () => ({
   orientation: { initial: () => 'PORTRAIT', lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
 }));
-jest.mock('../../../services/categoryApi', () => ({ courseVideoApi: jest.fn(), courseDataApi: jest.fn() }));
+jest.mock('../../../services/categoryApi', () => ({ ...jest.requireActual('../../../services/categoryApi'), courseVideoApi: jest.fn(), courseDataApi: jest.fn() }));
 jest.mock('../../../platform/videoPlayer', () => ({ VideoPlayer: () => null }));
 
 quietTrace();
@@ -29,7 +30,9 @@ const COVER = 'http://127.0.0.1:3000/static/images/course-5.jpg';
 const CLIP = 'http://127.0.0.1:3000/static/videos/lesson-2.mp4?expires=1&signature=ab';
 const lessons = [5, 502, 503].map((id) => ({ id, name: `第${id}课`, trial: 2, price: '0.00', created_at: '2026-03-15', visits: 9 }));
 /** The course data of a lesson: its course's record (course 5). */
-const courseData = ok({ list: lessons, category: {}, data: { id: 5, name: '上善若水', image_play_url: COVER } });
+const courseData = answer(readCourseData, ok({ list: lessons, category: {}, data: { id: 5, name: '上善若水', image_play_url: COVER } }));
+/** What the video caller resolves with for what the service sent. */
+const clip = (envelope: Fields) => answer(readCourseVideo, envelope, readCourseVideoRefusal);
 
 let member = 100;
 
@@ -39,7 +42,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   for (const store of [learningRecords, favourites, offlineLessons]) store.forget();
   (connectionKind as jest.Mock).mockResolvedValue('free');
-  (courseVideoApi as jest.Mock).mockImplementation(async (id: unknown) => (String(id) === '502' ? ok({ video: { path: CLIP }, data: { id: 5 } }) : ok({ video: { path: '' } })));
+  (courseVideoApi as jest.Mock).mockImplementation(async (id: unknown) => (String(id) === '502' ? clip(ok({ video: { path: CLIP }, data: { id: 5 } })) : clip(ok({ video: { path: '' } }))));
   (courseDataApi as jest.Mock).mockResolvedValue(courseData);
   // each test its own member: a download's end (failed, cancelled) stays with its member for the run
   member += 1;

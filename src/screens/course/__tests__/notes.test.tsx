@@ -1,21 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { withTestService } from '../../../../jest/service';
 import { simulatedSdkControl } from '../../../platform/simulated/control';
-import { appNoteShareApi, appNoteShareResultApi } from '../../../services/addonsApi';
-import { button, flush, ok, quietTrace, refused, renderWithStore, toasts } from '../../../../jest/helpers';
+import { button, ok, quietTrace, refused, renderWithStore, toasts } from '../../../../jest/helpers';
 import { ShareSheet } from '../../commerce/share/ShareSheet';
 import { noteProblem } from '../noteModel';
 import { NotePane } from '../NotePane';
 import { useNoteShare } from '../useNoteShare';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../services/addonsApi', () => ({
-  ...jest.requireActual('../../../services/addonsApi'),
-  appNoteShareApi: jest.fn(),
-  appNoteShareResultApi: jest.fn(),
-}));
 
 quietTrace();
+
+// the note and the report of its share reach the test service through the app's own client
+const service = withTestService();
+const NOTE = 'share/note/create';
+const REPORT = 'share/note/callback';
 
 const entry = { type: 'wechat.friend', options: { appId: 'wx1' }, message: { type: 'text', text: '心得' } };
 
@@ -39,7 +39,7 @@ function Notes() {
 async function share(note: string) {
   fireEvent.changeText(screen.getByPlaceholderText('填写体验、收获、下一步'), note);
   fireEvent.press(button('分享心得，赚取积分'));
-  await flush();
+  await service.settle();
 }
 
 describe('note length', () => {
@@ -60,36 +60,40 @@ describe('note pane', () => {
     renderWithStore(<Notes />);
     await share('四个字符');
     expect(toasts()).toEqual(['收获 必须不小于5个字符']);
-    expect(appNoteShareApi).not.toHaveBeenCalled();
+    expect(service.requests(NOTE)).toHaveLength(0);
   });
 
   it('an empty share list opens no sheet and shows nothing', async () => {
-    (appNoteShareApi as jest.Mock).mockResolvedValue(ok({ share: [] }));
+    service.answer(NOTE, ok({ share: [] }));
     renderWithStore(<Notes />);
     await share('今天学到了倾听');
-    expect(appNoteShareApi).toHaveBeenCalledWith(101, '今天学到了倾听');
+    expect(service.requests(NOTE).map((request) => [request.method, request.body])).toEqual([['POST', { id: 101, note: '今天学到了倾听' }]]);
     expect(screen.queryByTestId('share-sheet')).toBeNull();
     expect(toasts()).toEqual([]);
   });
 
   it('shares the note, reports the share and ends with the service message; a refused report keeps the sheet', async () => {
-    (appNoteShareApi as jest.Mock).mockResolvedValue(ok({ share: [entry] }));
-    (appNoteShareResultApi as jest.Mock).mockResolvedValueOnce(refused(0, '请稍后再试')).mockResolvedValueOnce(ok({ message: '分享成功，获得10积分' }));
+    service.answer(NOTE, ok({ share: [entry] }));
+    const reports = [refused(0, '请稍后再试'), ok({ message: '分享成功，获得10积分' })];
+    service.answer(REPORT, () => reports.shift() ?? ok());
     renderWithStore(<Notes />);
     await share('今天学到了倾听');
     expect(screen.getByText('分享学习心得')).toBeTruthy();
     fireEvent.press(button('微信好友'));
-    await flush();
-    expect(appNoteShareResultApi).toHaveBeenCalledWith(101, 'wechat.friend', '今天学到了倾听', expect.objectContaining({ status: true }));
+    await service.settle();
+    const [report] = service.requests(REPORT);
+    // the share's outcome goes to the service as JSON text
+    expect(report?.body).toEqual({ id: 101, type: 'wechat.friend', note: '今天学到了倾听', result: expect.any(String) });
+    expect(JSON.parse((report?.body as { result: string }).result)).toMatchObject({ status: true });
     expect(screen.getByTestId('share-sheet')).toBeTruthy();
     fireEvent.press(button('微信好友'));
-    await flush();
+    await service.settle();
     expect(toasts()).toEqual(['请稍后再试', '分享成功，获得10积分']);
     expect(screen.queryByTestId('share-sheet')).toBeNull();
   });
 
   it('a refused note shows the service message and opens no sheet', async () => {
-    (appNoteShareApi as jest.Mock).mockResolvedValue(refused(0, '心得含有不允许的文字'));
+    service.answer(NOTE, refused(0, '心得含有不允许的文字'));
     renderWithStore(<Notes />);
     await share('今天学到了倾听');
     expect(toasts()).toEqual(['心得含有不允许的文字']);

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
-import { flush, ok, quietTrace, renderScreen, toasts } from '../../../../jest/helpers';
+import { answer, flush, ok, quietTrace, renderScreen, toasts } from '../../../../jest/helpers';
 import { keyValueStorage } from '../../../platform/keyValueStorage';
-import { courseDataApi, courseVideoApi } from '../../../services/categoryApi';
+import { courseDataApi, courseVideoApi, readCourseData, readCourseVideo, readCourseVideoRefusal } from '../../../services/categoryApi';
 import { readLearning } from '../../../state/learning/historyModel';
 import { learningKey, learningRecords } from '../../../state/learning/learningRecords';
 import { legacyPositionKey } from '../../../state/learning/legacyPositions';
@@ -18,7 +18,7 @@ jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/orientation', () => ({
   orientation: { initial: () => 'PORTRAIT', lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
 }));
-jest.mock('../../../services/categoryApi', () => ({ courseVideoApi: jest.fn(), courseDataApi: jest.fn() }));
+jest.mock('../../../services/categoryApi', () => ({ ...jest.requireActual('../../../services/categoryApi'), courseVideoApi: jest.fn(), courseDataApi: jest.fn() }));
 
 /** The player adapter: what the screen gives it. */
 type PlayerProps = {
@@ -152,8 +152,8 @@ describe('the course screen', () => {
   const clip = (id: number) => ok({ video: { path: `http://127.0.0.1:3000/static/videos/${id}.mp4` }, data: { id } });
 
   function openAs(member: number) {
-    (courseVideoApi as jest.Mock).mockImplementation((id: number) => Promise.resolve(clip(id)));
-    (courseDataApi as jest.Mock).mockResolvedValue(ok({ list: lessons, category: {}, data: { id: 101, name: '把知识用起来', image_play_url: COVER } }));
+    (courseVideoApi as jest.Mock).mockImplementation((id: number) => Promise.resolve(answer(readCourseVideo, clip(id), readCourseVideoRefusal)));
+    (courseDataApi as jest.Mock).mockResolvedValue(answer(readCourseData, ok({ list: lessons, category: {}, data: { id: 101, name: '把知识用起来', image_play_url: COVER } })));
     const store = createAppStore();
     store.dispatch(LoginActions.loginIn({ id: member }));
     return renderScreen('Course', CourseScreen, { id: '101', type: 'wisdom' }, store);

@@ -1,19 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { getAgreementApi } from '../../../services/publicApi';
+import type { Fields } from '../../../services/read';
+import { getAgreementApi, readAgreementLinks } from '../../../services/publicApi';
 import { AgreementCheck } from '../AgreementCheck';
 import { BUILT_IN_AGREEMENT, BUILT_IN_PRIVACY } from '../agreementModel';
-import { flush, ok, quietTrace, refused, renderScreen, toasts } from './helpers';
+import { answer, flush, ok, quietTrace, refused, renderScreen, toasts } from './helpers';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
 }));
-jest.mock('../../../services/publicApi', () => ({ getAgreementApi: jest.fn() }));
+jest.mock('../../../services/publicApi', () => ({ ...jest.requireActual('../../../services/publicApi'), getAgreementApi: jest.fn() }));
 
 quietTrace();
 
 const agreementApi = getAgreementApi as jest.Mock;
+/** What the caller resolves with for what the service sent. */
+const links = (envelope: Fields) => answer(readAgreementLinks, envelope);
 const AGREEMENT = { url: 'http://127.0.0.1:3000/static/articles/agreement.html', title: '用户协议' };
 const PRIVACY = { url: 'http://127.0.0.1:3000/static/articles/privacy.html', title: '隐私政策' };
 
@@ -51,7 +54,7 @@ describe('AgreementCheck tick', () => {
 
 describe('AgreementCheck links', () => {
   it('asks once and opens the held link on the second tap', async () => {
-    agreementApi.mockResolvedValue(ok({ agreement: AGREEMENT, privacy: PRIVACY }));
+    agreementApi.mockResolvedValue(links(ok({ agreement: AGREEMENT, privacy: PRIVACY })));
     const stack = renderCheck();
     const pages: object[] = [];
     for (const link of ['用户协议', '用户协议', '隐私政策']) {
@@ -69,7 +72,7 @@ describe('AgreementCheck links', () => {
   });
 
   it('shows the built-in text when the answer lacks the entry, and asks again next time', async () => {
-    agreementApi.mockResolvedValueOnce(ok({ privacy: PRIVACY })).mockResolvedValueOnce(ok({ agreement: AGREEMENT }));
+    agreementApi.mockResolvedValueOnce(links(ok({ privacy: PRIVACY }))).mockResolvedValueOnce(links(ok({ agreement: AGREEMENT })));
     const stack = renderCheck();
     fireEvent.press(screen.getByText('用户协议'));
     await flush();
@@ -88,7 +91,7 @@ describe('AgreementCheck links', () => {
   });
 
   it('shows the built-in privacy text for an entry without a usable address', async () => {
-    agreementApi.mockResolvedValue(ok({ privacy: { url: 'javascript:alert(1)', title: '隐私政策' } }));
+    agreementApi.mockResolvedValue(links(ok({ privacy: { url: 'javascript:alert(1)', title: '隐私政策' } })));
     const stack = renderCheck();
     fireEvent.press(screen.getByText('隐私政策'));
     await flush();
@@ -97,19 +100,19 @@ describe('AgreementCheck links', () => {
   });
 
   it('an answer that arrives after the screen closed opens nothing', async () => {
-    let answer!: (value: unknown) => void;
-    agreementApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let release!: (value: unknown) => void;
+    agreementApi.mockReturnValue(new Promise((resolve) => (release = resolve)));
     const stack = renderCheck();
     fireEvent.press(screen.getByText('用户协议'));
     stack.back();
-    answer(ok({ agreement: AGREEMENT }));
+    release(links(ok({ agreement: AGREEMENT })));
     await flush();
     expect(stack.routes()).toEqual([{ name: 'Login' }]);
     expect(toasts()).toEqual([]);
   });
 
   it('a refused request goes to the common error handling', async () => {
-    agreementApi.mockResolvedValue(refused(500, 'ServerError: Network Error)'));
+    agreementApi.mockResolvedValue(links(refused(500, 'ServerError: Network Error)')));
     const stack = renderCheck();
     fireEvent.press(screen.getByText('隐私政策'));
     await flush();

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { getSmsCodeApi } from '../../../services/loginApi';
+import { getSmsCodeApi, readSendHash } from '../../../services/loginApi';
 import { PageStyles } from '../../../ui/PageStyles';
 import { SmsCodeInput, type SmsCodeInputProps } from '../SmsCodeInput';
-import { button, DISABLED, flush, lookOf, ok, pendingTimers, PRIMARY, quietTrace, refused, renderWithStore, toasts } from './helpers';
+import { answer, button, DISABLED, flush, lookOf, ok, pendingTimers, PRIMARY, quietTrace, refused, renderWithStore, toasts } from './helpers';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
@@ -15,7 +14,7 @@ jest.mock('../../../services/token', () => ({
   default: { timeout: 3000, headers: { Authorization: 'Bearer ' } },
   tokenUpdate: jest.fn(),
 }));
-jest.mock('../../../services/loginApi', () => ({ getSmsCodeApi: jest.fn() }));
+jest.mock('../../../services/loginApi', () => ({ ...jest.requireActual('../../../services/loginApi'), getSmsCodeApi: jest.fn() }));
 
 quietTrace();
 
@@ -33,7 +32,7 @@ function renderInput(extra: Partial<SmsCodeInputProps> = {}) {
     ...extra,
   };
   const view = renderWithStore(<SmsCodeInput {...props} />);
-  const rerender = (next: SmsCodeInputProps) => view.rerender(<Provider store={view.store}><SmsCodeInput {...next} /></Provider>);
+  const rerender = (next: SmsCodeInputProps) => view.rerender(<SmsCodeInput {...next} />);
   return { props, ...view, rerender };
 }
 
@@ -53,7 +52,7 @@ function tick(times = 1) {
 
 describe('SmsCodeInput send button and countdown', () => {
   it('counts down from 60 after a successful send and becomes usable again after 60 ticks', async () => {
-    smsApi.mockResolvedValue(ok({ hash: 'send-hash' }));
+    smsApi.mockResolvedValue(answer(readSendHash, ok({ hash: 'send-hash' })));
     const { props } = renderInput();
     expect(lookOf('获取验证码')).toBe(PRIMARY);
 
@@ -76,7 +75,7 @@ describe('SmsCodeInput send button and countdown', () => {
   });
 
   it('ignores taps during the countdown', async () => {
-    smsApi.mockResolvedValue(ok({ hash: 'h' }));
+    smsApi.mockResolvedValue(answer(readSendHash, ok({ hash: 'h' })));
     renderInput();
     fireEvent.press(button('获取验证码'));
     await flush();
@@ -98,7 +97,7 @@ describe('SmsCodeInput send button and countdown', () => {
   });
 
   it('stops its timer when it closes', async () => {
-    smsApi.mockResolvedValue(ok({ hash: 'h' }));
+    smsApi.mockResolvedValue(answer(readSendHash, ok({ hash: 'h' })));
     const { unmount } = renderInput();
     fireEvent.press(button('获取验证码'));
     await flush();
@@ -108,12 +107,12 @@ describe('SmsCodeInput send button and countdown', () => {
   });
 
   it('an answer that arrives after it closed starts no timer', async () => {
-    let answer!: (value: unknown) => void;
-    smsApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let release!: (value: unknown) => void;
+    smsApi.mockReturnValue(new Promise((resolve) => (release = resolve)));
     const { props, unmount } = renderInput();
     fireEvent.press(button('获取验证码'));
     unmount();
-    answer(ok({ hash: 'late' }));
+    release(answer(readSendHash, ok({ hash: 'late' })));
     await flush();
     expect(pendingTimers()).toBe(0);
     expect(props.onSend).not.toHaveBeenCalled();
@@ -128,7 +127,7 @@ describe('SmsCodeInput send button and countdown', () => {
 
 describe('SmsCodeInput autoSend', () => {
   it('sends once when created with autoSend', async () => {
-    smsApi.mockResolvedValue(ok({ hash: 'h' }));
+    smsApi.mockResolvedValue(answer(readSendHash, ok({ hash: 'h' })));
     renderInput({ autoSend: true, type: 'REGSNS' });
     await flush();
     expect(smsApi).toHaveBeenCalledTimes(1);
@@ -148,7 +147,7 @@ describe('SmsCodeInput refusals', () => {
     [52, 'onUserNotFound' as const],
     [53, 'onUserFound' as const],
   ])('code %s goes to %s and starts no countdown', async (code, handler) => {
-    smsApi.mockResolvedValue(refused(code, '服务的说明'));
+    smsApi.mockResolvedValue(answer(readSendHash, refused(code, '服务的说明')));
     const callback = jest.fn();
     const { props } = renderInput({ [handler]: callback });
     fireEvent.press(button('获取验证码'));
@@ -161,7 +160,7 @@ describe('SmsCodeInput refusals', () => {
   });
 
   it.each([52, 53])('code %s without a handler shows the message as a toast', async (code) => {
-    smsApi.mockResolvedValue(refused(code, '该手机号未注册'));
+    smsApi.mockResolvedValue(answer(readSendHash, refused(code, '该手机号未注册')));
     renderInput();
     fireEvent.press(button('获取验证码'));
     await flush();
@@ -173,7 +172,7 @@ describe('SmsCodeInput refusals', () => {
     ['a sign-in problem', refused(21, '登录已失效'), '登录异常：登录已失效'],
     ['an ordinary refusal', refused(0, '发送太频繁'), '发送太频繁'],
   ])('%s goes to the common error handling', async (_name, result, text) => {
-    smsApi.mockResolvedValue(result);
+    smsApi.mockResolvedValue(answer(readSendHash, result));
     const onUserNotFound = jest.fn();
     const onUserFound = jest.fn();
     renderInput({ onUserNotFound, onUserFound });

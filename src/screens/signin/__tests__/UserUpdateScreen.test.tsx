@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { BindParams, SnsProfile } from '../../../navigation/types';
-import { getSmsCodeApi } from '../../../services/loginApi';
+import { getSmsCodeApi, readSendHash, readSignIn } from '../../../services/loginApi';
 import { oAuthBindUserApi, oAuthRegUserApi } from '../../../services/oauthApi';
 import { createSmsHash } from '../smsModel';
 import { UserUpdateScreen } from '../UserUpdateScreen';
-import { button, DISABLED, flush, lookOf, ok, PRIMARY, quietTrace, refused, renderScreen, toasts } from './helpers';
+import { answer, button, DISABLED, flush, lookOf, ok, PRIMARY, quietTrace, refused, renderScreen, toasts } from './helpers';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
@@ -16,8 +16,8 @@ jest.mock('../../../services/token', () => ({
   default: { timeout: 3000, headers: { Authorization: 'Bearer ' } },
   tokenUpdate: jest.fn(),
 }));
-jest.mock('../../../services/loginApi', () => ({ getSmsCodeApi: jest.fn() }));
-jest.mock('../../../services/oauthApi', () => ({ oAuthBindUserApi: jest.fn(), oAuthRegUserApi: jest.fn() }));
+jest.mock('../../../services/loginApi', () => ({ ...jest.requireActual('../../../services/loginApi'), getSmsCodeApi: jest.fn() }));
+jest.mock('../../../services/oauthApi', () => ({ ...jest.requireActual('../../../services/oauthApi'), oAuthBindUserApi: jest.fn(), oAuthRegUserApi: jest.fn() }));
 
 quietTrace();
 
@@ -72,7 +72,7 @@ describe('UserUpdateScreen modes', () => {
   });
 
   it('bind → register on 52: the message, the new title, and a REGSNS code for the same number at once', async () => {
-    smsApi.mockResolvedValueOnce(refused(52, '该手机号未注册')).mockResolvedValueOnce(ok({ hash: 'reg-hash' }));
+    smsApi.mockResolvedValueOnce(answer(readSendHash, refused(52, '该手机号未注册'))).mockResolvedValueOnce(answer(readSendHash, ok({ hash: 'reg-hash' })));
     renderBinding();
     await requestCode();
 
@@ -92,9 +92,9 @@ describe('UserUpdateScreen modes', () => {
 
   it('register → bind on 53: back to the kind title and a BIND code at once', async () => {
     smsApi
-      .mockResolvedValueOnce(refused(52, '该手机号未注册'))
-      .mockResolvedValueOnce(refused(53, '该手机号已注册'))
-      .mockResolvedValueOnce(ok({ hash: 'bind-hash' }));
+      .mockResolvedValueOnce(answer(readSendHash, refused(52, '该手机号未注册')))
+      .mockResolvedValueOnce(answer(readSendHash, refused(53, '该手机号已注册')))
+      .mockResolvedValueOnce(answer(readSendHash, ok({ hash: 'bind-hash' })));
     renderBinding();
     await requestCode();
     await flush();
@@ -135,8 +135,8 @@ describe('UserUpdateScreen modes', () => {
 
 describe('UserUpdateScreen main button', () => {
   it('binds with the BIND proof and signs in with "关联微信登录成功"', async () => {
-    smsApi.mockResolvedValue(ok({ hash: 'bind-hash' }));
-    bindApi.mockResolvedValue(ok({ token: 'member-token', user: { id: 7 } }));
+    smsApi.mockResolvedValue(answer(readSendHash, ok({ hash: 'bind-hash' })));
+    bindApi.mockResolvedValue(answer(readSignIn, ok({ token: 'member-token', user: { id: 7 } })));
     const { store } = renderBinding();
     await requestCode();
     fireEvent.changeText(screen.getByPlaceholderText('用户绑定验证码'), CODE);
@@ -156,8 +156,8 @@ describe('UserUpdateScreen main button', () => {
   });
 
   it('registers with the referral code and the REGSNS proof and signs in with "注册用户成功"', async () => {
-    smsApi.mockResolvedValueOnce(refused(52, '该手机号未注册')).mockResolvedValueOnce(ok({ hash: 'reg-hash' }));
-    regApi.mockResolvedValue(ok({ token: 'member-token', user: { id: 8 } }));
+    smsApi.mockResolvedValueOnce(answer(readSendHash, refused(52, '该手机号未注册'))).mockResolvedValueOnce(answer(readSendHash, ok({ hash: 'reg-hash' })));
+    regApi.mockResolvedValue(answer(readSignIn, ok({ token: 'member-token', user: { id: 8 } })));
     const { store } = renderBinding();
     await requestCode();
     fireEvent.changeText(screen.getByPlaceholderText('注册用户验证码'), CODE);
@@ -183,8 +183,8 @@ describe('UserUpdateScreen main button', () => {
   });
 
   it('a refused binding shows the message and the screen stays', async () => {
-    smsApi.mockResolvedValue(ok({ hash: 'bind-hash' }));
-    bindApi.mockResolvedValue(refused(0, '验证码错误'));
+    smsApi.mockResolvedValue(answer(readSendHash, ok({ hash: 'bind-hash' })));
+    bindApi.mockResolvedValue(answer(readSignIn, refused(0, '验证码错误')));
     const { store } = renderBinding();
     await requestCode();
     fireEvent.changeText(screen.getByPlaceholderText('用户绑定验证码'), CODE);
@@ -200,7 +200,7 @@ describe('UserUpdateScreen main button', () => {
     ['a profile without open id', { ...identity, sns: { appid: 'wx-app', nick: '某人' } as SnsProfile }],
     ['no identity token', { ...identity, token: undefined }],
   ])('%s: the small logo stands in where needed and the button stays inert', async (_name, params) => {
-    smsApi.mockResolvedValue(ok({ hash: 'bind-hash' }));
+    smsApi.mockResolvedValue(answer(readSendHash, ok({ hash: 'bind-hash' })));
     renderBinding(params);
     await requestCode();
     fireEvent.changeText(screen.getByPlaceholderText('用户绑定验证码'), CODE);

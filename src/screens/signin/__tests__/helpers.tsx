@@ -1,20 +1,28 @@
 /* Shared pieces of the sign-in tests. The mocks themselves live in each test file. */
 import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { button } from '../../../../jest/helpers';
+import { button, renderWithStore as renderAnyWithStore } from '../../../../jest/helpers';
+import type { AppStore } from '../../../state/store';
 
 export {
+  answer,
   button,
   flush,
   ok,
   quietTrace,
   refused,
   renderScreen,
-  renderWithStore,
   timersOnFakeClock,
   toasts,
   type TestStackView,
 } from '../../../../jest/helpers';
+
+/** Renders a signed-out element: inside a store, without the query layer (the signed-out cards have none). */
+export function renderWithStore(element: ReactElement, store?: AppStore) {
+  return renderAnyWithStore(element, { store, queryClient: null });
+}
+
 /** The frame colour of a button, which tells its look. */
 export function lookOf(name: string): unknown {
   const style = button(name).props.style as unknown;

@@ -1,12 +1,8 @@
-import { BUILT_IN_AGREEMENT, BUILT_IN_PRIVACY, readAgreementLinks } from '../agreementModel';
-import { checkLogin, readPictureCode, userInfoOutcome, type LoginCheck, type LoginForm } from '../loginModel';
-import {
-  acceptAlipayAuth,
-  acceptWechatAuth,
-  readAlipayOptions,
-  readWechatOptions,
-  userUpdateSetup,
-} from '../oauthModel';
+import { answer } from '../../../../jest/helpers';
+import { readIdentity } from '../../../services/oauthApi';
+import { BUILT_IN_AGREEMENT, BUILT_IN_PRIVACY } from '../agreementModel';
+import { checkLogin, userInfoOutcome, type LoginCheck, type LoginForm } from '../loginModel';
+import { acceptAlipayAuth, acceptWechatAuth, userUpdateSetup, wechatAuthRequest } from '../oauthModel';
 import { countdownTick, createSmsHash, isSmsEmpty } from '../smsModel';
 
 const filled: LoginForm = {
@@ -62,59 +58,32 @@ describe('the sign-in check', () => {
   });
 });
 
-describe('readPictureCode', () => {
-  it.each([
-    ['a refusal', { code: 0, message: '忙' }, undefined],
-    [
-      'a complete answer',
-      { code: 1, message: '', time: 17, image: 'http://127.0.0.1:3000/static/images/verify-code.png?t=17', token: 'tk' },
-      { time: 17, image: 'http://127.0.0.1:3000/static/images/verify-code.png?t=17', token: 'tk' },
-    ],
-    [
-      'an answer with odd fields keeps nothing it cannot use',
-      { code: 1, message: '', time: 'soon', image: 'javascript:alert(1)', token: { x: 1 } },
-      { time: 0, image: '', token: '' },
-    ],
-  ])('%s', (_name, result, expected) => {
-    expect(readPictureCode(result)).toEqual(expected);
-  });
-});
-
 describe('userInfoOutcome', () => {
   it('an identity record (code 1 with type) goes to binding with its identity and the kind name', () => {
-    const result = { code: 1, message: '', type: 'wechat', token: 't', sns: { appid: 'a', openid: 'o', nick: '小禾' } };
+    const result = answer(readIdentity, { code: 1, message: '', type: 'wechat', token: 't', sns: { appid: 'a', openid: 'o', nick: '小禾' } });
     const sns = { appid: 'a', openid: 'o', nick: '小禾', face: '', country: '', province: '', city: '' };
     expect(userInfoOutcome(result, '微信登录')).toEqual({ kind: 'bind', params: { name: '微信登录', type: 'wechat', token: 't', sns } });
-    expect(result).not.toHaveProperty('name');
+    expect(result.data).not.toHaveProperty('name');
   });
 
   it('an identity without a usable profile goes to binding without one', () => {
-    const result = { code: 1, message: '', type: 'alipay', token: null, sns: { appid: 'a' } };
+    const result = answer(readIdentity, { code: 1, message: '', type: 'alipay', token: null, sns: { appid: 'a' } });
     expect(userInfoOutcome(result, '支付宝登录')).toEqual({ kind: 'bind', params: { name: '支付宝登录', type: 'alipay', token: '' } });
   });
 
   it.each([
     ['no type', { code: 1, message: '', token: 't', user: { id: 1 } }],
     ['an empty type', { code: 1, message: '', type: '', token: 't' }],
-  ])('%s is a sign-in result', (_name, result) => {
+    ['a refusal with a type', { code: 0, message: '忙', type: 'wechat' }],
+  ])('%s is a sign-in result', (_name, envelope) => {
+    const result = answer(readIdentity, envelope);
     expect(userInfoOutcome(result, '支付宝登录')).toEqual({ kind: 'signin', result });
   });
 });
 
 describe('WeChat and Alipay answers', () => {
-  it.each([
-    ['without appId', { code: 1, message: '', state: 's' }],
-    ['without state', { code: 1, message: '', appId: 'wx1' }],
-    ['with a record for appId', { code: 1, message: '', appId: { id: 1 }, state: 's' }],
-  ])('WeChat options %s are unusable', (_name, result) => {
-    expect(readWechatOptions(result)).toBeUndefined();
-  });
-
-  it.each([
-    ['without login', { code: 1, message: '', target_id: 't' }],
-    ['without target_id', { code: 1, message: '', login: 'apiname=x' }],
-  ])('Alipay options %s are unusable', (_name, result) => {
-    expect(readAlipayOptions(result)).toBeUndefined();
+  it('a WeChat authorisation asks for the user-info scope with the options of the service', () => {
+    expect(wechatAuthRequest({ appId: 'wx1', state: 'st-1' })).toEqual({ appId: 'wx1', scope: 'snsapi_userinfo', state: 'st-1' });
   });
 
   const wechatSent = { appId: 'wx1', scope: 'snsapi_userinfo', state: 'st-1' };
@@ -193,16 +162,5 @@ describe('agreement texts and links', () => {
     expect(intro).not.toMatch(/^\d、/);
     expect(points).toHaveLength(3);
     points.forEach((line, i) => expect(line.startsWith(`${i + 1}、`)).toBe(true));
-  });
-
-  it('keeps only entries with a web address', () => {
-    expect(
-      readAgreementLinks({
-        code: 1,
-        message: '',
-        agreement: { url: 'javascript:alert(1)', title: '用户协议' },
-        privacy: { url: 'https://example.com/privacy', title: ['隐私'] },
-      }),
-    ).toEqual({ agreement: undefined, privacy: { url: 'https://example.com/privacy', title: '' } });
   });
 });

@@ -3,13 +3,17 @@ import { fireEvent } from '@testing-library/react-native';
 import {
   alipayGetUserInfoApi,
   alipayOptionsApi,
+  readAlipayOptions,
+  readIdentity,
+  readWechatOptions,
   wechatGetUserInfoApi,
   wechatOptionsApi,
 } from '../../../services/oauthApi';
+import type { Fields } from '../../../services/read';
 import { alipayLogin, wechatLogin } from '../../commerce/channels';
 import { AlipayLoginButton } from '../AlipayLoginButton';
 import { WechatLoginButton } from '../WechatLoginButton';
-import { button, flush, ok, quietTrace, refused, renderWithStore, toasts } from './helpers';
+import { answer, button, flush, ok, quietTrace, refused, renderWithStore, toasts } from './helpers';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
@@ -21,6 +25,7 @@ jest.mock('../../../services/token', () => ({
   tokenUpdate: jest.fn(),
 }));
 jest.mock('../../../services/oauthApi', () => ({
+  ...jest.requireActual('../../../services/oauthApi'),
   wechatOptionsApi: jest.fn(),
   wechatGetUserInfoApi: jest.fn(),
   alipayOptionsApi: jest.fn(),
@@ -48,6 +53,7 @@ const kinds = [
     caption: '微信登录',
     Button: WechatLoginButton,
     options: mocks.wechatOptions,
+    readOptions: readWechatOptions as (answer: Fields) => unknown,
     auth: mocks.wechatAuth,
     info: mocks.wechatInfo,
     goodOptions: ok({ appId: 'wx-app', state: 'st-1' }),
@@ -63,6 +69,7 @@ const kinds = [
     caption: '支付宝',
     Button: AlipayLoginButton,
     options: mocks.alipayOptions,
+    readOptions: readAlipayOptions as (answer: Fields) => unknown,
     auth: mocks.alipayAuth,
     info: mocks.alipayInfo,
     goodOptions: ok({ login: 'apiname=com.alipay.account.auth&sign=x', target_id: 'tg-1' }),
@@ -89,10 +96,11 @@ describe.each(kinds)('$name sign-in button', (kind) => {
     return onClick;
   }
 
-  function answers(options: unknown, auth: unknown, info: unknown = identity) {
-    kind.options.mockResolvedValue(options);
+  /** The service's options and user-info answers (read as the callers read them) and the SDK's answer. */
+  function answers(options: Fields, auth: unknown, info: Fields = identity) {
+    kind.options.mockResolvedValue(answer(kind.readOptions, options));
     kind.auth.mockResolvedValue(auth);
-    kind.info.mockResolvedValue(info);
+    kind.info.mockResolvedValue(answer(readIdentity, info));
   }
 
   it('with the agreement unticked calls the agreement function and nothing else', async () => {
@@ -111,7 +119,7 @@ describe.each(kinds)('$name sign-in button', (kind) => {
     await flush();
     expect(kind.auth).toHaveBeenCalledWith(kind.sent);
     expect(kind.info).toHaveBeenCalledWith(...kind.infoArgs);
-    expect(onClick).toHaveBeenCalledWith(identity);
+    expect(onClick).toHaveBeenCalledWith(answer(readIdentity, identity));
     expect(toasts()).toEqual([]);
   });
 
@@ -131,19 +139,19 @@ describe.each(kinds)('$name sign-in button', (kind) => {
     answers(kind.goodOptions, kind.goodAuth, bare);
     const onClick = press();
     await flush();
-    expect(onClick).toHaveBeenCalledWith(bare);
+    expect(onClick).toHaveBeenCalledWith(answer(readIdentity, bare));
   });
 
   it('drops an answer that arrives after the button closed', async () => {
-    let answer!: (value: unknown) => void;
+    let release!: (value: unknown) => void;
     answers(kind.goodOptions, kind.goodAuth);
-    kind.info.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    kind.info.mockReturnValue(new Promise((resolve) => (release = resolve)));
     const onClick = jest.fn();
     const view = renderWithStore(<kind.Button size={12} agreement onClick={onClick} />);
     fireEvent.press(button(kind.caption));
     await flush();
     view.unmount();
-    answer(identity);
+    release(answer(readIdentity, identity));
     await flush();
     expect(onClick).not.toHaveBeenCalled();
   });

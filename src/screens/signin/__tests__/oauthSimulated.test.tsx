@@ -1,41 +1,31 @@
-/* The sign-in buttons against the simulated WeChat and Alipay SDKs, with the service mocked. */
+/* The sign-in buttons against the simulated WeChat and Alipay SDKs and the test service. */
 import { fireEvent } from '@testing-library/react-native';
 
+import { withTestService } from '../../../../jest/service';
 import { simulatedSdkControl } from '../../../platform/simulated/control';
-import {
-  alipayGetUserInfoApi,
-  alipayOptionsApi,
-  wechatGetUserInfoApi,
-  wechatOptionsApi,
-} from '../../../services/oauthApi';
+import { oAuthHashCreate } from '../../../services/digest';
+import { readIdentity } from '../../../services/oauthApi';
 import { AlipayLoginButton } from '../AlipayLoginButton';
 import { WechatLoginButton } from '../WechatLoginButton';
-import { button, flush, ok, quietTrace, renderWithStore, toasts } from './helpers';
+import { answer, button, ok, quietTrace, renderWithStore, toasts } from './helpers';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
 }));
-jest.mock('../../../services/oauthApi', () => ({
-  wechatOptionsApi: jest.fn(),
-  wechatGetUserInfoApi: jest.fn(),
-  alipayOptionsApi: jest.fn(),
-  alipayGetUserInfoApi: jest.fn(),
-}));
 
 quietTrace();
 
+const service = withTestService();
 const identity = ok({ type: 'wechat', token: 't', sns: { appid: 'wx-app', openid: 'o' } });
 
 beforeEach(() => {
   jest.clearAllMocks();
   simulatedSdkControl.reset();
-  (wechatOptionsApi as jest.Mock).mockResolvedValue(ok({ appId: 'wx-app', state: 'st-1' }));
-  (wechatGetUserInfoApi as jest.Mock).mockResolvedValue(identity);
-  (alipayOptionsApi as jest.Mock).mockResolvedValue(
-    ok({ login: 'apiname=com.alipay.account.auth&app_id=ali-app&target_id=tg-1&sign=x', target_id: 'tg-1' }),
-  );
-  (alipayGetUserInfoApi as jest.Mock).mockResolvedValue(identity);
+  service.answer('oauth/wechat/option', ok({ appId: 'wx-app', state: 'st-1' }));
+  service.answer('oauth/wechat/userInfo', identity);
+  service.answer('oauth/alipay/option', ok({ login: 'apiname=com.alipay.account.auth&app_id=ali-app&target_id=tg-1&sign=x', target_id: 'tg-1' }));
+  service.answer('oauth/alipay/userInfo', identity);
 });
 afterAll(() => simulatedSdkControl.reset());
 
@@ -44,23 +34,33 @@ async function press(which: 'wechat' | 'alipay') {
   if (which === 'wechat') renderWithStore(<WechatLoginButton size={12} agreement onClick={onClick} />);
   else renderWithStore(<AlipayLoginButton size={12} agreement onClick={onClick} />);
   fireEvent.press(button(which === 'wechat' ? '微信登录' : '支付宝'));
-  await flush();
-  await flush();
+  await service.settle();
   return onClick;
+}
+
+/** The body of the one user-info request that reached the service. */
+function userInfoBody(path: string): Record<string, unknown> {
+  const requests = service.requests(path);
+  expect(requests).toHaveLength(1);
+  return requests[0]!.body as Record<string, unknown>;
 }
 
 it('WeChat: an authorisation for the state sent reaches the service with its code', async () => {
   simulatedSdkControl.autoAnswer('success');
   const onClick = await press('wechat');
-  expect(wechatGetUserInfoApi).toHaveBeenCalledWith('wx-app', expect.stringMatching(/^[0-9a-f]{32}$/));
-  expect(onClick).toHaveBeenCalledWith(identity);
+  const body = userInfoBody('oauth/wechat/userInfo');
+  expect(body.code).toMatch(/^[0-9a-f]{32}$/);
+  expect(body.hash).toBe(oAuthHashCreate('wechat', 'wx-app', String(body.code)));
+  expect(onClick).toHaveBeenCalledWith(answer(readIdentity, identity));
 });
 
 it('Alipay: an authorisation for the target sent reaches the service with its app id and code', async () => {
   simulatedSdkControl.autoAnswer('success');
   const onClick = await press('alipay');
-  expect(alipayGetUserInfoApi).toHaveBeenCalledWith('ali-app', expect.stringMatching(/^[0-9a-f]{32}$/));
-  expect(onClick).toHaveBeenCalledWith(identity);
+  const body = userInfoBody('oauth/alipay/userInfo');
+  expect(body.auth_code).toMatch(/^[0-9a-f]{32}$/);
+  expect(body.hash).toBe(oAuthHashCreate('alipay', 'ali-app', String(body.auth_code)));
+  expect(onClick).toHaveBeenCalledWith(answer(readIdentity, identity));
 });
 
 it.each([
@@ -74,7 +74,7 @@ it.each([
   arrange();
   const onClick = await press(which);
   expect(onClick).not.toHaveBeenCalled();
-  expect(wechatGetUserInfoApi).not.toHaveBeenCalled();
-  expect(alipayGetUserInfoApi).not.toHaveBeenCalled();
+  expect(service.requests('oauth/wechat/userInfo')).toHaveLength(0);
+  expect(service.requests('oauth/alipay/userInfo')).toHaveLength(0);
   expect(toasts()).toEqual([]);
 });

@@ -1,25 +1,19 @@
 /* One exchange at a time on every sign-in form: a second tap while the first is under way sends nothing. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import {
-  getSmsCodeApi,
-  getVerifyCodeApi,
-  resetPasswordApi,
-  smsLoginApi,
-  submitLoginApi,
-  userRegApi,
-} from '../../../services/loginApi';
 import type { ComponentType } from 'react';
 
 import type { BindParams, MobileParams, SignedOutRoute } from '../../../navigation/types';
+import { getSmsCodeApi, getVerifyCodeApi, readPictureCode, readSendHash, resetPasswordApi, smsLoginApi, submitLoginApi, userRegApi } from '../../../services/loginApi';
 import { alipayOptionsApi, oAuthBindUserApi, wechatOptionsApi } from '../../../services/oauthApi';
+import type { Fields } from '../../../services/read';
+import { readNothing } from '../../../services/result';
 import { PLACEHOLDER_COLOR } from '../../../ui/TextField';
 import { LoginScreen } from '../LoginScreen';
 import { MobileLoginScreen } from '../MobileLoginScreen';
 import { UserRegScreen } from '../UserRegScreen';
 import { UserResetScreen } from '../UserResetScreen';
 import { UserUpdateScreen } from '../UserUpdateScreen';
-import { button, flush, ok, quietTrace, renderScreen, toasts } from './helpers';
+import { answer, button, flush, ok, quietTrace, renderScreen, toasts } from './helpers';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/statusBar', () => ({
@@ -31,7 +25,7 @@ jest.mock('../../../services/token', () => ({
   default: { timeout: 3000, headers: { Authorization: 'Bearer ' } },
   tokenUpdate: jest.fn(),
 }));
-jest.mock('../../../services/loginApi', () => ({
+jest.mock('../../../services/loginApi', () => ({ ...jest.requireActual('../../../services/loginApi'),
   getVerifyCodeApi: jest.fn(),
   submitLoginApi: jest.fn(),
   getSmsCodeApi: jest.fn(),
@@ -39,8 +33,8 @@ jest.mock('../../../services/loginApi', () => ({
   userRegApi: jest.fn(),
   resetPasswordApi: jest.fn(),
 }));
-jest.mock('../../../services/publicApi', () => ({ getAgreementApi: jest.fn() }));
-jest.mock('../../../services/oauthApi', () => ({
+jest.mock('../../../services/publicApi', () => ({ ...jest.requireActual('../../../services/publicApi'), getAgreementApi: jest.fn() }));
+jest.mock('../../../services/oauthApi', () => ({ ...jest.requireActual('../../../services/oauthApi'),
   wechatOptionsApi: jest.fn(),
   wechatGetUserInfoApi: jest.fn(),
   alipayOptionsApi: jest.fn(),
@@ -54,15 +48,15 @@ quietTrace();
 
 const MOBILE = '13900000002';
 
-/** A service call that answers when the test says so. */
+/** A service call that answers when the test says so (with a refusal, as the callers read it). */
 function held(api: unknown) {
-  let answer: (value: unknown) => void = () => {};
-  (api as jest.Mock).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-  return (value: unknown) => act(async () => answer(value));
+  let release: (value: unknown) => void = () => {};
+  (api as jest.Mock).mockImplementation(() => new Promise((resolve) => (release = resolve)));
+  return (refusal: Fields) => act(async () => release(answer(readNothing, refusal)));
 }
 
 async function fillSms() {
-  (getSmsCodeApi as jest.Mock).mockResolvedValue(ok({ hash: 'send-hash' }));
+  (getSmsCodeApi as jest.Mock).mockResolvedValue(answer(readSendHash, ok({ hash: 'send-hash' })));
   fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), MOBILE);
   fireEvent.press(button('获取验证码'));
   await flush();
@@ -132,12 +126,12 @@ const forms: FormCase[] = [
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (getVerifyCodeApi as jest.Mock).mockResolvedValue(ok({ time: 5, image: 'http://127.0.0.1/v.png', token: 'picture-token' }));
+  (getVerifyCodeApi as jest.Mock).mockResolvedValue(answer(readPictureCode, ok({ time: 5, image: 'http://127.0.0.1/v.png', token: 'picture-token' })));
 });
 
 describe.each(forms)('the $name form', ({ route, Screen, params, fill, main, api }) => {
   it('sends one request for a double tap, is busy meanwhile and takes the next tap after the answer', async () => {
-    const answer = held(api);
+    const reply = held(api);
     renderScreen(route, Screen as never, params);
     await fill();
     fireEvent.press(button(main));
@@ -146,7 +140,7 @@ describe.each(forms)('the $name form', ({ route, Screen, params, fill, main, api
     expect(api).toHaveBeenCalledTimes(1);
     expect(button(main)).toBeBusy();
 
-    await answer({ code: 0, message: '请稍后再试' });
+    await reply({ code: 0, message: '请稍后再试' });
     expect(toasts().filter((text) => text === '请稍后再试')).toHaveLength(1);
     expect(button(main)).not.toBeBusy();
     fireEvent.press(button(main));
@@ -157,7 +151,7 @@ describe.each(forms)('the $name form', ({ route, Screen, params, fill, main, api
 
 describe('the password sign-in with WeChat and Alipay', () => {
   it('takes no other sign-in while a WeChat exchange is under way', async () => {
-    const answer = held(wechatOptionsApi);
+    const reply = held(wechatOptionsApi);
     renderScreen('Login', LoginScreen);
     await forms[0].fill();
     fireEvent.press(button('微信登录'));
@@ -171,7 +165,7 @@ describe('the password sign-in with WeChat and Alipay', () => {
     expect(button('微信登录')).toBeBusy();
     expect(button('立即登录')).toBeBusy();
 
-    await answer({ code: 0, message: '微信登录暂不可用' });
+    await reply({ code: 0, message: '微信登录暂不可用' });
     expect(button('微信登录')).not.toBeBusy();
     fireEvent.press(button('支付宝'));
     await flush();

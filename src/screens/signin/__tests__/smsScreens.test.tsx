@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SignedOutRoute } from '../../../navigation/types';
 import { showAlert, type AlertButton } from '../../../platform/alert';
-import { getSmsCodeApi, resetPasswordApi, smsLoginApi, userRegApi } from '../../../services/loginApi';
+import { getSmsCodeApi, readSendHash, readSignIn, resetPasswordApi, smsLoginApi, userRegApi } from '../../../services/loginApi';
 import { MobileLoginScreen } from '../MobileLoginScreen';
 import { createSmsHash } from '../smsModel';
 import { UserRegScreen } from '../UserRegScreen';
 import { UserResetScreen } from '../UserResetScreen';
-import { button, DISABLED, flush, lookOf, ok, PRIMARY, quietTrace, refused, renderScreen, toasts } from './helpers';
+import { answer, button, DISABLED, flush, lookOf, ok, PRIMARY, quietTrace, refused, renderScreen, toasts } from './helpers';
+import { readNothing } from '../../../services/result';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -19,13 +20,13 @@ jest.mock('../../../services/token', () => ({
   default: { timeout: 3000, headers: { Authorization: 'Bearer ' } },
   tokenUpdate: jest.fn(),
 }));
-jest.mock('../../../services/loginApi', () => ({
+jest.mock('../../../services/loginApi', () => ({ ...jest.requireActual('../../../services/loginApi'),
   getSmsCodeApi: jest.fn(),
   smsLoginApi: jest.fn(),
   userRegApi: jest.fn(),
   resetPasswordApi: jest.fn(),
 }));
-jest.mock('../../../services/publicApi', () => ({ getAgreementApi: jest.fn() }));
+jest.mock('../../../services/publicApi', () => ({ ...jest.requireActual('../../../services/publicApi'), getAgreementApi: jest.fn() }));
 
 quietTrace();
 
@@ -40,9 +41,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-/** Types the number, asks for a code (answered with `answer`) and types the code. */
-async function fillSms(answer = ok({ hash: 'send-hash' })) {
-  smsApi.mockResolvedValue(answer);
+/** Types the number, asks for a code (answered with `codeAnswer`) and types the code. */
+async function fillSms(codeAnswer = ok({ hash: 'send-hash' })) {
+  smsApi.mockResolvedValue(answer(readSendHash, codeAnswer));
   fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), MOBILE);
   fireEvent.press(button('获取验证码'));
   await flush();
@@ -57,7 +58,7 @@ function pressAlert(text: string) {
 
 describe('MobileLoginScreen', () => {
   it('signs in with the LOGIN proof', async () => {
-    (smsLoginApi as jest.Mock).mockResolvedValue(ok({ token: 't', user: { id: 1 } }));
+    (smsLoginApi as jest.Mock).mockResolvedValue(answer(readSignIn, ok({ token: 't', user: { id: 1 } })));
     const { store } = renderScreen('MobileLogin', MobileLoginScreen);
     expect(screen.getByRole('header', { name: '\u3000\u3000验证码登录' })).toBeOnTheScreen();
     await fillSms();
@@ -113,7 +114,7 @@ describe('UserRegScreen', () => {
   });
 
   it('"没有推荐人" fills in 666 and the member registers with the REG proof', async () => {
-    (userRegApi as jest.Mock).mockResolvedValue(ok({ token: 't', user: { id: 2 } }));
+    (userRegApi as jest.Mock).mockResolvedValue(answer(readSignIn, ok({ token: 't', user: { id: 2 } })));
     const { store } = renderScreen('UserReg', UserRegScreen);
     await fillSms();
     fireEvent.press(screen.getByRole('checkbox'));
@@ -178,7 +179,7 @@ describe('UserResetScreen', () => {
   });
 
   it('a successful reset returns to the password sign-in without signing in', async () => {
-    (resetPasswordApi as jest.Mock).mockResolvedValue(ok());
+    (resetPasswordApi as jest.Mock).mockResolvedValue(answer(readNothing, ok()));
     const { stack, store } = renderScreen('UserReset', UserResetScreen);
     await fillSms();
     typePasswords('newpass1', 'newpass1');
@@ -198,21 +199,21 @@ describe('UserResetScreen', () => {
   });
 
   it('a success that arrives after the screen closed is still told, but leads nowhere', async () => {
-    let answer!: (value: unknown) => void;
-    (resetPasswordApi as jest.Mock).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let release!: (value: unknown) => void;
+    (resetPasswordApi as jest.Mock).mockReturnValue(new Promise((resolve) => (release = resolve)));
     const { stack } = renderScreen('UserReset', UserResetScreen, undefined, undefined, { below: ['Login', 'MobileLogin'] });
     await fillSms();
     typePasswords('newpass1', 'newpass1');
     fireEvent.press(button('重置密码'));
     stack.back();
-    answer(ok());
+    release(answer(readNothing, ok()));
     await flush();
     expect(toasts()).toEqual(['修改成功，请使用新密码登录']);
     expect(stack.names()).toEqual(['Login', 'MobileLogin']);
   });
 
   it('a refused reset goes to the common error handling and the screen stays', async () => {
-    (resetPasswordApi as jest.Mock).mockResolvedValue(refused(0, '验证码已过期'));
+    (resetPasswordApi as jest.Mock).mockResolvedValue(answer(readNothing, refused(0, '验证码已过期')));
     const { stack } = renderScreen('UserReset', UserResetScreen);
     await fillSms();
     typePasswords('newpass1', 'newpass1');

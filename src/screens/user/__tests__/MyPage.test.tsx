@@ -1,38 +1,42 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { button, deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { button, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { withTestService } from '../../../../jest/service';
 import { keyValueStorage } from '../../../platform/keyValueStorage';
-import type { ServiceResult } from '../../../services/types';
 import { course, lesson } from '../../../state/learning/__tests__/fixtures';
 import { writeLearning } from '../../../state/learning/historyModel';
 import { learningKey, learningRecords } from '../../../state/learning/learningRecords';
-import { userAdApi, vipAdApi } from '../../../services/adApi';
-import { appSignApi, appSignCheckApi } from '../../../services/addonsApi';
-import { myMenuApi, userInfoApi } from '../../../services/userApi';
 import { ACTIONS } from '../../../state/login';
+import { inQuerySession } from '../../../state/queries/layer';
 import { createAppStore } from '../../../state/store';
 import { MyPage } from '../MyPage';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../services/adApi', () => ({ userAdApi: jest.fn(), vipAdApi: jest.fn() }));
-jest.mock('../../../services/addonsApi', () => ({ appSignApi: jest.fn(), appSignCheckApi: jest.fn() }));
-jest.mock('../../../services/userApi', () => ({ myMenuApi: jest.fn(), userInfoApi: jest.fn() }));
 
 quietTrace();
 
-const mock = (caller: unknown) => caller as jest.Mock;
+// the page reaches the test service through the app's own client and endpoint callers
+const service = withTestService();
+const ADS = 'ad/user';
+const VIP_AD = 'ad/vip';
+const MENU = 'user/menu/my';
+const PROFILE = 'user/info';
+const SIGN_CHECK = 'sign/check';
+const SIGN = 'sign/sign';
 const nothing = refused(0, '');
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const caller of [userAdApi, vipAdApi, myMenuApi]) mock(caller).mockResolvedValue(nothing);
-  mock(userInfoApi).mockResolvedValue(ok({ name: '青禾学员', face: '', shareCode: 'QH8000' }));
-  mock(appSignCheckApi).mockResolvedValue(ok({ signed: false }));
+  for (const path of [ADS, VIP_AD, MENU]) service.answer(path, nothing);
+  service.answer(PROFILE, ok({ name: '青禾学员', face: '', shareCode: 'QH8000' }));
+  service.answer(SIGN_CHECK, ok({ signed: false }));
 });
 
-function renderMy() {
-  return renderScreen('Home', MyPage);
+async function renderMy() {
+  const view = renderScreen('Home', MyPage);
+  await service.settle();
+  return view;
 }
 
 const SERVER_MENU = [
@@ -51,23 +55,27 @@ const SERVER_MENU = [
 ];
 
 describe('MyPage', () => {
-  it('before any answer: the built-in menu with the sign-in button, no VIP picture, an empty carousel', () => {
-    const pending = new Promise<ServiceResult>(() => {});
-    for (const caller of [userAdApi, vipAdApi, myMenuApi, appSignCheckApi, userInfoApi]) mock(caller).mockReturnValue(pending);
-    renderMy();
+  it('before any answer: the built-in menu with the sign-in button, no VIP picture, an empty carousel', async () => {
+    const paths = [ADS, VIP_AD, MENU, SIGN_CHECK, PROFILE];
+    const held = paths.map((path) => service.hold(path));
+    renderScreen('Home', MyPage);
+    await act(async () => {
+      await Promise.all(held.map((answer) => answer.arrived));
+    });
     expect(button('我的账户')).toBeOnTheScreen();
     expect(screen.getByText('每日签到')).toBeOnTheScreen();
     expect(button('立即签到')).toBeOnTheScreen();
     expect(button('我的积分')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '开通VIP' })).toBeNull();
     expect(screen.getByText('读取中...')).toBeOnTheScreen();
-    for (const caller of [userAdApi, vipAdApi, myMenuApi, appSignCheckApi, userInfoApi]) expect(caller).toHaveBeenCalledTimes(1);
+    for (const path of paths) expect(service.requests(path)).toHaveLength(1);
+    for (const answer of held) answer.release(nothing);
+    await service.settle();
   });
 
   it('draws the server menu by kind: routes push, web rows open the web page, the sign-in row itself does nothing', async () => {
-    mock(myMenuApi).mockResolvedValue(ok({ data: SERVER_MENU }));
-    const { stack } = renderMy();
-    await flush();
+    service.answer(MENU, ok({ data: SERVER_MENU }));
+    const { stack } = await renderMy();
     const rows = ['我的账户', '我的积分', '收藏记录', '历史记录', '我的已购', '常见问题', '我的团队', '没有地址', '无类型'];
     const opened = rows.map((label) => stack.opens(() => fireEvent.press(button(label))));
     opened.push(stack.opens(() => fireEvent.press(screen.getByText('每日签到'))));
@@ -83,13 +91,13 @@ describe('MyPage', () => {
       { name: 'Web', params: { url: '', title: '无类型' } },
       { name: 'Home' },
     ]);
-    expect(appSignApi).not.toHaveBeenCalled();
+    await service.settle();
+    expect(service.requests(SIGN)).toHaveLength(0);
   });
 
   it('keeps the built-in menu when the menu fails, and shows the VIP picture that opens the VIP offer', async () => {
-    mock(vipAdApi).mockResolvedValue(ok({ data: [{ image_url: 'https://x.example/vip.png' }] }));
-    const { stack } = renderMy();
-    await flush();
+    service.answer(VIP_AD, ok({ data: [{ image_url: 'https://x.example/vip.png' }] }));
+    const { stack } = await renderMy();
     expect(button('我的账户')).toBeOnTheScreen();
     fireEvent.press(button('开通VIP'));
     // of no channel in particular: the VIP page chooses its first offer
@@ -98,15 +106,14 @@ describe('MyPage', () => {
   });
 
   it('signing in: "签到成功" and "已签到"; one request while one is under way', async () => {
-    const answer = deferred<ServiceResult>();
-    mock(appSignApi).mockReturnValue(answer.promise);
-    renderMy();
-    await flush();
+    const answer = service.hold(SIGN);
+    await renderMy();
     fireEvent.press(button('立即签到'));
     fireEvent.press(button('立即签到'));
-    expect(appSignApi).toHaveBeenCalledTimes(1);
-    answer.resolve(ok());
-    await flush();
+    await answer.arrived;
+    answer.release(ok());
+    await service.settle();
+    expect(service.requests(SIGN).map((request) => request.method)).toEqual(['GET']);
     expect(toasts()).toContain('签到成功');
     expect(screen.getByText('已签到')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '立即签到' })).toBeNull();
@@ -115,30 +122,29 @@ describe('MyPage', () => {
   it('a refused sign-in goes through the error handling and the button stays; a sign-in problem signs out', async () => {
     const store = createAppStore();
     store.dispatch(ACTIONS.loginIn({ id: 1 }));
-    mock(appSignApi).mockResolvedValueOnce(refused(0, '今天已经签到过了')).mockResolvedValueOnce(refused(21, '登录已过期'));
+    const answers = [refused(0, '今天已经签到过了'), refused(21, '登录已过期')];
+    service.answer(SIGN, () => answers.shift() ?? nothing);
     renderScreen('Home', MyPage, undefined, store);
-    await flush();
+    await service.settle();
     fireEvent.press(button('立即签到'));
-    await flush();
+    await service.settle();
     expect(toasts()).toEqual(['今天已经签到过了']);
     expect(button('立即签到')).toBeOnTheScreen();
     expect(store.getState().login.logined).toBe(true);
     fireEvent.press(button('立即签到'));
-    await flush();
+    await service.settle();
     expect(store.getState().login.logined).toBe(false);
   });
 
   it('shows "已签到" when today is already done', async () => {
-    mock(appSignCheckApi).mockResolvedValue(ok({ signed: true }));
-    renderMy();
-    await flush();
+    service.answer(SIGN_CHECK, ok({ signed: true }));
+    await renderMy();
     expect(screen.getByText('已签到')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '立即签到' })).toBeNull();
   });
 
   it('shows the member from the store: the grey glyph without a face; face, name and code open their pages', async () => {
-    const { stack } = renderMy();
-    await flush();
+    const { stack } = await renderMy();
     expect(screen.getByText('青禾学员')).toBeOnTheScreen();
     expect(screen.getByText('QH8000')).toBeOnTheScreen();
     expect(screen.getByText('推广大使')).toBeOnTheScreen();
@@ -152,25 +158,32 @@ describe('MyPage', () => {
     ['fails to load', refused(0, '资料读取失败')],
     ['is still on its way', undefined],
   ])('after A signs out and B signs in, B sees nothing of A while B\'s profile %s', async (_what, answerForB) => {
-    mock(userInfoApi).mockResolvedValue(ok({ name: '安同学', face: 'https://x.example/ann.png', shareCode: 'ANN777' }));
+    // the page as the app shows it: in the session's query layer, which a sign-out ends
+    const Page = inQuerySession(MyPage);
+    service.answer(PROFILE, ok({ name: '安同学', face: 'https://x.example/ann.png', shareCode: 'ANN777' }));
     const store = createAppStore();
     store.dispatch(ACTIONS.loginIn({ id: 7 }));
-    const first = renderScreen('Home', MyPage, undefined, store);
-    await flush();
+    const first = renderScreen('Home', Page, undefined, { store, queryClient: null });
+    await service.settle();
     expect(screen.getByText('安同学')).toBeOnTheScreen();
     expect(screen.getByTestId('member-face')).toBeOnTheScreen();
     first.unmount();
 
     store.dispatch(ACTIONS.loginOut());
     store.dispatch(ACTIONS.loginIn({ id: 8 }));
-    if (answerForB) mock(userInfoApi).mockResolvedValue(answerForB);
-    else mock(userInfoApi).mockReturnValue(new Promise<ServiceResult>(() => {}));
-    renderScreen('Home', MyPage, undefined, store);
-    await flush();
+    const held = answerForB ? undefined : service.hold(PROFILE);
+    if (answerForB) service.answer(PROFILE, answerForB);
+    renderScreen('Home', Page, undefined, { store, queryClient: null });
+    await act(async () => {
+      await held?.arrived;
+    });
+    await service.settle();
     expect(screen.queryByText('安同学')).toBeNull();
     expect(screen.queryByText('ANN777')).toBeNull();
     expect(screen.queryByTestId('member-face')).toBeNull();
     expect(screen.getByText('读取中...')).toBeOnTheScreen();
+    held?.release(nothing);
+    await service.settle();
   });
 });
 
@@ -200,6 +213,7 @@ describe('"继续学习" under the member block', () => {
       ]),
     );
     const { stack } = renderFor(7);
+    await service.settle();
     const row = await screen.findByRole('button', { name: '继续学习：不争之德' });
     expect(stack.opens(() => fireEvent.press(row))).toEqual({ name: 'Course', params: { id: '502', type: 'family' } });
   });
@@ -213,7 +227,7 @@ describe('"继续学习" under the member block', () => {
     renderFor(member);
     // the member's record is read (the row would show by now)
     await act(() => learningRecords.load(member));
-    await flush();
+    await service.settle();
     expect(screen.getByRole('button', { name: '我的账户' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^继续学习/ })).toBeNull();
   });

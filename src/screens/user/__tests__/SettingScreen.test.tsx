@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { button, deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { answer, button, deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { appCache } from '../../../platform/cache';
 import { keyValueStorage } from '../../../platform/keyValueStorage';
 import { openAddress } from '../../../platform/opener';
-import { updateApi } from '../../../services/publicApi';
+import { readUpdateOffer, updateApi } from '../../../services/publicApi';
 import { tokenUpdate } from '../../../services/token';
 import { ACTIONS } from '../../../state/login';
 import { ACTIONS as PLAY } from '../../../state/play';
@@ -37,7 +37,7 @@ const MB = 1024 * 1024;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (updateApi as jest.Mock).mockResolvedValue(refused(0, '已是最新版本'));
+  (updateApi as jest.Mock).mockResolvedValue(answer(readUpdateOffer, refused(0, '已是最新版本')));
   measure.mockResolvedValue(1436549);
   clear.mockResolvedValue(undefined);
   setItem.mockResolvedValue(undefined);
@@ -129,7 +129,7 @@ describe('SettingScreen', () => {
   });
 
   it('with an update, "存在新版本" offers it: "升级" opens the address, "取消" only closes', async () => {
-    (updateApi as jest.Mock).mockResolvedValue(ok({ version: '1.1.0', info: '新功能', url: 'https://example.com/app.apk' }));
+    (updateApi as jest.Mock).mockResolvedValue(answer(readUpdateOffer, ok({ version: '1.1.0', info: '新功能', url: 'https://example.com/app.apk' })));
     renderSettings();
     await flush();
     expect(screen.queryByText('1.0.3')).toBeNull();
@@ -148,7 +148,7 @@ describe('SettingScreen', () => {
   });
 
   it('an offer without a web address is no offer', async () => {
-    (updateApi as jest.Mock).mockResolvedValue(ok({ version: '1.1.0', url: 'file:///sdcard/x.apk' }));
+    (updateApi as jest.Mock).mockResolvedValue(answer(readUpdateOffer, ok({ version: '1.1.0', url: 'file:///sdcard/x.apk' })));
     renderSettings();
     await flush();
     expect(screen.queryByRole('button', { name: '存在新版本' })).toBeNull();

@@ -1,27 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { areaApi } from '../../../services/publicApi';
-import { wheelPicker, type PickerSetup } from '../../../platform/wheelPicker';
-import { flush, ok, quietTrace, refused } from '../../../../jest/helpers';
-import { currentAreas, dateData, daysInMonth, FIRST_YEAR, FormInput, formStyles, PLACEHOLDER_AREAS, resetAreas, sexText } from '..';
+import { wheelPicker, type PickerData, type PickerSetup } from '../../../platform/wheelPicker';
+import { quietTrace } from '../../../../jest/helpers';
+import { dateData, daysInMonth, FIRST_YEAR, FormInput, formStyles, PLACEHOLDER_AREAS, sexText } from '..';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/wheelPicker', () => ({ wheelPicker: { init: jest.fn(), show: jest.fn() } }));
-jest.mock('../../../services/publicApi', () => ({
-  ...jest.requireActual('../../../services/publicApi'),
-  areaApi: jest.fn(),
-}));
 
 quietTrace();
 
 const init = wheelPicker.init as jest.Mock;
-const area = areaApi as jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetAreas();
-  area.mockResolvedValue(refused(0, 'none'));
 });
 
 /** The set-up of the last opened picker. */
@@ -69,10 +61,10 @@ describe('date data', () => {
 });
 
 /** A form row holding one input, its value shown beside it. */
-function Row({ kind, initial }: { kind: 'Sex' | 'Date' | 'Area'; initial: number | string }) {
+function Row({ kind, initial, areas = PLACEHOLDER_AREAS }: { kind: 'Sex' | 'Date' | 'Area'; initial: number | string; areas?: PickerData }) {
   const [value, setValue] = useState(initial);
-  const Input = FormInput[kind] as (props: { value: typeof value; change: (v: typeof value) => void }) => React.JSX.Element;
-  return <Input value={value} change={setValue} />;
+  const Input = FormInput[kind] as (props: { value: typeof value; change: (v: typeof value) => void; areas: PickerData }) => React.JSX.Element;
+  return <Input value={value} change={setValue} areas={areas} />;
 }
 
 function shownTextStyle(text: string) {
@@ -128,39 +120,18 @@ describe('choosing rows', () => {
 describe('area data', () => {
   const tree = [{ 浙江省: [{ 杭州市: ['西湖区', '余杭区'] }] }];
 
-  it('starts as the placeholder, whose confirmation counts as a chosen area', async () => {
+  it('the placeholder, whose confirmation counts as a chosen area', () => {
     render(<Row kind="Area" initial="-" />);
-    await flush();
     fireEvent.press(screen.getByRole('button', { name: '地区 请选择' }));
     expect(lastSetup()).toMatchObject({ data: PLACEHOLDER_AREAS, selected: ['', ''], title: '请选择地区' });
     act(() => lastSetup().onConfirm(['请选择', '请选择']));
     expect(screen.getByText('请选择-请选择')).toBeTruthy();
   });
 
-  it('takes the tree of a successful answer for every later picker', async () => {
-    area.mockResolvedValue(ok({ data: tree }));
-    render(<Row kind="Area" initial="浙江省-杭州市-西湖区" />);
-    await flush();
-    expect(area).toHaveBeenCalledTimes(1);
+  it('offers the tree it is given, with the parts of the area preselected', () => {
+    render(<Row kind="Area" initial="浙江省-杭州市-西湖区" areas={tree} />);
     fireEvent.press(screen.getByRole('button', { name: '地区 浙江省-杭州市-西湖区' }));
     expect(lastSetup()).toMatchObject({ data: tree, selected: ['浙江省', '杭州市', '西湖区'] });
-  });
-
-  it.each([
-    ['a failed answer', refused(500, 'timeout')],
-    ['data that is a record', ok({ data: { 浙江省: ['杭州市'] } })],
-    ['an empty list', ok({ data: [] })],
-    ['a list with a number', ok({ data: [{ 浙江省: [1] }] })],
-    ['a record of two names', ok({ data: [{ 浙江省: ['杭州市'], 江苏省: ['南京市'] }] })],
-  ])('keeps the previous data after %s', async (_case, answer) => {
-    area.mockResolvedValueOnce(ok({ data: tree }));
-    render(<Row kind="Area" initial="-" />);
-    await flush();
-    area.mockResolvedValueOnce(answer);
-    render(<Row kind="Area" initial="-" />);
-    await flush();
-    expect(area).toHaveBeenCalledTimes(2);
-    expect(currentAreas()).toEqual(tree);
   });
 });
 

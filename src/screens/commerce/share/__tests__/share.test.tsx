@@ -1,22 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { button, flush, ok, quietTrace, refused, renderScreen, testQueryClient, toasts } from '../../../../../jest/helpers';
+import { withTestService } from '../../../../../jest/service';
 import { simulatedSdkControl } from '../../../../platform/simulated/control';
-import { appQrcodeApi, appQrcodeShareResultApi, readShareList } from '../../../../services/addonsApi';
-import { button, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../../jest/helpers';
+import { readShareList } from '../../../../services/addonsApi';
+import { ACTIONS as LoginActions } from '../../../../state/login';
+import { inQuerySession } from '../../../../state/queries/layer';
 import { QrcodeScreen } from '../../QrcodeScreen';
 import { posterSize } from '../posterModel';
 import { ShareSheet } from '../ShareSheet';
-import { lastShare, resetLastShare } from '../shareTargets';
-import { ACTIONS as LoginActions } from '../../../../state/login';
 
 jest.mock('../../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../../services/addonsApi', () => ({
-  ...jest.requireActual('../../../../services/addonsApi'),
-  appQrcodeApi: jest.fn(),
-  appQrcodeShareResultApi: jest.fn(),
-}));
 
 quietTrace();
+
+// the poster and the report of its share reach the test service through the app's own client
+const service = withTestService();
+const POSTER = 'share/user/get';
+const REPORT = 'share/user/callback';
 
 const message = { type: 'imageUrl', imageUrl: 'https://example.com/poster.png' };
 const friend = { type: 'wechat.friend', options: { appId: 'wx1' }, message };
@@ -27,7 +28,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   simulatedSdkControl.reset();
   simulatedSdkControl.autoAnswer('success');
-  resetLastShare();
 });
 
 describe('ShareSheet', () => {
@@ -76,19 +76,23 @@ describe('poster', () => {
   });
 
   it('shares the poster and closes the sheet once the service acknowledged it', async () => {
-    (appQrcodeApi as jest.Mock).mockResolvedValue(ok(poster));
-    (appQrcodeShareResultApi as jest.Mock).mockResolvedValueOnce(refused(0, '请稍后再试')).mockResolvedValueOnce(ok({ message: '' }));
+    service.answer(POSTER, ok(poster));
+    const reports = [refused(0, '请稍后再试'), ok({ message: '' })];
+    service.answer(REPORT, () => reports.shift() ?? ok());
     renderScreen('Qrcode', QrcodeScreen);
-    await flush();
+    await service.settle();
     expect(screen.getByLabelText('推广海报')).toBeTruthy();
     fireEvent.press(button('分享推广二维码'));
     fireEvent.press(button('微信朋友圈'));
-    await flush();
-    expect(appQrcodeShareResultApi).toHaveBeenCalledWith('wechat.timeline', expect.objectContaining({ status: true }));
+    await service.settle();
+    const [report] = service.requests(REPORT);
+    // the share's outcome goes to the service as JSON text
+    expect(report?.body).toEqual({ type: 'wechat.timeline', result: expect.any(String) });
+    expect(JSON.parse((report?.body as { result: string }).result)).toMatchObject({ status: true });
     expect(toasts()).toEqual(['请稍后再试']);
     expect(screen.getByTestId('share-sheet')).toBeTruthy();
     fireEvent.press(button('微信好友'));
-    await flush();
+    await service.settle();
     expect(toasts()).toEqual(['请稍后再试', '分享成功']);
     expect(screen.queryByTestId('share-sheet')).toBeNull();
   });
@@ -98,46 +102,52 @@ describe('poster', () => {
     ['with a height of text', { ...poster, height: '高' }],
     ['with a script address', { ...poster, image: 'javascript:alert(1)' }],
   ])('an answer %s keeps the waiting view but its share list', async (_case, answer) => {
-    (appQrcodeApi as jest.Mock).mockResolvedValue(ok(answer));
+    service.answer(POSTER, ok(answer));
     renderScreen('Qrcode', QrcodeScreen);
-    await flush();
+    await service.settle();
     expect(screen.getByText('正在生成中...')).toBeTruthy();
-    expect(lastShare()).toHaveLength(2);
+    fireEvent.press(button('分享推广二维码'));
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(expect.arrayContaining(['微信好友', '微信朋友圈']));
   });
 
-  it('the last share list outlives the screen: a later visit whose request fails still offers it', async () => {
-    (appQrcodeApi as jest.Mock).mockResolvedValueOnce(refused(500, 'timeout'));
-    const first = renderScreen('Qrcode', QrcodeScreen);
-    await flush();
+  it('the last poster and share list outlive the screen: a later visit whose request fails still shows and offers them', async () => {
+    // one session: every visit in the same query layer
+    const queryClient = testQueryClient();
+    service.answer(POSTER, refused(500, 'timeout'));
+    const first = renderScreen('Qrcode', QrcodeScreen, undefined, { queryClient });
+    await service.settle();
     fireEvent.press(button('分享推广二维码'));
     expect(screen.queryByTestId('share-sheet')).toBeNull();
     first.unmount();
 
-    (appQrcodeApi as jest.Mock).mockResolvedValueOnce(ok(poster));
-    const visit = renderScreen('Qrcode', QrcodeScreen);
-    await flush();
+    service.answer(POSTER, ok(poster));
+    const visit = renderScreen('Qrcode', QrcodeScreen, undefined, { queryClient });
+    await service.settle();
     visit.unmount();
-    (appQrcodeApi as jest.Mock).mockResolvedValueOnce(refused(500, 'timeout'));
-    const second = renderScreen('Qrcode', QrcodeScreen);
-    await flush();
-    expect(second.getByText('正在生成中...')).toBeTruthy();
+    service.answer(POSTER, refused(500, 'timeout'));
+    const second = renderScreen('Qrcode', QrcodeScreen, undefined, { queryClient });
+    await service.settle();
+    expect(service.requests(POSTER)).toHaveLength(3);
+    expect(second.getByLabelText('推广海报')).toBeTruthy();
     fireEvent.press(second.getByRole('button', { name: '分享推广二维码' }));
     expect(second.getByRole('button', { name: '微信好友' })).toBeTruthy();
     expect(toasts()).toEqual([]);
   });
 
-  it('the last share list is the member\'s: after a sign-out the next member is offered none', async () => {
-    (appQrcodeApi as jest.Mock).mockResolvedValueOnce(ok(poster));
-    const visit = renderScreen('Qrcode', QrcodeScreen);
-    await flush();
-    expect(lastShare()).toHaveLength(2);
+  it('the last poster and share list are the member\'s: after a sign-out the next member is offered none', async () => {
+    // the card as the app opens it: in the session's query layer, which a sign-out ends
+    const Card = inQuerySession(QrcodeScreen);
+    service.answer(POSTER, ok(poster));
+    const visit = renderScreen('Qrcode', Card, undefined, { queryClient: null });
+    await service.settle();
+    expect(visit.getByLabelText('推广海报')).toBeTruthy();
     visit.store.dispatch(LoginActions.loginOut());
     visit.unmount();
-    expect(lastShare()).toBeUndefined();
 
-    (appQrcodeApi as jest.Mock).mockResolvedValueOnce(refused(500, 'timeout'));
-    const next = renderScreen('Qrcode', QrcodeScreen);
-    await flush();
+    service.answer(POSTER, refused(500, 'timeout'));
+    const next = renderScreen('Qrcode', Card, undefined, { queryClient: null });
+    await service.settle();
+    expect(next.getByText('正在生成中...')).toBeTruthy();
     fireEvent.press(next.getByRole('button', { name: '分享推广二维码' }));
     expect(next.queryByRole('button', { name: '微信好友' })).toBeNull();
   });

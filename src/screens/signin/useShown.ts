@@ -1,1 +1,0 @@
-export { useShownRef } from '../../ui/useShownRef';
