@@ -23,9 +23,9 @@ export const TARGET_RATIO = 1.2;
 
 const WORK = path.join(ROOT, 'bench', '.work');
 
-/** Builds the Android export of the project in `cwd` into `outputDir`. */
-export async function exportAndroid({ cwd = ROOT, outputDir, log, env = {} }) {
-  const code = await run(path.join(BIN, 'expo'), ['export', '--platform', 'android', '--source-maps', '--output-dir', outputDir, '--clear'], {
+/** Builds the Android export of the project in `cwd` into `outputDir` (`args`: more options of `expo export`). */
+export async function exportAndroid({ cwd = ROOT, outputDir, log, env = {}, args = [] }) {
+  const code = await run(path.join(BIN, 'expo'), ['export', '--platform', 'android', '--source-maps', '--output-dir', outputDir, '--clear', ...args], {
     cwd,
     env: { ...EXPO_ENV, ...env },
     log,

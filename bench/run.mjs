@@ -56,6 +56,7 @@ import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/l
 import { BIN, portAnswers, ROOT, start, stopAll, stopAllOnExit, waitForHttp } from '../scripts/lib/processes.mjs';
 import { APP_LAUNCH_PICTURE, APP_PRELOADS, exportWeb, filesUnder } from '../scripts/lib/webExport.mjs';
 import { androidTable, measureAndroid, packageLines, TARGET_RATIO as BYTECODE_TARGET } from './android.mjs';
+import { measureAndroidStart, startLines } from './android-start.mjs';
 import { layBaselineProject, removeBaselineProject } from './baselineProject.mjs';
 
 const argv = process.argv.slice(2);
@@ -302,6 +303,10 @@ async function main() {
   }
   const scripts = { app: scriptsOf(DIST.app), baseline: scriptsOf(DIST.baseline) };
   const android = SKIP.has('android') ? null : await measureAndroid({ say });
+  if (android) {
+    say('reading the phone bundle for the modules it evaluates before the sign-in screen…');
+    android.start = await measureAndroidStart();
+  }
 
   say(`serving both from dev services on ${ORIGIN.app} and ${ORIGIN.baseline}, no launch advertisement…`);
   for (const which of ['app', 'baseline']) {
@@ -427,6 +432,7 @@ async function main() {
     for (const line of androidTable(android, table)) console.log(line);
     console.log('the app\'s bytecode by package (functions only; the string table is not counted):');
     for (const line of packageLines(android, 12)) console.log(line);
+    for (const line of startLines(android.start)) console.log(line);
   }
   if (sessions) {
     console.log('');
@@ -479,6 +485,14 @@ async function main() {
       `${bytecodeRatio.toFixed(2)}×`,
       `≤ ${BYTECODE_TARGET.toFixed(2)}× baseline`,
       verdict(bytecodeRatio <= BYTECODE_TARGET),
+    ]);
+    targetRows.push([
+      'phone: signed-in screens evaluated before the sign-in',
+      android.start.signedInScreens.length,
+      '',
+      '',
+      '0',
+      verdict(android.start.signedInScreens.length === 0 && android.start.missing.length === 0),
     ]);
   }
   console.log('');
