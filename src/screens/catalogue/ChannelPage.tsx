@@ -70,7 +70,8 @@ function ChannelPage({ route, load, left, right, withHead }: ChannelPageProps) {
         right={right(icon)}
         info={info}
       />
-      <ScrollView style={styles.content} showsVerticalScrollIndicator={false} testID="channel-content">
+      {/* the skeleton holds still: there is nothing in it to scroll to */}
+      <ScrollView style={styles.content} showsVerticalScrollIndicator={false} scrollEnabled={!waiting} testID="channel-content">
         {waiting ? (
           <ChannelSkeleton withHead={withHead} />
         ) : withHead ? (
@@ -88,7 +89,7 @@ function ChannelPage({ route, load, left, right, withHead }: ChannelPageProps) {
 const W = SizePresets.page.width;
 const TILE_WIDTH = (W - 30) / 2;
 
-/** A channel page before its first answer: the carousel, the four entries and two sections of tiles, in grey blocks. */
+/** A channel page before its first answer: the carousel, the four entries and sections of tiles, in grey blocks. */
 function ChannelSkeleton({ withHead }: { withHead: boolean }) {
   return (
     <Skeleton testID="channel-skeleton">
