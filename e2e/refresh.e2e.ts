@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
-
 import { expect, test, type Locator, type Page } from './support/test';
 
+import { expectAccessible } from './support/axe';
 import { openTab, signInWithSampleMember, waitForToastsToGo } from './support/app';
 import { resetService } from './support/service';
 
@@ -9,8 +8,9 @@ import { resetService } from './support/service';
 const toasts = (page: Page) => page.locator('[role="alert"]:not([data-testid="alert-dialog"])');
 
 /**
- * Requests of the page matching `matches`, held back until `release` is called. A held service
- * answer comes within the client's time limit (3 s) or fails: what a test checks meanwhile is quick.
+ * Requests of the page matching `matches`, held back until `release` is called. A screen's code
+ * waits as long as it is held; a service answer held beyond the client's time limit (3 s) fails,
+ * so what a test checks while one is held is quick.
  */
 async function hold(page: Page, matches: (url: URL) => boolean): Promise<{ asked: Promise<void>; release: () => void }> {
   let release!: () => void;
@@ -18,20 +18,14 @@ async function hold(page: Page, matches: (url: URL) => boolean): Promise<{ asked
   let asked!: () => void;
   const askedOnce = new Promise<void>((resolve) => (asked = resolve));
   await page.route(matches, async (route) => {
-      if (route.request().method() === 'GET') asked();
-      await released;
-      await route.continue();
+    if (route.request().method() === 'GET') asked();
+    await released;
+    await route.continue();
   });
   return { asked: askedOnce, release };
 }
 
 const holdAnswer = (page: Page, apiPath: string) => hold(page, (url) => url.pathname.endsWith(`/api/${apiPath}`));
-
-/** The serious and critical findings of axe-core on what the page shows now. */
-async function axeFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? '')).map((violation) => violation.id);
-}
 
 /** Drags the list down from near its top with the mouse, as a finger pulls, and lets go. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
@@ -82,7 +76,7 @@ test.describe('loading and refreshing', () => {
     const loadingView = page.getByTestId('screen-loading');
     await expect(loadingView.and(page.getByRole('progressbar', { name: '加载中' }))).toBeVisible();
     await expect(loadingView).toHaveText('');
-    expect(await axeFindings(page)).toEqual([]);
+    await expectAccessible(page, 'a screen whose code is on its way', { loading: true });
     code.release();
 
     await firstPage.asked;

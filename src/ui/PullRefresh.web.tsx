@@ -75,6 +75,8 @@ export function PullRefresh({ refreshing, onRefresh, style, children }: PullRefr
       setPull(0);
       return;
     }
+    // a mouse's pull selects no text on its way
+    if (current.pointer !== undefined) window.getSelection()?.removeAllRanges();
     setPull(Math.min(distance / 2, MAX_PULL));
   };
   const end = () => {
