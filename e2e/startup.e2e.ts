@@ -105,9 +105,9 @@ test.describe('start-up of the preview', () => {
     const requests = recordRequests(page);
     const shared = '**/_expo/static/js/web/__common-*.js';
     await page.route(shared, (route) => route.abort('internetdisconnected'));
-    await page.goto(PREVIEW_URL);
     // the page does not load it itself: the launch asks for it with the sign-in
-    expect(await page.locator('script[src*="/__common-"]').count()).toBe(0);
+    expect(await (await page.request.get(PREVIEW_URL)).text()).not.toMatch(/<script[^>]*__common-/);
+    await page.goto(PREVIEW_URL);
     const restart = page.getByRole('button', { name: '重新启动' });
     await expect(restart).toBeVisible();
     expect(requests.some((r) => /\/__common-[0-9a-f]+\.js$/.test(r.url()))).toBe(true);
