@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -69,12 +69,8 @@ export function AppRoot({ screens: Screens }: AppRootProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The screens replace the launch view in a render of their own that yields to
-  // the page between its parts (a deferred value): the launch view stays drawn
-  // and answers taps until the screens are ready to show.
-  const launching = useDeferredValue(checking || showTime > 0);
   let content;
-  if (launching) {
+  if (checking || showTime > 0) {
     content = <LaunchView adImage={adImage} showTime={showTime} onSkip={showTimeEnd} />;
   } else {
     content = <Screens signedIn={logined} />;
