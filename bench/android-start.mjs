@@ -12,11 +12,12 @@
 //   - at most: every module reachable from the start modules through
 //     synchronous requires at any depth of a factory (a require inside a
 //     function counts as if the function ran), plus the same from each module
-//     the start imports on the way to the sign-in screen: `src/app/Screens.tsx`
-//     (the navigation and the sign-in, asked for as the launch begins). No
-//     module outside this set can have run before the sign-in screen; it
-//     overcounts (react-native's index names each of its parts in a getter,
-//     and all count);
+//     the start imports with `import()` on the way to the sign-in screen
+//     (ROAD_TO_SIGN_IN; none while the sign-in comes with the app's first
+//     code). No module outside this set can have run before the sign-in
+//     screen; it overcounts (react-native's index names each of its parts in
+//     a getter, and all count). The sign-in screen (`LoginScreen.tsx`) must be
+//     in it, or the road is incomplete and the script fails;
 //   - at least: the same through requires at the top of a factory only (the
 //     imports; the bundler's inline requires are off), which undercounts
 //     what the getters and other requires inside functions reach.
@@ -40,12 +41,15 @@ import { exportAndroid } from './android.mjs';
 
 const WORK = path.join(ROOT, 'bench', '.work');
 
-/** The modules the start imports with `import()` on the way to the sign-in screen. */
-export const ROAD_TO_SIGN_IN = ['src/app/Screens.tsx'];
+/** The modules the start imports with `import()` on the way to the sign-in screen (paths in the bundle's source map). */
+export const ROAD_TO_SIGN_IN = [];
+
+/** The sign-in screen, which the start must reach. */
+const SIGN_IN_SCREEN = /(^|\/)LoginScreen\.tsx$/;
 
 /** The app's screens that must not run before the sign-in: every screen but the sign-in's own. */
 const SIGNED_IN_SCREEN = /^src\/screens\/(?!signin\/).*Screen\.tsx$/;
-/** The rest of the signed-in areas' code. */
+/** The rest of src/screens/ outside the sign-in (shared parts, the channels its buttons use). */
 const SIGNED_IN_AREA = /^src\/screens\/(?!signin\/)/;
 
 const isRequireOf = (node, name) => node?.type === 'CallExpression' && node.callee.type === 'Identifier' && node.callee.name === name;
@@ -166,6 +170,7 @@ export function startFigures({ modules, start }, road = ROAD_TO_SIGN_IN) {
   const roadIds = [...modules.entries()].filter(([, module]) => road.includes(module.path)).map(([id]) => id);
   const missing = road.filter((wanted) => ![...modules.values()].some((module) => module.path === wanted));
   const atMost = reach(modules, [...start, ...roadIds], ['top', 'nested']);
+  if (![...atMost].some((id) => SIGN_IN_SCREEN.test(modules.get(id).path))) missing.push('the sign-in screen (LoginScreen.tsx) among them');
   const atLeast = reach(modules, [...start, ...roadIds], ['top']);
   const pathsOf = (ids) => [...ids].map((id) => modules.get(id).path);
   const signedInScreens = pathsOf(atMost).filter((source) => SIGNED_IN_SCREEN.test(source));
@@ -191,9 +196,9 @@ export function startLines(figures) {
     `the phone's modules before the sign-in screen: at most ${figures.atMost}, at least ${figures.atLeast}, of ${figures.total} in the bundle ` +
       `(${figures.appModules.length} of them the app's own)`,
     `signed-in screens among them: ${figures.signedInScreens.length}${figures.signedInScreens.length > 0 ? ` (${figures.signedInScreens.join(', ')})` : ''}` +
-      (figures.signedInAreas.length > 0 ? `; other code of the signed-in areas: ${figures.signedInAreas.join(', ')}` : ''),
+      (figures.signedInAreas.length > 0 ? `; other code under src/screens/ outside the sign-in: ${figures.signedInAreas.join(', ')}` : ''),
   ];
-  if (figures.missing.length > 0) lines.push(`(not in the bundle: ${figures.missing.join(', ')}; the count is of the start alone)`);
+  if (figures.missing.length > 0) lines.push(`(not found: ${figures.missing.join(', ')}; the road to the sign-in is incomplete)`);
   return lines;
 }
 

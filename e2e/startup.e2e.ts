@@ -70,22 +70,12 @@ test.describe('start-up of the preview', () => {
     try {
       const page = await context.newPage();
       await page.goto(PREVIEW_URL);
-      const picture = page.locator('#launch-splash');
+      const picture = page.locator('#root > div');
       expect(await picture.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/ad-launch\.[0-9a-f]+\.jpg/);
       expect((await picture.boundingBox())?.height).toBe(844);
     } finally {
       await context.close();
     }
-  });
-
-  test("the page's launch picture stays until the app's launch view has drawn, then goes", async ({ page }) => {
-    await resetService({ launchAd: 'sample' });
-    await page.goto(PREVIEW_URL);
-    // the advertisement's countdown is the app's own view: by then the page's picture has gone
-    await expect(page.getByRole('button', { name: /^\d秒$/ })).toBeVisible();
-    await expect(page.locator('#launch-splash')).toHaveCount(0);
-    await page.getByRole('button', { name: /^\d秒$/ }).click();
-    await expect(userNameInput(page)).toBeVisible();
   });
 
   test('a signed-in tab shows its glyphs from the icon font, which loads with the signed-in tree', async ({ page }) => {
@@ -101,21 +91,19 @@ test.describe('start-up of the preview', () => {
     expect(await fontGlyphs.first().evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/FontAwesome5/);
   });
 
-  test('the code the screens share loads with the screens after the launch view, and again after a failure', async ({ page }) => {
+  test('the code the screens share loads with the first screen loaded on first use, and again after a failure', async ({ page }) => {
     const requests = recordRequests(page);
     const shared = '**/_expo/static/js/web/__common-*.js';
     await page.route(shared, (route) => route.abort('internetdisconnected'));
-    // the page does not load it itself: the launch asks for it with the sign-in
-    expect(await (await page.request.get(PREVIEW_URL)).text()).not.toMatch(/<script[^>]*__common-/);
     await page.goto(PREVIEW_URL);
+    await expect(userNameInput(page)).toBeVisible();
+    expect(await page.locator('script[src*="/__common-"]').count()).toBe(0);
+    await signIn(page);
     const restart = page.getByRole('button', { name: '重新启动' });
     await expect(restart).toBeVisible();
     expect(requests.some((r) => /\/__common-[0-9a-f]+\.js$/.test(r.url()))).toBe(true);
-    await expect(userNameInput(page)).toHaveCount(0);
     await page.unroute(shared);
     await restart.click();
-    await expect(userNameInput(page)).toBeVisible();
-    await signIn(page);
     await expect(tab(page, '人生智慧')).toBeVisible();
   });
 

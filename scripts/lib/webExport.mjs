@@ -65,37 +65,27 @@ export function addPreloads(dist, patterns) {
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
 }
 
-/** The id of the launch picture that the page draws itself (src/platform/splash.web.ts takes it away). */
-export const LAUNCH_SPLASH_ID = 'launch-splash';
-
 /**
  * Draws the launch picture in the page itself, before any script has run:
- * over the root element, filling the window as the launch view draws it,
- * until the app's first view has drawn (the browser's splash: `hideSplash`
- * takes it away once it has been shown). It lets taps through to the app.
+ * it fills the root element, as the launch view draws it, until the app's
+ * first render replaces the root's content with the launch view.
  */
 export function drawLaunchPicture(dist, pattern) {
   const [picture] = picturesOf(dist, [pattern]);
   if (!picture) throw new Error(`no exported picture matches ${pattern}`);
   const index = path.join(dist, 'index.html');
   const page = readFileSync(index, 'utf8');
-  const splash =
-    `<div id="${LAUNCH_SPLASH_ID}" aria-hidden="true" ` +
-    `style="position:fixed;inset:0;z-index:1;pointer-events:none;background:url(${picture}) center / 100% 100% no-repeat"></div>`;
+  const placeholder =
+    `<div id="root"><div aria-hidden="true" style="flex:1;background:url(${picture}) center / 100% 100% no-repeat"></div></div>`;
   if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
-  writeFileSync(index, page.replace('<div id="root"></div>', `<div id="root"></div>${splash}`));
+  writeFileSync(index, page.replace('<div id="root"></div>', placeholder));
 }
-
-/** The chunks fetched beside the shared code when it loads: the screens after the launch view (src/app/Screens.tsx). */
-const WITH_SHARED_CODE = [/^Screens-[0-9a-f]+\.js$/];
 
 /**
  * Takes the script of the code that the lazily loaded screens share (the
  * bundler's common chunk) out of index.html, so the first screen does not
  * wait for it, and names it in a meta element instead: the app fetches it
- * with the first screen it loads on first use (src/platform/sharedCode.web.ts),
- * and beside it the chunks named in a second meta element (the screens after
- * the launch view), which it asks for next.
+ * with the first screen it loads on first use (src/platform/sharedCode.web.ts).
  */
 export function deferSharedCode(dist) {
   const index = path.join(dist, 'index.html');
@@ -103,12 +93,7 @@ export function deferSharedCode(dist) {
   const script = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
   const found = page.match(script);
   if (!found) return;
-  const chunks = readdirSync(path.join(dist, '_expo', 'static', 'js', 'web'))
-    .filter((name) => WITH_SHARED_CODE.some((pattern) => pattern.test(name)))
-    .map((name) => `/_expo/static/js/web/${name}`);
-  const meta =
-    `<meta name="lanternhub-shared-code" content="${found[1]}" />` +
-    (chunks.length > 0 ? `<meta name="lanternhub-with-shared-code" content="${chunks.join(' ')}" />` : '');
+  const meta = `<meta name="lanternhub-shared-code" content="${found[1]}" />`;
   writeFileSync(index, page.replace(script, '').replace('</head>', `${meta}</head>`));
 }
 

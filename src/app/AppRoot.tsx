@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { component, componentTrace, MOUNT } from '../diagnostics/trace';
-import { preloadScreens } from '../navigation/lazyScreen';
 import { hideSplash } from '../platform/splash';
 import { launchAdApi } from '../services/adApi';
 import { updateApp } from '../services/publicApi';
@@ -15,11 +14,7 @@ import { SizePresets } from './sizes';
 import { ThemeColors } from './theme';
 
 export interface AppRootProps {
-  /**
-   * The app's screens after the launch view: a signed-in member's, or the
-   * sign-in. When they load on first use (`lazyScreen`), their code is asked
-   * for as the launch begins, so it arrives while the launch view shows.
-   */
+  /** The app's screens after the launch view: a signed-in member's, or the sign-in. */
   screens: ComponentType<{ signedIn: boolean }>;
 }
 
@@ -64,7 +59,6 @@ export function AppRoot({ screens: Screens }: AppRootProps) {
       () => setShowTime(0),
     );
     dispatch(checkLoginAction());
-    void preloadScreens(Screens);
     // the launch runs once, when the root is first shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -83,13 +77,6 @@ export function AppRoot({ screens: Screens }: AppRootProps) {
     </View>
   );
 }
-
-/** The launch view without an advertisement: the built-in launch picture. */
-export function LaunchPicture() {
-  return <LaunchView adImage="" showTime={0} onSkip={noSkip} />;
-}
-
-const noSkip = () => {};
 
 function LaunchView({ adImage, showTime, onSkip }: { adImage: { uri: string } | ''; showTime: number; onSkip: () => void }) {
   const source: ImageSourcePropType = adImage ? adImage : placeholderImages.adLaunch;

@@ -1,13 +1,15 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { lazyScreen } from '../navigation/lazyScreen';
+import { linking, titleOf } from '../navigation/linking';
+import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
 import { createAppStore } from '../state/store';
-import { AppRoot, LaunchPicture } from './AppRoot';
+import { AppRoot } from './AppRoot';
 import { installCrashHandler } from './crashRecord';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { PrivacyConsent } from './PrivacyConsent';
@@ -18,13 +20,17 @@ installCrashHandler();
 /** The one state store, created when the app's code is first loaded. */
 export const store = createAppStore();
 
-/**
- * The screens after the launch view (./Screens: the navigation, the sign-in
- * and the route tables) are not part of the app's first code: AppRoot starts
- * loading them when the launch begins, so they are there when it ends; until
- * then the launch picture stays.
- */
-const Screens = lazyScreen(() => import('./Screens').then((m) => m.Screens), 'Screens', <LaunchPicture />);
+/** Each screen's browser tab title. */
+const documentTitle = { formatter: (_options: unknown, route: { name: string } | undefined) => titleOf(route?.name) };
+
+/** The app's one navigation container, with an address for every signed-in screen. */
+function Screens({ signedIn }: { signedIn: boolean }) {
+  return (
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+      <RootNavigator signedIn={signedIn} />
+    </NavigationContainer>
+  );
+}
 
 /** The component registered with the platform. */
 export function Root() {

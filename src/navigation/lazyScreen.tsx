@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import { Suspense, lazy, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SizePresets } from '../app/sizes';
@@ -26,16 +26,11 @@ const loaders = new WeakMap<object, () => Promise<unknown>>();
 
 /**
  * A screen whose code loads when it is first drawn. Until then it shows the
- * small loading view, or `fallback` when given. A load that fails throws to
- * the nearest error boundary; the next attempt (the boundary's "重新启动")
- * asks the loader again, since a lazy component keeps a failed load for good
- * and so is made anew after one.
+ * small loading view. A load that fails throws to the nearest error boundary;
+ * the next attempt (the boundary's "重新启动") asks the loader again, since a
+ * lazy component keeps a failed load for good and so is made anew after one.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  name: string,
-  fallback: ReactNode = <ScreenLoadingView />,
-): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
   let loaded: Promise<ComponentType<P>> | null = null;
 
   const loadOnce = (): Promise<ComponentType<P>> => {
@@ -54,7 +49,7 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     const Screen = current;
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={<ScreenLoadingView />}>
         <Screen {...props} />
       </Suspense>
     );

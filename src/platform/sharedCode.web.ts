@@ -6,8 +6,6 @@
  * loads it itself (a plain `expo export`) has no such element.
  */
 const SHARED_CODE_META = 'meta[name="lanternhub-shared-code"]';
-/** The chunks asked for next (the screens after the launch view), fetched beside the shared code rather than after it. */
-const WITH_SHARED_CODE_META = 'meta[name="lanternhub-with-shared-code"]';
 
 let loading: Promise<void> | null = null;
 let ready = false;
@@ -28,24 +26,10 @@ function loadScript(src: string): Promise<void> {
   });
 }
 
-/** Starts fetching the chunks named beside the shared code, so they are there when asked for. */
-function prefetchBeside(): void {
-  const names = document.querySelector<HTMLMetaElement>(WITH_SHARED_CODE_META)?.content.split(' ').filter(Boolean) ?? [];
-  for (const href of names) {
-    if (document.querySelector(`link[rel="preload"][href="${href}"]`)) continue;
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = href;
-    document.head.appendChild(link);
-  }
-}
-
 /** Resolves once the shared code is in the page; a failed load rejects, and the next call loads it again. */
 function sharedCodeReady(): Promise<void> {
   if (!loading) {
     const src = document.querySelector<HTMLMetaElement>(SHARED_CODE_META)?.content;
-    if (src) prefetchBeside();
     loading = src
       ? loadScript(src).then(
           () => {
