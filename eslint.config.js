@@ -33,7 +33,7 @@ module.exports = defineConfig([
     // The first screen (the launch view, the privacy consent, the password sign-in) draws its
     // built-in pictures and the picture code with the plain image view: the picture loader's
     // browser code is fetched with the screens after it, not before the first screen.
-    files: ['src/app/**/*.{ts,tsx}', 'src/screens/signin/LoginScreen.tsx', 'src/screens/signin/SignInNavigator.tsx'],
+    files: ['src/root/**/*.{ts,tsx}', 'src/screens/signin/LoginScreen.tsx', 'src/screens/signin/SignInNavigator.tsx'],
     ignores: ['**/__tests__/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -23,7 +23,7 @@ const shared = {
 
 /** The component tests that run under the Android preset too. */
 const ANDROID_TESTS = [
-  '<rootDir>/src/app/**/__tests__/**/*.test.tsx',
+  '<rootDir>/src/root/__tests__/**/*.test.tsx',
   '<rootDir>/src/platform/**/__tests__/**/*.test.tsx',
   '<rootDir>/src/ui/**/__tests__/**/*.test.tsx',
   '<rootDir>/src/screens/course/__tests__/**/*.test.tsx',

@@ -60,9 +60,9 @@ jest.mock('../src/services/sandboxApi', () => ({
 
 // The app's client talks to the test service of a file (jest/service.ts), or to an address
 // nothing answers on, so a request that no test expected fails as a lost connection.
-jest.mock('../src/app/config', () => {
+jest.mock('../src/foundation/config', () => {
   const { serviceTarget } = require('./serviceTarget');
-  return Object.defineProperty({ ...jest.requireActual('../src/app/config'), __esModule: true }, 'api', {
+  return Object.defineProperty({ ...jest.requireActual('../src/foundation/config'), __esModule: true }, 'api', {
     enumerable: true,
     get: () => serviceTarget.base,
   });

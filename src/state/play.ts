@@ -1,8 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { play4gKey } from '../app/config';
+import { play4gKey } from '../foundation/config';
 import { dispatchTrace } from '../diagnostics/trace';
-import { CHANNEL_KEYS, type ChannelKey } from '../navigation/channelTypes';
+import { CHANNEL_KEYS, type ChannelKey } from '../domain/channelKeys';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { readId, readText } from '../services/read';
 import type { VipFlagRecord } from '../services/userApi';

@@ -1,6 +1,6 @@
 import { createAction, createReducer, type Middleware } from '@reduxjs/toolkit';
 
-import { ThemeColors } from '../app/theme';
+import { ThemeColors } from '../foundation/theme';
 import { dispatchTrace } from '../diagnostics/trace';
 import { fieldsOf } from './actionFields';
 import { StatusBarAdapter } from './StatusBarAdapter';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TOAST_ROOM } from '../app/sizes';
+import { TOAST_ROOM } from '../foundation/sizes';
 import { scrollRegion } from './scrollRegion';
 
 /** The list view reports the end when the unseen rest is shorter than this share of its height. */

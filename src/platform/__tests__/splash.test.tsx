@@ -12,7 +12,7 @@ jest.mock('../../services/loginApi', () => ({ checkLoginApi: jest.fn(() => new P
 const splash: { preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock } = jest.requireMock('expo-splash-screen');
 
 // eslint-disable-next-line import/first
-import { AppRoot } from '../../app/AppRoot';
+import { AppRoot } from '../../root/AppRoot';
 // eslint-disable-next-line import/first
 import { createAppStore } from '../../state/store';
 

@@ -9,8 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 import { inChannel, useJump } from '../../navigation/jump';
 import { readText } from '../../services/read';
 import { Picture } from '../../ui/Picture';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getTypeTitle } from '../../navigation/channelTypes';
+import { getTypeTitle } from '../../domain/channelKeys';
 import { inChannel, useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import type { Id } from '../../services/read';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { inChannel, useJump } from '../../navigation/jump';
 import { Glyph } from '../../ui/Glyph';
 import { Picture } from '../../ui/Picture';

@@ -1,9 +1,9 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { placeholderImages } from '../../app/images';
-import { SizePresets } from '../../app/sizes';
-import { getTypeInfo, type ChannelInfo, type ChannelRoute } from '../../navigation/channelTypes';
+import { placeholderImages } from '../../foundation/images';
+import { SizePresets } from '../../foundation/sizes';
+import { getTypeInfo, type ChannelInfo, type ChannelRoute } from '../../domain/channelKeys';
 import type { PageEntry } from '../../services/pageApi';
 import type { ApiCaller } from '../../services/result';
 import { errorAction } from '../../state/errorAction';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 import { Picture } from '../../ui/Picture';
 import { PriceBadge } from '../../ui/PriceBadge';
 import { pressedStyle } from '../../ui/pressed';

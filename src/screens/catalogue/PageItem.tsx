@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { inChannel, useJump } from '../../navigation/jump';
 import { readText } from '../../services/read';
 import { Glyph } from '../../ui/Glyph';

@@ -6,7 +6,7 @@
  */
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { displayText } from '../../ui/displayText';
 import { Glyph } from '../../ui/Glyph';
 

@@ -1,4 +1,4 @@
-import type { ChannelInfo } from '../../navigation/channelTypes';
+import type { ChannelInfo } from '../../domain/channelKeys';
 import { useJump, type RouteJump } from '../../navigation/jump';
 import { IconButton } from '../../ui/IconButton';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
+import { SizePresets } from '../../foundation/sizes';
 import { appQrcodeShareResultApi, type ShareEntry } from '../../services/addonsApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';

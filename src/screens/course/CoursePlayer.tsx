@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { VideoPlayer } from '../../platform/videoPlayer';
 import type { PictureSource } from '../../services/read';
 import type { PlaybackSpeed } from '../../state/play';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { linkJump, useJump, type Jump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';

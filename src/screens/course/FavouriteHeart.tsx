@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import type { CourseRef } from '../../state/learning/historyModel';
 import { useFavourites } from '../../state/learning/hooks';
 import { Toast } from '../../state/Toast';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import type { CourseRef } from '../../state/learning/historyModel';
 import { useOfflineLessons } from '../../state/learning/hooks';
 import { failureMessage } from '../../state/learning/offlineLessons';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { readText } from '../../services/read';
 import type { CourseRef } from '../../state/learning/historyModel';
 import { currentState } from '../../ui/currentState';

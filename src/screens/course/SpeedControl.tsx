@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { PLAYBACK_SPEEDS, type PlaybackSpeed } from '../../state/play';
 import { pressedStyle } from '../../ui/pressed';
 

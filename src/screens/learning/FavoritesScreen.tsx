@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { useJump } from '../../navigation/jump';
 import { useFavourites } from '../../state/learning/hooks';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 import type { PictureSource } from '../../services/read';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';

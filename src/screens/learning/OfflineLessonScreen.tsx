@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { useJump, type Jump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';

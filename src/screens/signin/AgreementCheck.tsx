@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { useJump } from '../../navigation/jump';
 import { getAgreementApi, type AgreementLinks } from '../../services/publicApi';
 import { errorAction } from '../../state/errorAction';

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { logoImage } from '../../app/images';
+import { logoImage } from '../../foundation/images';
 import type { Jump } from '../../navigation/jump';
 import { FormScroll } from '../../ui/FormScroll';
 import { TextField } from '../../ui/TextField';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logoImage, placeholderImages } from '../../app/images';
-import { SizePresets } from '../../app/sizes';
+import { logoImage, placeholderImages } from '../../foundation/images';
+import { SizePresets } from '../../foundation/sizes';
 import { component, componentTrace, MOUNT } from '../../diagnostics/trace';
 import { keyboard } from '../../platform/keyboard';
 import { getVerifyCodeApi, type PictureCode } from '../../services/loginApi';

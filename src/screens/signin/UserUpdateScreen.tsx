@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { oAuthBindUserApi, oAuthRegUserApi, type SnsProfile } from '../../services/oauthApi';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { useAppDispatch } from '../../state/hooks';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 import { useJump } from '../../navigation/jump';
 import { appSignApi } from '../../services/addonsApi';
 import { readPicture } from '../../services/read';

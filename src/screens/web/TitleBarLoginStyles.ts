@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { TitleBarValues } from '../../ui/TitleBarValues';
 
 /** The light title bar: white, a thin grey line below, dark title and grey icons. */

@@ -11,8 +11,8 @@ import { createAppStore } from '../store';
 
 const mockTarget = { base: 'http://127.0.0.1:9/api/' };
 
-jest.mock('../../app/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../app/config'), __esModule: true }, 'api', {
+jest.mock('../../foundation/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../../foundation/config'), __esModule: true }, 'api', {
     enumerable: true,
     get: () => mockTarget.base,
   }),

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SizePresets } from '../../../app/sizes';
-import { ThemeColors } from '../../../app/theme';
+import { SizePresets } from '../../../foundation/sizes';
+import { ThemeColors } from '../../../foundation/theme';
 import { quietTrace, renderScreen } from '../../../../jest/helpers';
 import { AdCarousel, AdCarouselstyles } from '../AdCarousel';
 import type { AdInfo } from '../pageModel';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ok, quietTrace, refused, renderScreen, testQueryClient, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
-import { getTypeTitle } from '../../../navigation/channelTypes';
+import { getTypeTitle } from '../../../domain/channelKeys';
 import type { CategoryParams } from '../../../navigation/types';
 import { readCategoryNodes } from '../../../services/categoryApi';
 import { CategoryScreen } from '../CategoryScreen';

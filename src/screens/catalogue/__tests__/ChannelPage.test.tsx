@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
-import { placeholderImages } from '../../../app/images';
+import { placeholderImages } from '../../../foundation/images';
 import type { Fields } from '../../../services/read';
 import { FamilyPage } from '../FamilyPage';
 import { ShopPage } from '../ShopPage';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../../app/theme';
+import { ThemeColors } from '../../../foundation/theme';
 import type { ShareEntry } from '../../../services/addonsApi';
 import { Toast } from '../../../state/Toast';
 import { Glyph } from '../../../ui/Glyph';

@@ -1,4 +1,4 @@
-import { ThemeColors } from '../../../app/theme';
+import { ThemeColors } from '../../../foundation/theme';
 import type { ShareEntry } from '../../../services/addonsApi';
 import type { ChannelResult, WechatResponse } from '../channels';
 import { withChannels } from '../channels/load';

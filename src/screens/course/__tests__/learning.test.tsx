@@ -18,7 +18,7 @@ jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/offlineFiles', () => require('../../../../jest/fakeOfflineFiles'));
 jest.mock('../../../platform/network', () => ({ connectionKind: jest.fn() }));
 jest.mock('../../../platform/orientation', () => ({
-  orientation: { initial: () => 'PORTRAIT', lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
+  orientation: { lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
 }));
 jest.mock('../../../services/categoryApi', () => ({ ...jest.requireActual('../../../services/categoryApi'), courseVideoApi: jest.fn(), courseDataApi: jest.fn() }));
 jest.mock('../../../platform/videoPlayer', () => ({ VideoPlayer: () => null }));

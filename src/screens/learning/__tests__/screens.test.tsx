@@ -25,7 +25,7 @@ jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: (
 jest.mock('../../../platform/offlineFiles', () => require('../../../../jest/fakeOfflineFiles'));
 jest.mock('../../../platform/network', () => ({ connectionKind: jest.fn(async () => 'free') }));
 jest.mock('../../../platform/orientation', () => ({
-  orientation: { initial: () => 'PORTRAIT', lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
+  orientation: { lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
 }));
 // every request the screens would send to the service is seen here, and none is answered
 jest.mock('axios', () => ({ __esModule: true, default: { request: jest.fn(() => new Promise(() => {})) }, isAxiosError: () => false }));

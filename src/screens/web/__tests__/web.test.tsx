@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { quietTrace, renderScreen } from '../../../../jest/helpers';
-import { ThemeColors } from '../../../app/theme';
+import { ThemeColors } from '../../../foundation/theme';
 import type { WebParams } from '../../../navigation/types';
 import { LoginTitleBar, TitleBarLoginStyles } from '../LoginTitleBar';
 import { WebScreen } from '../WebScreen';

@@ -12,7 +12,7 @@ import { createStyles } from '../ui/ButtonStyles';
 import { IconButton } from '../ui/IconButton';
 import { TitleBarValues } from '../ui/TitleBarValues';
 import { WebPage } from '../ui/WebPage';
-import { placeholderImages } from './images';
+import { placeholderImages } from '../foundation/images';
 import {
   AGREE,
   CONSENT_TEXT,
@@ -27,8 +27,8 @@ import {
   type ConsentEvent,
   type ConsentState,
 } from './privacyConsent';
-import { SizePresets } from './sizes';
-import { ThemeColors } from './theme';
+import { SizePresets } from '../foundation/sizes';
+import { ThemeColors } from '../foundation/theme';
 
 const TITLES: Record<AgreementKind, string> = { agreement: '用户协议', privacy: '隐私政策' };
 

@@ -9,9 +9,9 @@ import { updateApp } from '../services/publicApi';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { checkLoginAction } from '../state/login';
 import safeview from '../state/safeview';
-import { placeholderImages } from './images';
-import { SizePresets } from './sizes';
-import { ThemeColors } from './theme';
+import { placeholderImages } from '../foundation/images';
+import { SizePresets } from '../foundation/sizes';
+import { ThemeColors } from '../foundation/theme';
 
 export interface AppRootProps {
   /** The app's screens after the launch view: a signed-in member's, or the sign-in. */

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { linking, titleOf } from '../navigation/linking';
-import { RootNavigator } from '../navigation/RootNavigator';
+import { RootNavigator } from './navigators/RootNavigator';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
 import { createAppStore } from '../state/store';
@@ -13,9 +13,11 @@ import { AppRoot } from './AppRoot';
 import { installCrashHandler } from './crashRecord';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { PrivacyConsent } from './PrivacyConsent';
+import { lockPortraitAtStart } from './portraitLock';
 
 // Every uncaught error from here on is recorded, and a fatal one shows the error screen.
 installCrashHandler();
+lockPortraitAtStart();
 
 /** The one state store, created when the app's code is first loaded. */
 export const store = createAppStore();

@@ -15,7 +15,7 @@ export interface ColorEntry {
  * hue and saturation, darker in lightness only; the borders of `success`,
  * `info` and `warning` moved by as much, so each stays a little darker than
  * its background. The pairs in use and their ratios are listed in
- * `src/app/__tests__/contrast.test.ts`.
+ * `src/foundation/__tests__/contrast.test.ts`.
  */
 export const ThemeColors = {
   white: '#fff',

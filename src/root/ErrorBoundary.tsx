@@ -11,7 +11,7 @@ interface State {
 
 /**
  * Keeps a failure from leaving a blank page or ending the app: a failure
- * while drawing, or a fatal uncaught error anywhere (src/app/crashRecord.ts),
+ * while drawing, or a fatal uncaught error anywhere (src/root/crashRecord.ts),
  * shows what happened and lets the member start the app again. Each failure
  * is kept as the last crash record.
  */

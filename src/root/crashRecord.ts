@@ -8,7 +8,7 @@ import { componentTrace } from '../diagnostics/trace';
 import { device } from '../platform/device';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { onUncaughtError, type Uncaught } from '../platform/uncaughtErrors';
-import { lastCrashKey, release } from './config';
+import { lastCrashKey, release } from '../foundation/config';
 
 export interface CrashRecord {
   /** The form of the record; raised when fields change meaning. */

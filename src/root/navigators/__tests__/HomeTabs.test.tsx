@@ -3,23 +3,23 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppProviders, flush, testQueryClient, timersOnFakeClock } from '../../../jest/helpers';
-import { setTraceSink } from '../../diagnostics/Logger';
-import { createAppStore } from '../../state/store';
-import { TAB_BAR_ROOM } from '../../app/sizes';
+import { AppProviders, flush, testQueryClient, timersOnFakeClock } from '../../../../jest/helpers';
+import { setTraceSink } from '../../../diagnostics/Logger';
+import { createAppStore } from '../../../state/store';
+import { TAB_BAR_ROOM } from '../../../foundation/sizes';
 import { HomeTabs } from '../HomeTabs';
 
-jest.mock('../../platform/statusBar', () => ({
+jest.mock('../../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
 }));
 
 // the channel page drawn first asks for its entries: an empty page, at once; the VIP flags the tabs keep are refused
-jest.mock('../../services/pageApi', () => {
+jest.mock('../../../services/pageApi', () => {
   const emptyPage = () => Promise.resolve({ ok: true, code: 1, message: '', data: [] });
-  return { ...jest.requireActual('../../services/pageApi'), wisdomPageApi: emptyPage, familyPageApi: emptyPage, shopPageApi: emptyPage };
+  return { ...jest.requireActual('../../../services/pageApi'), wisdomPageApi: emptyPage, familyPageApi: emptyPage, shopPageApi: emptyPage };
 });
-jest.mock('../../services/userApi', () => ({
-  ...jest.requireActual('../../services/userApi'),
+jest.mock('../../../services/userApi', () => ({
+  ...jest.requireActual('../../../services/userApi'),
   isVipApi: () => Promise.resolve({ ok: false, code: 0, message: '' }),
 }));
 

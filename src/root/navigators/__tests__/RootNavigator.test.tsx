@@ -2,34 +2,34 @@ import { NavigationContainer, createNavigationContainerRef, type LinkingOptions 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ok, quietTrace, timersOnFakeClock } from '../../../jest/helpers';
-import { withTestService } from '../../../jest/service';
-import { statusBar } from '../../platform/statusBar';
-import { useAppSelector } from '../../state/hooks';
-import { ACTIONS as LoginActions, userLoginOutAction } from '../../state/login';
-import { isPlay4gAction, isPlaySpeedAction } from '../../state/play';
-import { createAppStore } from '../../state/store';
-import { jumpAction, type Jump } from '../jump';
-import { linking } from '../linking';
+import { ok, quietTrace, timersOnFakeClock } from '../../../../jest/helpers';
+import { withTestService } from '../../../../jest/service';
+import { statusBar } from '../../../platform/statusBar';
+import { useAppSelector } from '../../../state/hooks';
+import { ACTIONS as LoginActions, userLoginOutAction } from '../../../state/login';
+import { isPlay4gAction, isPlaySpeedAction } from '../../../state/play';
+import { createAppStore } from '../../../state/store';
+import { jumpAction, type Jump } from '../../../navigation/jump';
+import { linking } from '../../../navigation/linking';
 import { RootNavigator } from '../RootNavigator';
-import type { RootStackParamList } from '../types';
+import type { RootStackParamList } from '../../../navigation/types';
 
-jest.mock('../../platform/statusBar', () => ({
+jest.mock('../../../platform/statusBar', () => ({
   statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
 }));
-jest.mock('../../state/play', () => ({
-  ...jest.requireActual('../../state/play'),
+jest.mock('../../../state/play', () => ({
+  ...jest.requireActual('../../../state/play'),
   isPlay4gAction: jest.fn(() => () => Promise.resolve()),
   isPlaySpeedAction: jest.fn(() => () => Promise.resolve()),
 }));
-jest.mock('../../state/login', () => ({
-  ...jest.requireActual('../../state/login'),
+jest.mock('../../../state/login', () => ({
+  ...jest.requireActual('../../../state/login'),
   userLoginOutAction: jest.fn(() => ({ type: 'TEST.SIGN_OUT' })),
 }));
-jest.mock('../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn(), subscribe: () => () => {} } }));
+jest.mock('../../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn(), subscribe: () => () => {} } }));
 // The My page and the settings ask the service and measure the cache when shown: answers that change nothing.
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/cache', () => ({ appCache: { measure: jest.fn(async () => 0), clear: jest.fn(async () => {}) } }));
+jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../platform/cache', () => ({ appCache: { measure: jest.fn(async () => 0), clear: jest.fn(async () => {}) } }));
 quietTrace();
 timersOnFakeClock();
 // the cards reach the test service through the app's own client: every request has an empty success

@@ -1,8 +1,8 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ThemeColors } from '../app/theme';
-import { afterSharedCode } from '../platform/sharedCode';
+import { ThemeColors } from '../../foundation/theme';
+import { afterSharedCode } from '../../platform/sharedCode';
 
 /** What shows while a screen's code is on its way. */
 export function ScreenLoadingView() {

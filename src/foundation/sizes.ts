@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { orientation } from '../platform/orientation';
+import { startedInLandscape } from './startWindow';
 
 export interface SizeEntry {
   width?: number;
@@ -43,15 +43,12 @@ export function buildSizePresets(width: number, height: number): SizeTable {
 
 /**
  * Measures the window once, turned to portrait: a phone held in landscape at
- * start has its sides swapped and the screen locked upright.
+ * start has its sides swapped (the composition root locks the screen upright:
+ * `lockPortraitAtStart`).
  */
 export function measurePortrait(): { width: number; height: number } {
-  let { width, height } = Dimensions.get('window');
-  if (orientation.initial() === 'LANDSCAPE') {
-    [width, height] = [height, width];
-    orientation.lockPortrait();
-  }
-  return { width, height };
+  const { width, height } = Dimensions.get('window');
+  return startedInLandscape() ? { width: height, height: width } : { width, height };
 }
 
 /** The size presets, measured once when the app's code is loaded. */

@@ -1,4 +1,4 @@
-import { CHANNEL_KEYS, getTypeInfo, getTypeTitle } from '../channelTypes';
+import { CHANNEL_KEYS, getTypeInfo, getTypeTitle } from '../channelKeys';
 
 describe('channel table', () => {
   it.each([

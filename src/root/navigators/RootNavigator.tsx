@@ -1,17 +1,17 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { ThemeColors } from '../app/theme';
-import { MOUNT, component, componentTrace } from '../diagnostics/trace';
-import { useAppDispatch } from '../state/hooks';
-import { isPlay4gAction, isPlaySpeedAction } from '../state/play';
-import SafeView from '../state/safeview';
-import { LoginScreen } from '../screens/signin/LoginScreen';
+import { ThemeColors } from '../../foundation/theme';
+import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
+import { useAppDispatch } from '../../state/hooks';
+import { isPlay4gAction, isPlaySpeedAction } from '../../state/play';
+import SafeView from '../../state/safeview';
+import { LoginScreen } from '../../screens/signin/LoginScreen';
 import { cardStyle } from './cardStyle';
 import { lazyScreen, preloadScreens } from './lazyScreen';
-import { routeAddresses } from './linking';
+import { routeAddresses } from '../../navigation/linking';
 import type { RouteScreen } from './routes';
-import type { RootRoute, RootStackParamList, SignedInRoute, SignedOutRoute } from './types';
+import type { RootRoute, RootStackParamList, SignedInRoute, SignedOutRoute } from '../../navigation/types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -25,11 +25,11 @@ function card<R extends RootRoute>(name: R, screen: RouteScreen<R>) {
  */
 export const signedOutScreens: { readonly [R in SignedOutRoute]: RouteScreen<R> } = {
   Login: LoginScreen,
-  MobileLogin: lazyScreen(() => import('../screens/signin/MobileLoginScreen').then((m) => m.MobileLoginScreen), 'MobileLoginScreen'),
-  UserReg: lazyScreen(() => import('../screens/signin/UserRegScreen').then((m) => m.UserRegScreen), 'UserRegScreen'),
-  UserUpdate: lazyScreen(() => import('../screens/signin/UserUpdateScreen').then((m) => m.UserUpdateScreen), 'UserUpdateScreen'),
-  UserReset: lazyScreen(() => import('../screens/signin/UserResetScreen').then((m) => m.UserResetScreen), 'UserResetScreen'),
-  Web: lazyScreen(() => import('../screens/web/WebScreen').then((m) => m.WebScreen), 'WebScreen'),
+  MobileLogin: lazyScreen(() => import('../../screens/signin/MobileLoginScreen').then((m) => m.MobileLoginScreen), 'MobileLoginScreen'),
+  UserReg: lazyScreen(() => import('../../screens/signin/UserRegScreen').then((m) => m.UserRegScreen), 'UserRegScreen'),
+  UserUpdate: lazyScreen(() => import('../../screens/signin/UserUpdateScreen').then((m) => m.UserUpdateScreen), 'UserUpdateScreen'),
+  UserReset: lazyScreen(() => import('../../screens/signin/UserResetScreen').then((m) => m.UserResetScreen), 'UserResetScreen'),
+  Web: lazyScreen(() => import('../../screens/web/WebScreen').then((m) => m.WebScreen), 'WebScreen'),
 };
 
 /** The signed-in route table (./routes) loads with the first signed-in card, each screen on first use. */

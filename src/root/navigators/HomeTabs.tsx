@@ -3,17 +3,17 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB_BAR_ROOM } from '../app/sizes';
-import { ThemeColors } from '../app/theme';
-import { FamilyPage } from '../screens/catalogue/FamilyPage';
-import { ShopPage } from '../screens/catalogue/ShopPage';
-import { WisdomPage } from '../screens/catalogue/WisdomPage';
-import { MyPage } from '../screens/user/MyPage';
-import { useVipFlags } from '../state/queries/user';
-import { Glyph } from '../ui/Glyph';
-import { ChannelTypes } from './channelTypes';
+import { TAB_BAR_ROOM } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
+import { FamilyPage } from '../../screens/catalogue/FamilyPage';
+import { ShopPage } from '../../screens/catalogue/ShopPage';
+import { WisdomPage } from '../../screens/catalogue/WisdomPage';
+import { MyPage } from '../../screens/user/MyPage';
+import { useVipFlags } from '../../state/queries/user';
+import { Glyph } from '../../ui/Glyph';
+import { ChannelTypes } from '../../domain/channelKeys';
 import { TabScene } from './TabScene';
-import type { HomeTabParamList } from './types';
+import type { HomeTabParamList } from '../../navigation/types';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

@@ -5,7 +5,7 @@
  */
 import { componentTrace } from '../diagnostics/trace';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { privacyAgreedKey } from './config';
+import { privacyAgreedKey } from '../foundation/config';
 
 /** The stored value that means the member has agreed. */
 export const AGREED = '1';
