@@ -19,7 +19,7 @@ module.exports = defineConfig([
     // a value imported from it anywhere else puts it back into the code that
     // loads before the first screen. Types are free.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/screens/commerce/channels/**', '**/__tests__/**'],
+    ignores: ['src/channels/**', '**/__tests__/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

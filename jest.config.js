@@ -16,7 +16,7 @@ const shared = {
     '^axios$': 'axios/dist/node/axios.cjs',
     // The phone binding of the Alipay SDK needs its native module; tests talk to the
     // simulated SDK, which speaks the same interface (WeChat: see jest/setup.ts).
-    '^@uiw/react-native-alipay$': '<rootDir>/src/platform/simulated/alipaySdk.ts',
+    '^@uiw/react-native-alipay$': '<rootDir>/src/channels/sdk/simulated/alipaySdk.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
 };

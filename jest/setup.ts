@@ -35,8 +35,8 @@ jest.mock('expo-video', () => {
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The phone's WeChat adapter reads the native module, which Jest lacks: tests talk to the
-// simulated SDK, as the browser build does (src/platform/wechatNative.ts has tests of its own).
-jest.mock('../src/platform/wechatSdk', () => jest.requireActual('../src/platform/wechatSdk.web'));
+// simulated SDK, as the browser build does (src/channels/sdk/wechatNative.ts has tests of its own).
+jest.mock('../src/channels/sdk/wechatSdk', () => jest.requireActual('../src/channels/sdk/wechatSdk.web'));
 
 // Trace lines go nowhere in tests unless TRACE=1; a test that checks them installs its own sink.
 if (process.env.TRACE !== '1') {

@@ -14,7 +14,7 @@ import { PageStyles } from '../../ui/PageStyles';
 import { Picture } from '../../ui/Picture';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import type { ChannelResult, WechatResponse } from './channels';
+import type { ChannelResult, WechatResponse } from '../../channels';
 import { posterSize } from './share/posterModel';
 import { ShareSheet } from './share/ShareSheet';
 import { shareDoneText } from './share/shareTargets';

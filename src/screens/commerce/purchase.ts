@@ -8,7 +8,7 @@ import { useAppDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
 import { Toast } from '../../state/Toast';
 import type { IsShown } from '../../ui/useSubmitOnce';
-import { withChannels } from './channels/load';
+import { withChannels } from '../../channels/load';
 
 /**
  * The waits before each further check of an order the payment channel

@@ -6,7 +6,7 @@ import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { Toast } from '../../state/Toast';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import type { ChannelResult, WechatResponse } from '../commerce/channels';
+import type { ChannelResult, WechatResponse } from '../../channels';
 import { shareDoneText } from '../commerce/share/shareTargets';
 import { noteProblem } from './noteModel';
 

@@ -4,12 +4,12 @@ import { button, ok, quietTrace, refused, renderScreen, toasts, useFakeClock } f
 import { withTestService } from '../../../../jest/service';
 import { showAlert } from '../../../platform/alert';
 import type { Fields } from '../../../services/read';
-import { payCreate } from '../channels';
+import { payCreate } from '../../../channels';
 import { OrderCreateScreen } from '../OrderCreateScreen';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../channels', () => ({ payCreate: jest.fn() }));
+jest.mock('../../../channels', () => ({ payCreate: jest.fn() }));
 
 quietTrace();
 

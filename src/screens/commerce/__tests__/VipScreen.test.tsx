@@ -6,12 +6,12 @@ import type { ChannelParams } from '../../../navigation/types';
 import { showAlert } from '../../../platform/alert';
 import { createAppStore } from '../../../state/store';
 import { ACTIONS as PlayActions } from '../../../state/play';
-import { payCreate } from '../channels';
+import { payCreate } from '../../../channels';
 import { VipScreen } from '../VipScreen';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../channels', () => ({ payCreate: jest.fn() }));
+jest.mock('../../../channels', () => ({ payCreate: jest.fn() }));
 
 quietTrace();
 

@@ -8,7 +8,7 @@ import { vipAgentOrderApi, vipOrderApi, vodOrderApi } from '../../../services/or
 import { payApi, readPayMethods, readVipOffers, vipApi } from '../../../services/publicApi';
 import { readNothing } from '../../../services/result';
 import { isVipApi, readVipFlags } from '../../../services/userApi';
-import { payCreate } from '../channels';
+import { payCreate } from '../../../channels';
 import { OrderCreateScreen } from '../OrderCreateScreen';
 import { VipScreen } from '../VipScreen';
 
@@ -19,7 +19,7 @@ jest.mock('../../../services/categoryApi', () => ({ ...jest.requireActual('../..
 jest.mock('../../../services/orderApi', () => ({ vodOrderApi: jest.fn(), vipOrderApi: jest.fn(), vipAgentOrderApi: jest.fn(), checkOrderApi: jest.fn() }));
 jest.mock('../../../services/publicApi', () => ({ ...jest.requireActual('../../../services/publicApi'), payApi: jest.fn(), vipApi: jest.fn() }));
 jest.mock('../../../services/userApi', () => ({ ...jest.requireActual('../../../services/userApi'), isVipApi: jest.fn() }));
-jest.mock('../channels', () => ({ payCreate: jest.fn() }));
+jest.mock('../../../channels', () => ({ payCreate: jest.fn() }));
 
 quietTrace();
 

@@ -3,12 +3,12 @@ import { checkOrderApi, readOrder } from '../../../services/orderApi';
 import type { Fields } from '../../../services/read';
 import { readNothing } from '../../../services/result';
 import { createAppStore } from '../../../state/store';
-import { payCreate } from '../channels';
+import { payCreate } from '../../../channels';
 import { CONFIRM_RETRY_DELAYS_MS, createPurchase } from '../purchase';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../services/orderApi', () => ({ ...jest.requireActual('../../../services/orderApi'), checkOrderApi: jest.fn() }));
-jest.mock('../channels', () => ({ payCreate: jest.fn() }));
+jest.mock('../../../channels', () => ({ payCreate: jest.fn() }));
 
 quietTrace();
 

@@ -5,7 +5,7 @@ import type { ShareEntry } from '../../../services/addonsApi';
 import { Toast } from '../../../state/Toast';
 import { Glyph } from '../../../ui/Glyph';
 import { pressedStyle } from '../../../ui/pressed';
-import type { ChannelResult, WechatResponse } from '../channels';
+import type { ChannelResult, WechatResponse } from '../../../channels';
 import { knownEntries } from './shareTargets';
 
 export interface ShareSheetProps {

@@ -1,7 +1,7 @@
 import { ThemeColors } from '../../../foundation/theme';
 import type { ShareEntry } from '../../../services/addonsApi';
-import type { ChannelResult, WechatResponse } from '../channels';
-import { withChannels } from '../channels/load';
+import type { ChannelResult, WechatResponse } from '../../../channels';
+import { withChannels } from '../../../channels/load';
 
 /** A share target the sheet knows: its name, glyph, colour and the channel operation that shares. */
 export interface ShareTarget {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { withTestService } from '../../../../jest/service';
-import { simulatedSdkControl } from '../../../platform/simulated/control';
+import { simulatedSdkControl } from '../../../channels/sdk/simulated/control';
 import { button, ok, quietTrace, refused, renderWithStore, toasts } from '../../../../jest/helpers';
 import { ShareSheet } from '../../commerce/share/ShareSheet';
 import { noteProblem } from '../noteModel';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withTestService } from '../../../../jest/service';
 import { keyboard } from '../../../platform/keyboard';
 import { statusBar } from '../../../platform/statusBar';
-import { alipayLogin, wechatLogin } from '../../commerce/channels';
+import { alipayLogin, wechatLogin } from '../../../channels';
 import { LoginScreen } from '../LoginScreen';
 import { button, DISABLED, lookOf, ok, PRIMARY, quietTrace, refused, renderScreen, toasts } from './helpers';
 
@@ -17,7 +17,7 @@ jest.mock('../../../services/token', () => ({
   default: { timeout: 3000, headers: { Authorization: 'Bearer ' } },
   tokenUpdate: jest.fn(),
 }));
-jest.mock('../../commerce/channels', () => ({ wechatLogin: jest.fn(), alipayLogin: jest.fn() }));
+jest.mock('../../../channels', () => ({ wechatLogin: jest.fn(), alipayLogin: jest.fn() }));
 
 quietTrace();
 

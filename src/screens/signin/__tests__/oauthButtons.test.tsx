@@ -10,7 +10,7 @@ import {
   wechatOptionsApi,
 } from '../../../services/oauthApi';
 import type { Fields } from '../../../services/read';
-import { alipayLogin, wechatLogin } from '../../commerce/channels';
+import { alipayLogin, wechatLogin } from '../../../channels';
 import { AlipayLoginButton } from '../AlipayLoginButton';
 import { WechatLoginButton } from '../WechatLoginButton';
 import { answer, button, flush, ok, quietTrace, refused, renderWithStore, toasts } from './helpers';
@@ -31,7 +31,7 @@ jest.mock('../../../services/oauthApi', () => ({
   alipayOptionsApi: jest.fn(),
   alipayGetUserInfoApi: jest.fn(),
 }));
-jest.mock('../../commerce/channels', () => ({ wechatLogin: jest.fn(), alipayLogin: jest.fn() }));
+jest.mock('../../../channels', () => ({ wechatLogin: jest.fn(), alipayLogin: jest.fn() }));
 
 quietTrace();
 

@@ -2,7 +2,7 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { withTestService } from '../../../../jest/service';
-import { simulatedSdkControl } from '../../../platform/simulated/control';
+import { simulatedSdkControl } from '../../../channels/sdk/simulated/control';
 import { oAuthHashCreate } from '../../../services/digest';
 import { readIdentity } from '../../../services/oauthApi';
 import { AlipayLoginButton } from '../AlipayLoginButton';

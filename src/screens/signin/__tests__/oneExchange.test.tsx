@@ -42,7 +42,7 @@ jest.mock('../../../services/oauthApi', () => ({ ...jest.requireActual('../../..
   oAuthBindUserApi: jest.fn(),
   oAuthRegUserApi: jest.fn(),
 }));
-jest.mock('../../commerce/channels', () => ({ wechatLogin: jest.fn(), alipayLogin: jest.fn() }));
+jest.mock('../../../channels', () => ({ wechatLogin: jest.fn(), alipayLogin: jest.fn() }));
 
 quietTrace();
 

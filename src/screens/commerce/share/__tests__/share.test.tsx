@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { button, flush, ok, quietTrace, refused, renderScreen, testQueryClient, toasts } from '../../../../../jest/helpers';
 import { withTestService } from '../../../../../jest/service';
-import { simulatedSdkControl } from '../../../../platform/simulated/control';
+import { simulatedSdkControl } from '../../../../channels/sdk/simulated/control';
 import { readShareList } from '../../../../services/addonsApi';
 import { ACTIONS as LoginActions } from '../../../../state/login';
 import { inQuerySession } from '../../../../state/queries/layer';

@@ -1,8 +1,8 @@
-import { setTraceSink, type TraceSink } from '../../../../diagnostics/Logger';
-import * as alert from '../../../../platform/alert';
-import { alipaySdk } from '../../../../platform/alipaySdk';
-import { simulatedSdkControl } from '../../../../platform/simulated/control';
-import { wechatSdk } from '../../../../platform/wechatSdk';
+import { setTraceSink, type TraceSink } from '../../diagnostics/Logger';
+import * as alert from '../../platform/alert';
+import { alipaySdk } from '../sdk/alipaySdk';
+import { simulatedSdkControl } from '../sdk/simulated/control';
+import { wechatSdk } from '../sdk/wechatSdk';
 import {
   alipayCreate,
   alipayLogin,

@@ -1,5 +1,5 @@
-import { sandboxOrderPaidApi } from '../../services/sandboxApi';
-import { showAlert } from '../alert';
+import { sandboxOrderPaidApi } from '../../../services/sandboxApi';
+import { showAlert } from '../../../platform/alert';
 
 /**
  * Shared state of the simulated WeChat and Alipay SDKs, which stand in for the

@@ -14,7 +14,7 @@ describe('withChannels', () => {
   it('ends a layer that cannot be loaded as a connection failure, and asks again next time', async () => {
     jest.resetModules();
     // the fresh modules write the trace anew: keep it quiet, as the Jest setup does for the first ones
-    (require('../../../../diagnostics/Logger') as typeof import('../../../../diagnostics/Logger')).setDefaultTraceSink(() => {});
+    (require('../../diagnostics/Logger') as typeof import('../../diagnostics/Logger')).setDefaultTraceSink(() => {});
     jest.doMock('..', () => {
       throw new Error('Loading module /_expo/static/js/web/index-0.js failed.');
     });

@@ -5,7 +5,7 @@
  * ask through one in-app dialog whether they end as a success ("模拟成功") or
  * as the user's cancel ("模拟取消"), and answer as Alipay answers.
  */
-import { readQueryText } from '../queryText';
+import { readQueryText } from '../../../platform/queryText';
 import { askSimulatedAnswer, randomDigits, randomHex, reportPaid } from './control';
 
 export { simulatedSdkControl } from './control';

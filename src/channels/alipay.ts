@@ -1,6 +1,6 @@
-import { payTrace } from '../../../diagnostics/trace';
-import { alipaySdk } from '../../../platform/alipaySdk';
-import { readQueryText } from '../../../platform/queryText';
+import { payTrace } from '../diagnostics/trace';
+import { alipaySdk } from './sdk/alipaySdk';
+import { readQueryText } from '../platform/queryText';
 import { error, errorText, fieldText, isRecord, recordOf, success, type ChannelResult } from './result';
 import { traceSafe } from './traceSafe';
 

@@ -1,4 +1,4 @@
-import { MASK } from '../../../diagnostics/mask';
+import { MASK } from '../diagnostics/mask';
 
 const MAX_DEPTH = 8;
 /** Signatures and authorisation codes inside query texts ("…&sign=…&auth_code=…"). */

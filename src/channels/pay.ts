@@ -1,9 +1,9 @@
-import type { PayInstruction } from '../../../services/orderApi';
+import type { PayInstruction } from '../services/orderApi';
 import { alipayCreate, type AlipayPayResponse } from './alipay';
 import { errorAsync, fieldText, recordOf, type ChannelResult } from './result';
 import { wechatpayCreate, type WechatResponse } from './wechat';
 
-export type { PayInstruction } from '../../../services/orderApi';
+export type { PayInstruction } from '../services/orderApi';
 
 export type PayResult = ChannelResult<AlipayPayResponse> | ChannelResult<{ pay: WechatResponse }>;
 

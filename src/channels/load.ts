@@ -1,6 +1,6 @@
-import { payTrace } from '../../../diagnostics/trace';
-import { afterSharedCode } from '../../../platform/sharedCode';
-import { CONNECTION_DESCRIPTION } from '../../../services/client';
+import { payTrace } from '../diagnostics/trace';
+import { afterSharedCode } from '../platform/sharedCode';
+import { CONNECTION_DESCRIPTION } from '../services/client';
 import { error, errorText, type ChannelFailure, type ChannelResult } from './result';
 
 /** The channel layer: payment, sign-in and sharing through WeChat and Alipay. */

@@ -1,4 +1,4 @@
-import * as alert from '../../alert';
+import * as alert from '../../../../platform/alert';
 import * as alipayModule from '../alipaySdk';
 import * as wechat from '../wechatSdk';
 import { simulatedSdkControl } from '../control';

@@ -1,6 +1,6 @@
-import { payTrace } from '../../../diagnostics/trace';
-import type { Logger } from '../../../diagnostics/Logger';
-import { wechatSdk, type WechatAuthResponse, type WechatResponse, type WechatShareMessage } from '../../../platform/wechatSdk';
+import { payTrace } from '../diagnostics/trace';
+import type { Logger } from '../diagnostics/Logger';
+import { wechatSdk, type WechatAuthResponse, type WechatResponse, type WechatShareMessage } from './sdk/wechatSdk';
 import { error, errorText, fieldText, isRecord, present, recordOf, success, type ChannelResult } from './result';
 import { traceSafe } from './traceSafe';
 
