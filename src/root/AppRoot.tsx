@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { component, componentTrace, MOUNT } from '../diagnostics/trace';
 import { hideSplash } from '../platform/splash';
 import { launchAdApi } from '../services/adApi';
-import { updateApp } from '../services/publicApi';
+import { updateApp } from '../ui/updateOffer';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { checkLoginAction } from '../state/login';
 import safeview from '../state/safeview';

@@ -23,6 +23,6 @@ export { TitleBarStyles } from './TitleBarStyles';
 export { useSubmitOnce, type IsShown, type SubmitOnce } from './useSubmitOnce';
 export { TitleBarValues } from './TitleBarValues';
 export { WebPage, type WebPageProps } from './WebPage';
-export { webAddress } from './webAddress';
+export { webAddress } from '../domain/webAddress';
 export { WebPageStyles } from './WebPageStyles';
 export { END_REACHED_THRESHOLD, PagedList, pagedKey, type PagedListProps, type PagedRows } from './PagedList';

@@ -9,7 +9,7 @@ import { readCheckedMember } from '../../services/loginApi';
 import type { Fields } from '../../services/read';
 
 jest.mock('../../services/adApi', () => ({ ...jest.requireActual('../../services/adApi'), launchAdApi: jest.fn() }));
-jest.mock('../../services/publicApi', () => ({ updateApp: jest.fn() }));
+jest.mock('../../ui/updateOffer', () => ({ updateApp: jest.fn() }));
 jest.mock('../../services/loginApi', () => ({ ...jest.requireActual('../../services/loginApi'), checkLoginApi: jest.fn(), submitLoginApi: jest.fn() }));
 jest.mock('../../services/token', () => ({
   __esModule: true,
@@ -19,7 +19,7 @@ jest.mock('../../services/token', () => ({
 
 const { launchAdApi } = jest.requireMock('../../services/adApi') as { launchAdApi: jest.Mock };
 const { checkLoginApi } = jest.requireMock('../../services/loginApi') as { checkLoginApi: jest.Mock };
-const { updateApp } = jest.requireMock('../../services/publicApi') as { updateApp: jest.Mock };
+const { updateApp } = jest.requireMock('../../ui/updateOffer') as { updateApp: jest.Mock };
 
 // eslint-disable-next-line import/first
 import { createAppStore } from '../../state/store';

@@ -11,15 +11,14 @@ import type { Fields } from '../../services/read';
 import type { ServiceResult } from '../../services/result';
 
 jest.mock('../../services/adApi', () => ({ ...jest.requireActual('../../services/adApi'), launchAdApi: jest.fn() }));
-jest.mock('../../services/publicApi', () => ({ ...jest.requireActual('../../services/publicApi'), updateApp: jest.fn(), getAgreementAnonymousApi: jest.fn() }));
+jest.mock('../../services/publicApi', () => ({ ...jest.requireActual('../../services/publicApi'), getAgreementAnonymousApi: jest.fn() }));
+jest.mock('../../ui/updateOffer', () => ({ updateApp: jest.fn() }));
 jest.mock('../../services/loginApi', () => ({ ...jest.requireActual('../../services/loginApi'), checkLoginApi: jest.fn(), submitLoginApi: jest.fn() }));
 
 const { launchAdApi } = jest.requireMock('../../services/adApi') as { launchAdApi: jest.Mock };
 const { checkLoginApi } = jest.requireMock('../../services/loginApi') as { checkLoginApi: jest.Mock };
-const { updateApp, getAgreementAnonymousApi } = jest.requireMock('../../services/publicApi') as {
-  updateApp: jest.Mock;
-  getAgreementAnonymousApi: jest.Mock;
-};
+const { getAgreementAnonymousApi } = jest.requireMock('../../services/publicApi') as { getAgreementAnonymousApi: jest.Mock };
+const { updateApp } = jest.requireMock('../../ui/updateOffer') as { updateApp: jest.Mock };
 
 // eslint-disable-next-line import/first
 import { createAppStore } from '../../state/store';

@@ -7,7 +7,7 @@ import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { useJump } from '../../navigation/jump';
 import { appCache } from '../../platform/cache';
 import { device } from '../../platform/device';
-import { offerUpgrade } from '../../services/publicApi';
+import { offerUpgrade } from '../../ui/updateOffer';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { userLoginOutAction } from '../../state/login';
 import { play4gAction } from '../../state/play';
