@@ -29,6 +29,7 @@ const ANDROID_TESTS = [
   '<rootDir>/src/screens/course/__tests__/**/*.test.tsx',
   '<rootDir>/src/screens/signin/__tests__/**/*.test.tsx',
   '<rootDir>/src/screens/account/__tests__/**/*.test.tsx',
+  '<rootDir>/src/screens/shared/forms/__tests__/**/*.test.tsx',
   '<rootDir>/src/**/*.android.test.tsx',
 ];
 

@@ -16,8 +16,8 @@ import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { InputRow, MobileInput, SmsCodeRow } from '../signin/FormParts';
-import { mainButtonType } from '../signin/smsModel';
+import { InputRow, MobileInput, SmsCodeRow } from '../shared/forms/FormParts';
+import { mainButtonType } from '../shared/forms/smsModel';
 import {
   initialMobileChange,
   isStepOneReady,

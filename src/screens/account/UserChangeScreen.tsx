@@ -16,7 +16,7 @@ import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { mainButtonType } from '../signin/smsModel';
+import { mainButtonType } from '../shared/forms/smsModel';
 import { accountStyles } from './accountStyles';
 import { isProfileComplete, PROFILE_SAVED, profileProblem, type ProfileForm } from './profileModel';
 

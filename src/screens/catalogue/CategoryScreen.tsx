@@ -19,7 +19,7 @@ import {
   showsChooser,
   type CategoryNode,
   type CourseListItem,
-} from './courseListModel';
+} from '../shared/courseListModel';
 import { COURSE_ROW_HEIGHT, CourseListRow } from './CourseRow';
 import { NavBarGroup } from './NavBarGroup';
 

@@ -5,7 +5,7 @@ import { inChannel, useJump } from '../../navigation/jump';
 import { Glyph } from '../../ui/Glyph';
 import { Picture } from '../../ui/Picture';
 import { pressedStyle } from '../../ui/pressed';
-import type { CategoryEntry } from './pageModel';
+import type { CategoryEntry } from '../shared/pageModel';
 
 export interface CategoryStripProps {
   items: CategoryEntry[];

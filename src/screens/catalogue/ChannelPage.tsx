@@ -10,12 +10,12 @@ import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { useChannelPage } from '../../state/queries/page';
 import { PageStyles } from '../../ui/PageStyles';
-import { AdCarousel, AdCarouselstyles } from './AdCarousel';
+import { AdCarousel, AdCarouselstyles } from '../shared/AdCarousel';
 import { CategoryStrip } from './CategoryStrip';
 import { PageItemList } from './PageItem';
-import { createPageInfo, type AdInfo } from './pageModel';
+import { createPageInfo, type AdInfo } from '../shared/pageModel';
 import { SearchStyles, SearchTitleBar } from './SearchTitleBar';
-import { HistoryIcon, MessageIcon, OrderListIcon, ScanIcon } from './TitleIcons';
+import { HistoryIcon, MessageIcon, OrderListIcon, ScanIcon } from '../shared/TitleIcons';
 
 /** What the search box of every channel page says. */
 export const SEARCH_LABEL = '请输入关键字、视频名称';

@@ -5,8 +5,8 @@ import { ThemeColors } from '../../foundation/theme';
 import { Picture } from '../../ui/Picture';
 import { PriceBadge } from '../../ui/PriceBadge';
 import { pressedStyle } from '../../ui/pressed';
-import type { CourseListItem } from './courseListModel';
-import { HotLabel, OneLineText } from './TagLabel';
+import type { CourseListItem } from '../shared/courseListModel';
+import { HotLabel, OneLineText } from '../shared/TagLabel';
 
 export interface CourseRowProps {
   course: CourseListItem;

@@ -7,7 +7,7 @@ import { readText } from '../../services/read';
 import { Glyph } from '../../ui/Glyph';
 import { pressedStyle } from '../../ui/pressed';
 import { LayoutItem1, LayoutItem2, LayoutItem2Scroll, LayoutItem3, LayoutItem4, type commonPropTypes } from './LayoutItems';
-import type { LayoutInfo, LayoutLayer } from './pageModel';
+import type { LayoutInfo, LayoutLayer } from '../shared/pageModel';
 
 type ChannelKeyInfo = { key?: string };
 

@@ -12,7 +12,7 @@ import { pressedStyle } from '../../ui/pressed';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { TitleBarValues } from '../../ui/TitleBarValues';
-import { CategoryListInfoType, type CourseListItem } from './courseListModel';
+import { CategoryListInfoType, type CourseListItem } from '../shared/courseListModel';
 import { COURSE_ROW_HEIGHT, CourseListRow } from './CourseRow';
 import { SearchStyles } from './SearchTitleBar';
 

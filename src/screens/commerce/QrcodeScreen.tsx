@@ -16,8 +16,8 @@ import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import type { ChannelResult, WechatResponse } from '../../channels';
 import { posterSize } from './share/posterModel';
-import { ShareSheet } from './share/ShareSheet';
-import { shareDoneText } from './share/shareTargets';
+import { ShareSheet } from '../shared/share/ShareSheet';
+import { shareDoneText } from '../shared/share/shareTargets';
 
 const shareLook = createStyles('danger+lg+radius');
 

@@ -18,8 +18,8 @@ import SafeViewActions from '../../state/safeview';
 import { Toast } from '../../state/Toast';
 import { HtmlView } from '../../ui/HtmlView';
 import { NavBar } from '../../ui/NavBar';
-import type { CourseListItem } from '../catalogue/courseListModel';
-import { ShareSheet } from '../commerce/share/ShareSheet';
+import type { CourseListItem } from '../shared/courseListModel';
+import { ShareSheet } from '../shared/share/ShareSheet';
 import {
   LESSON_ROW_HEIGHT,
   applyCourseData,
@@ -29,15 +29,16 @@ import {
   pressTab,
   selectLesson,
 } from './courseModel';
-import { CoursePlayer } from './CoursePlayer';
-import { FavouriteHeart } from './FavouriteHeart';
+import { CoursePlayer } from '../shared/player/CoursePlayer';
+import { FavouriteHeart } from '../shared/player/FavouriteHeart';
 import { LessonRow } from './LessonRow';
 import { NotePane } from './NotePane';
-import { playerLayouts } from './playerLayouts';
-import { RESUMED, describeLesson } from './resumeModel';
-import { useLessonPositions } from './useLessonPositions';
+import { playerLayouts } from '../shared/player/playerLayouts';
+import { describeLesson } from './resumeModel';
+import { RESUMED } from '../shared/player/positionModel';
+import { useLessonPositions } from '../shared/player/useLessonPositions';
 import { useListWait } from './useListWait';
-import { usePlayerEvents } from './usePlayerEvents';
+import { usePlayerEvents } from '../shared/player/usePlayerEvents';
 import { useLessonAddresses, useOpenedCourse } from './useOpenedCourse';
 import { useNoteShare } from './useNoteShare';
 

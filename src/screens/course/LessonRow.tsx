@@ -8,7 +8,7 @@ import { currentState } from '../../ui/currentState';
 import { displayText } from '../../ui/displayText';
 import { PriceBadge } from '../../ui/PriceBadge';
 import { pressedStyle } from '../../ui/pressed';
-import type { CourseListItem } from '../catalogue/courseListModel';
+import type { CourseListItem } from '../shared/courseListModel';
 import { LESSON_ROW_HEIGHT } from './courseModel';
 import { LessonDownload } from './LessonDownload';
 

@@ -7,7 +7,7 @@ import { useAppDispatch } from '../../state/hooks';
 import { Toast } from '../../state/Toast';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import type { ChannelResult, WechatResponse } from '../../channels';
-import { shareDoneText } from '../commerce/share/shareTargets';
+import { shareDoneText } from '../shared/share/shareTargets';
 import { noteProblem } from './noteModel';
 
 /**

@@ -11,7 +11,7 @@ import { EmptyView } from '../../ui/EmptyView';
 import { PagedList } from '../../ui/PagedList';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { DOWNLOAD_ROW_HEIGHT, downloadRows, type DownloadRowData } from './learningModel';
+import { DOWNLOAD_ROW_HEIGHT, downloadRows, type DownloadRowData } from '../shared/learningModel';
 import { DownloadRow } from './LearningRows';
 
 const NO_MORE = () => {};

@@ -11,7 +11,7 @@ import { EmptyView } from '../../ui/EmptyView';
 import { PagedList } from '../../ui/PagedList';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { favouriteRows, PICTURE_ROW_HEIGHT, type FavouriteRowData } from './learningModel';
+import { favouriteRows, PICTURE_ROW_HEIGHT, type FavouriteRowData } from '../shared/learningModel';
 import { FavouriteRow } from './LearningRows';
 
 const NO_MORE = () => {};

@@ -15,7 +15,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { TitleBarValues } from '../../ui/TitleBarValues';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { historyRows, PICTURE_ROW_HEIGHT, type HistoryRowData } from './learningModel';
+import { historyRows, PICTURE_ROW_HEIGHT, type HistoryRowData } from '../shared/learningModel';
 import { HistoryRow } from './LearningRows';
 
 export const CLEAR_QUESTION = '确定清空历史记录？';

@@ -7,7 +7,7 @@ import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { Picture } from '../../ui/Picture';
 import { pressedStyle } from '../../ui/pressed';
-import { DOWNLOAD_ROW_HEIGHT, PICTURE_ROW_HEIGHT, type DownloadRowData, type FavouriteRowData, type HistoryRowData } from './learningModel';
+import { DOWNLOAD_ROW_HEIGHT, PICTURE_ROW_HEIGHT, type DownloadRowData, type FavouriteRowData, type HistoryRowData } from '../shared/learningModel';
 
 const W = SizePresets.page.width;
 const linkLook = createStyles('link+sm');

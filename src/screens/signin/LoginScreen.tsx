@@ -30,7 +30,7 @@ import {
   userInfoOutcome,
   type SignInKindName,
 } from './loginModel';
-import { mainButtonType, mobileParam } from './smsModel';
+import { mainButtonType, mobileParam } from '../shared/forms/smsModel';
 import { useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { WechatLoginButton } from './WechatLoginButton';

@@ -11,9 +11,9 @@ import { createStyles } from '../../ui/ButtonStyles';
 import { TextField } from '../../ui/TextField';
 import { PageStyles } from '../../ui/PageStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
+import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from '../shared/forms/FormParts';
 import { showUserNotFound } from './MobileLoginScreen';
-import { isResetFormComplete, mainButtonType, PASSWORD_MISMATCH, smsProof } from './smsModel';
+import { isResetFormComplete, mainButtonType, PASSWORD_MISMATCH, smsProof } from '../shared/forms/smsModel';
 
 const TITLE = '\u3000\u3000\u3000\u3000找回密码';
 

@@ -12,7 +12,7 @@ import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
 import { Picture } from '../../ui/Picture';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { InputRow, MiniLogo, MobileInput, SignInFormPage } from './FormParts';
+import { InputRow, MiniLogo, MobileInput, SignInFormPage } from '../shared/forms/FormParts';
 import {
   bindTitle,
   isUserUpdateComplete,
@@ -22,8 +22,8 @@ import {
   userUpdateSetup,
 } from './oauthModel';
 import { RecommenderInput } from './RecommenderInput';
-import { SmsCodeInput } from './SmsCodeInput';
-import { mainButtonType } from './smsModel';
+import { SmsCodeInput } from '../shared/forms/SmsCodeInput';
+import { mainButtonType } from '../shared/forms/smsModel';
 import type { RootScreenProps } from '../../navigation/types';
 
 /**

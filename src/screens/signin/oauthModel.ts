@@ -5,7 +5,7 @@
 import { readSnsProfile, type AlipayOptions, type OAuthExtra, type SnsProfile, type WechatOptions } from '../../services/oauthApi';
 import { isRecord, readText } from '../../services/read';
 import { VerifyCodeType } from '../../services/verifyCode';
-import { isSmsFormComplete, smsProof, type SmsForm } from './smsModel';
+import { isSmsFormComplete, smsProof, type SmsForm } from '../shared/forms/smsModel';
 
 /** The scope every WeChat sign-in asks for. */
 export const WECHAT_SCOPE = 'snsapi_userinfo';

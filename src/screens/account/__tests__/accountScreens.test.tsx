@@ -8,7 +8,7 @@ import type { ServiceResult } from '../../../services/result';
 import { createAppStore } from '../../../state/store';
 import UserActions from '../../../state/user';
 import { answer, button, deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
-import { createSmsHash } from '../../signin/smsModel';
+import { createSmsHash } from '../../shared/forms/smsModel';
 import { passwordProblem } from '../accountModel';
 import { profileProblem } from '../profileModel';
 import { UserChangeMobileScreen } from '../UserChangeMobileScreen';

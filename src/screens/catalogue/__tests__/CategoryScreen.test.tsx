@@ -6,7 +6,7 @@ import { getTypeTitle } from '../../../domain/channelKeys';
 import type { CategoryParams } from '../../../navigation/types';
 import { readCategoryNodes } from '../../../services/categoryApi';
 import { CategoryScreen } from '../CategoryScreen';
-import { createCategoryScreenState, type CategoryNode } from '../courseListModel';
+import { createCategoryScreenState, type CategoryNode } from '../../shared/courseListModel';
 import { NavBarGroup } from '../NavBarGroup';
 import { rawCourse } from './fixtures';
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withTestService } from '../../../../jest/service';
 import { simulatedSdkControl } from '../../../channels/sdk/simulated/control';
 import { button, ok, quietTrace, refused, renderWithStore, toasts } from '../../../../jest/helpers';
-import { ShareSheet } from '../../commerce/share/ShareSheet';
+import { ShareSheet } from '../../shared/share/ShareSheet';
 import { noteProblem } from '../noteModel';
 import { NotePane } from '../NotePane';
 import { useNoteShare } from '../useNoteShare';

@@ -11,8 +11,9 @@ import { ACTIONS as LoginActions } from '../../../state/login';
 import { createAppStore } from '../../../state/store';
 import { CourseScreen } from '../CourseScreen';
 import { initialCourseState } from '../courseModel';
-import { POSITION_WRITE_INTERVAL_MS, describeLesson, progressOf, resumeFrom } from '../resumeModel';
-import { useLessonPositions } from '../useLessonPositions';
+import { describeLesson } from '../resumeModel';
+import { POSITION_WRITE_INTERVAL_MS, progressOf, resumeFrom } from '../../shared/player/positionModel';
+import { useLessonPositions } from '../../shared/player/useLessonPositions';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/orientation', () => ({

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { BindParams, SnsProfile } from '../../../navigation/types';
 import { getSmsCodeApi, readSendHash, readSignIn } from '../../../services/loginApi';
 import { oAuthBindUserApi, oAuthRegUserApi } from '../../../services/oauthApi';
-import { createSmsHash } from '../smsModel';
+import { createSmsHash } from '../../shared/forms/smsModel';
 import { UserUpdateScreen } from '../UserUpdateScreen';
 import { answer, button, DISABLED, flush, lookOf, ok, PRIMARY, quietTrace, refused, renderScreen, toasts } from './helpers';
 

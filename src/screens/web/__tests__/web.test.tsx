@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { quietTrace, renderScreen } from '../../../../jest/helpers';
 import { ThemeColors } from '../../../foundation/theme';
 import type { WebParams } from '../../../navigation/types';
-import { LoginTitleBar, TitleBarLoginStyles } from '../LoginTitleBar';
+import { LoginTitleBar, TitleBarLoginStyles } from '../../shared/forms/LoginTitleBar';
 import { WebScreen } from '../WebScreen';
 
 quietTrace();

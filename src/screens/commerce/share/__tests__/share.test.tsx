@@ -8,7 +8,7 @@ import { ACTIONS as LoginActions } from '../../../../state/login';
 import { inQuerySession } from '../../../../state/queries/layer';
 import { QrcodeScreen } from '../../QrcodeScreen';
 import { posterSize } from '../posterModel';
-import { ShareSheet } from '../ShareSheet';
+import { ShareSheet } from '../../../shared/share/ShareSheet';
 
 jest.mock('../../../../platform/toast', () => ({ showToast: jest.fn() }));
 

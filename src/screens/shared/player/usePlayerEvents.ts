@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 
-import type { Jump } from '../../navigation/jump';
-import { useHardwareBack } from '../../platform/hardwareBack';
-import { orientation } from '../../platform/orientation';
-import { useAppDispatch } from '../../state/hooks';
-import SafeViewActions from '../../state/safeview';
-import { Toast } from '../../state/Toast';
-import { playerEvent, type PlayerEvent, type PlayerFlags } from './courseModel';
+import type { Jump } from '../../../navigation/jump';
+import { useHardwareBack } from '../../../platform/hardwareBack';
+import { orientation } from '../../../platform/orientation';
+import { useAppDispatch } from '../../../state/hooks';
+import SafeViewActions from '../../../state/safeview';
+import { Toast } from '../../../state/Toast';
+import { playerEvent, type PlayerEvent, type PlayerFlags } from './playerModel';
 
 export interface PlayerEventsOptions<S extends PlayerFlags> {
   /** The screen's state as drawn. */

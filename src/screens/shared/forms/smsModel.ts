@@ -1,6 +1,6 @@
 /** SMS codes: lengths, the send button, the countdown and the bodies that carry a code. */
-import { getSmsCodeHash } from '../../services/digest';
-import { ResultCode } from '../../services/result';
+import { getSmsCodeHash } from '../../../services/digest';
+import { ResultCode } from '../../../services/result';
 import { charCount } from './text';
 
 /** A mobile number is complete at exactly 11 characters. */

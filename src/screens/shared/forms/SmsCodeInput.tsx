@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { getSmsCodeApi } from '../../services/loginApi';
-import { VerifyCodeType } from '../../services/verifyCode';
-import { errorAction } from '../../state/errorAction';
-import { useAppDispatch } from '../../state/hooks';
-import { Toast } from '../../state/Toast';
-import { Button } from '../../ui/Button';
-import { createStyles } from '../../ui/ButtonStyles';
-import { TextField } from '../../ui/TextField';
-import { useSubmitOnce } from '../../ui/useSubmitOnce';
+import { getSmsCodeApi } from '../../../services/loginApi';
+import { VerifyCodeType } from '../../../services/verifyCode';
+import { errorAction } from '../../../state/errorAction';
+import { useAppDispatch } from '../../../state/hooks';
+import { Toast } from '../../../state/Toast';
+import { Button } from '../../../ui/Button';
+import { createStyles } from '../../../ui/ButtonStyles';
+import { TextField } from '../../../ui/TextField';
+import { useSubmitOnce } from '../../../ui/useSubmitOnce';
 import {
   canSend,
   CODE_USER_FOUND,

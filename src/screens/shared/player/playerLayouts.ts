@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { SizePresets } from '../../foundation/sizes';
+import { SizePresets } from '../../../foundation/sizes';
 
 const { width: PAGE_WIDTH, height: PAGE_HEIGHT } = SizePresets.page;
 

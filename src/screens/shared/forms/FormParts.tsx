@@ -1,14 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { logoImage } from '../../foundation/images';
-import type { Jump } from '../../navigation/jump';
-import { FormScroll } from '../../ui/FormScroll';
-import { TextField } from '../../ui/TextField';
-import { PageStyles } from '../../ui/PageStyles';
-import { Picture } from '../../ui/Picture';
-import { LoginTitleBar } from '../web/LoginTitleBar';
-import { TitleBarLoginStyles } from '../web/TitleBarLoginStyles';
+import { logoImage } from '../../../foundation/images';
+import type { Jump } from '../../../navigation/jump';
+import { FormScroll } from '../../../ui/FormScroll';
+import { TextField } from '../../../ui/TextField';
+import { PageStyles } from '../../../ui/PageStyles';
+import { Picture } from '../../../ui/Picture';
+import { LoginTitleBar } from './LoginTitleBar';
+import { TitleBarLoginStyles } from './TitleBarLoginStyles';
 import { SmsCodeInput, type SmsCodeInputProps } from './SmsCodeInput';
 import { MOBILE_LENGTH, mobileDigits } from './smsModel';
 

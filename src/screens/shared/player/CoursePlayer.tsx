@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ThemeColors } from '../../foundation/theme';
-import { VideoPlayer } from '../../platform/videoPlayer';
-import type { PictureSource } from '../../services/read';
-import type { PlaybackSpeed } from '../../state/play';
-import { IconButton } from '../../ui/IconButton';
-import { Picture } from '../../ui/Picture';
-import type { PlayerEvent } from './courseModel';
+import { ThemeColors } from '../../../foundation/theme';
+import { VideoPlayer } from '../../../platform/videoPlayer';
+import type { PictureSource } from '../../../services/read';
+import type { PlaybackSpeed } from '../../../state/play';
+import { IconButton } from '../../../ui/IconButton';
+import { Picture } from '../../../ui/Picture';
+import type { PlayerEvent } from './playerModel';
 import { SpeedControl } from './SpeedControl';
 
 export interface CoursePlayerProps {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { readText, type Id } from '../../services/read';
-import { HISTORY_AFTER_S, playedBetween, type LessonPosition } from '../../state/learning/historyModel';
-import { learningRecords } from '../../state/learning/learningRecords';
-import { POSITION_WRITE_INTERVAL_MS, progressOf, resumeFrom, type LessonContext } from './resumeModel';
+import { readText, type Id } from '../../../services/read';
+import { HISTORY_AFTER_S, playedBetween, type LessonPosition } from '../../../state/learning/historyModel';
+import { learningRecords } from '../../../state/learning/learningRecords';
+import { POSITION_WRITE_INTERVAL_MS, progressOf, resumeFrom, type LessonContext } from './positionModel';
 
 /** The last position the player reported, and whether it still has to be written. */
 interface Noted {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../foundation/theme';
-import { PLAYBACK_SPEEDS, type PlaybackSpeed } from '../../state/play';
-import { pressedStyle } from '../../ui/pressed';
+import { ThemeColors } from '../../../foundation/theme';
+import { PLAYBACK_SPEEDS, type PlaybackSpeed } from '../../../state/play';
+import { pressedStyle } from '../../../ui/pressed';
 
 export interface SpeedControlProps {
   speed: PlaybackSpeed;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { ThemeColors } from '../../foundation/theme';
-import { TitleBarValues } from '../../ui/TitleBarValues';
+import { ThemeColors } from '../../../foundation/theme';
+import { TitleBarValues } from '../../../ui/TitleBarValues';
 
 /** The light title bar: white, a thin grey line below, dark title and grey icons. */
 export const TitleBarLoginStyles = StyleSheet.create({

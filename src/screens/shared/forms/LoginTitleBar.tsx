@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BackButton } from '../../ui/BackButton';
-import { TitleBar } from '../../ui/TitleBar';
+import { BackButton } from '../../../ui/BackButton';
+import { TitleBar } from '../../../ui/TitleBar';
 import { TitleBarLoginStyles } from './TitleBarLoginStyles';
 
 export { TitleBarLoginStyles };

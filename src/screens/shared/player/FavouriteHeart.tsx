@@ -1,13 +1,13 @@
 import { Pressable } from 'react-native';
 
-import { ThemeColors } from '../../foundation/theme';
-import type { CourseRef } from '../../state/learning/historyModel';
-import { useFavourites } from '../../state/learning/hooks';
-import { Toast } from '../../state/Toast';
-import { Glyph } from '../../ui/Glyph';
-import { pressedStyle } from '../../ui/pressed';
-import { toggleState } from '../../ui/toggleState';
-import { useSubmitOnce } from '../../ui/useSubmitOnce';
+import { ThemeColors } from '../../../foundation/theme';
+import type { CourseRef } from '../../../state/learning/historyModel';
+import { useFavourites } from '../../../state/learning/hooks';
+import { Toast } from '../../../state/Toast';
+import { Glyph } from '../../../ui/Glyph';
+import { pressedStyle } from '../../../ui/pressed';
+import { toggleState } from '../../../ui/toggleState';
+import { useSubmitOnce } from '../../../ui/useSubmitOnce';
 
 /** The heart of the player's bar: "收藏", and once pressed "已收藏"; a second press lets the course go. */
 export function FavouriteHeart({ course, size = 18 }: { course: CourseRef; size?: number }) {
