@@ -44,6 +44,10 @@ if (process.env.TRACE !== '1') {
   setDefaultTraceSink(() => {});
 }
 
+// What the store's code tells the member shows as a toast, as the composition root has it
+// (src/root/Root.tsx); the toast is looked up at each notice, so a test's mock of it applies.
+require('../src/state/notice').presentNoticesWith((text: string) => require('../src/ui/Toast').Toast(text));
+
 // @react-navigation/stack 7 still reads InteractionManager, which React Native 0.85 marks deprecated
 // on first read; that one library notice is not the app's and is left out of the test output.
 const warn = console.warn.bind(console);

@@ -8,7 +8,9 @@ import { linking, titleOf } from '../navigation/linking';
 import { RootNavigator } from './navigators/RootNavigator';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
+import { presentNoticesWith } from '../state/notice';
 import { createAppStore } from '../state/store';
+import { Toast } from '../ui/Toast';
 import { AppRoot } from './AppRoot';
 import { installCrashHandler } from './crashRecord';
 import { AppErrorBoundary } from './ErrorBoundary';
@@ -18,6 +20,8 @@ import { lockPortraitAtStart } from './portraitLock';
 // Every uncaught error from here on is recorded, and a fatal one shows the error screen.
 installCrashHandler();
 lockPortraitAtStart();
+// What the store's code tells the member shows as a toast.
+presentNoticesWith(Toast);
 
 /** The one state store, created when the app's code is first loaded. */
 export const store = createAppStore();

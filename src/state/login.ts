@@ -7,7 +7,7 @@ import type { ServiceResult } from '../services/result';
 import requestConfig, { tokenUpdate } from '../services/token';
 import { fieldsOf } from './actionFields';
 import type { AppThunk } from './store';
-import { Toast } from './Toast';
+import { notice } from './notice';
 
 export const ACTION_TYPES = {
   LOGIN_OK: 'LOGIN.OK',
@@ -98,16 +98,16 @@ export function userLoginResultAction(result: ServiceResult<SignIn>, successText
   return (dispatch) => {
     dispatchTrace?.('userLoginResult');
     if (!result.ok) {
-      Toast(result.message);
+      notice(result.message);
       return;
     }
-    Toast(successText ?? '登录成功');
+    notice(successText ?? '登录成功');
     // A missing token is the empty text: it must not reach tokenUpdate as "nothing", which would reload the old one.
     const stored = tokenUpdate(result.data.token);
     dispatch(loginIn(result.data.user));
     // signed in for this run all the same; the member learns why the next start will ask again
     void Promise.resolve(stored).then((saved) => {
-      if (saved === false) Toast(TOKEN_NOT_STORED);
+      if (saved === false) notice(TOKEN_NOT_STORED);
     });
   };
 }
@@ -116,7 +116,7 @@ export function userLoginResultAction(result: ServiceResult<SignIn>, successText
 export function userLoginOutAction(quiet?: boolean): AppThunk {
   return (dispatch) => {
     dispatchTrace?.('userLoginOut');
-    if (!quiet) Toast('已经退出登录');
+    if (!quiet) notice('已经退出登录');
     tokenUpdate('');
     dispatch(loginOut());
   };

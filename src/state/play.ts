@@ -10,7 +10,7 @@ import { fieldsOf } from './actionFields';
 import { currentSession, sameSession } from './memberScope';
 import { ACTIONS as LoginActions } from './login';
 import type { AppThunk, RootState } from './store';
-import { Toast } from './Toast';
+import { notice } from './notice';
 
 export const ACTION_TYPES = {
   PLAY_4G: 'PLAY.4G',
@@ -113,7 +113,7 @@ export function play4gAction(flag: boolean): AppThunk<Promise<void>> {
       return;
     }
     dispatchTrace?.('play4g', on);
-    Toast(on ? '已经启用2G/3G/4G播放' : '禁用2G/3G/4G播放');
+    notice(on ? '已经启用2G/3G/4G播放' : '禁用2G/3G/4G播放');
     dispatch(play4g(on));
   };
 }

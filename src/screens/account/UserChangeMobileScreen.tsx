@@ -7,7 +7,7 @@ import { VerifyCodeType } from '../../services/verifyCode';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { ACTIONS as LoginActions } from '../../state/login';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import UserActions from '../../state/user';
 import { Button } from '../../ui/Button';
 import { FormScroll } from '../../ui/FormScroll';

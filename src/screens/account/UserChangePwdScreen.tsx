@@ -5,7 +5,7 @@ import { changePasswdApi } from '../../services/userApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { userLoginOutAction } from '../../state/login';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';

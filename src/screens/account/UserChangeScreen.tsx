@@ -5,7 +5,7 @@ import { changeInfoApi } from '../../services/userApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAreaTree } from '../../state/queries/public';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import UserActions from '../../state/user';
 import { Button } from '../../ui/Button';
 import { FormScroll } from '../../ui/FormScroll';

@@ -5,7 +5,7 @@ import { inChannel, useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { readText } from '../../services/read';
 import { useCourseSearch } from '../../state/queries/category';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { PagedList } from '../../ui/PagedList';
 import { PageStyles } from '../../ui/PageStyles';
 import { pressedStyle } from '../../ui/pressed';

@@ -15,7 +15,7 @@ import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { useCourseInfo } from '../../state/queries/category';
 import { usePurchased } from '../../state/queries/order';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { Picture } from '../../ui/Picture';

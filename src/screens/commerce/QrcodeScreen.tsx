@@ -6,7 +6,7 @@ import { appQrcodeShareResultApi, type ShareEntry } from '../../services/addonsA
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { usePoster } from '../../state/queries/addons';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { EmptyView } from '../../ui/EmptyView';

@@ -14,7 +14,7 @@ import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { usePurchased } from '../../state/queries/order';
 import { useVipOffers } from '../../state/queries/public';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';

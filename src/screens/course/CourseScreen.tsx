@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { playSpeedAction, type PlaybackSpeed } from '../../state/play';
 import { useCourseData, useCourseVideo } from '../../state/queries/category';
 import SafeViewActions from '../../state/safeview';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { HtmlView } from '../../ui/HtmlView';
 import { NavBar } from '../../ui/NavBar';
 import type { CourseListItem } from '../shared/courseListModel';

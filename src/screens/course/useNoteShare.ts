@@ -4,7 +4,7 @@ import { appNoteShareApi, appNoteShareResultApi, type ShareEntry } from '../../s
 import type { Id } from '../../services/read';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import type { ChannelResult, WechatResponse } from '../../channels';
 import { shareDoneText } from '../shared/share/shareTargets';

@@ -6,7 +6,7 @@ import { ThemeColors } from '../../foundation/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { useJump } from '../../navigation/jump';
 import { useFavourites } from '../../state/learning/hooks';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { EmptyView } from '../../ui/EmptyView';
 import { PagedList } from '../../ui/PagedList';
 import { TitleBar } from '../../ui/TitleBar';

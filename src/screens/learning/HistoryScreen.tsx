@@ -7,7 +7,7 @@ import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { useJump } from '../../navigation/jump';
 import { showAlert } from '../../platform/alert';
 import { useLearningHistory } from '../../state/learning/hooks';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { EmptyView } from '../../ui/EmptyView';
 import { PagedList } from '../../ui/PagedList';
 import { pressedStyle } from '../../ui/pressed';

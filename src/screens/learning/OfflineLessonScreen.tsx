@@ -13,7 +13,7 @@ import { sizeText } from '../../state/learning/offlineModel';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { playSpeedAction, type PlaybackSpeed } from '../../state/play';
 import SafeViewActions from '../../state/safeview';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { EmptyView } from '../../ui/EmptyView';
 import { CoursePlayer } from '../shared/player/CoursePlayer';
 import type { PlayerFlags } from '../shared/player/playerModel';

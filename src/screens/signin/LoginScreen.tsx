@@ -11,7 +11,7 @@ import type { ServiceResult } from '../../services/result';
 import { useAppDispatch } from '../../state/hooks';
 import { userLoginAction, userLoginResultAction } from '../../state/login';
 import safeview from '../../state/safeview';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { ButtonStyles, createStyles } from '../../ui/ButtonStyles';
 import { FormScroll } from '../../ui/FormScroll';

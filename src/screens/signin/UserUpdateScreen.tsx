@@ -6,7 +6,7 @@ import { oAuthBindUserApi, oAuthRegUserApi, type SnsProfile } from '../../servic
 import { VerifyCodeType } from '../../services/verifyCode';
 import { useAppDispatch } from '../../state/hooks';
 import { userLoginResultAction } from '../../state/login';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';

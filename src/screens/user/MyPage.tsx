@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useUserAds, useVipBanner } from '../../state/queries/ad';
 import { useMarkSigned, useSignCheck } from '../../state/queries/addons';
 import { useMyMenu, useProfile } from '../../state/queries/user';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Glyph } from '../../ui/Glyph';
 import { PageStyles } from '../../ui/PageStyles';
 import { Picture } from '../../ui/Picture';

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { userLoginOutAction } from '../../state/login';
 import { play4gAction } from '../../state/play';
 import { useUpdateOffer } from '../../state/queries/public';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { ButtonStyles, createStyles } from '../../ui/ButtonStyles';
 import { ListRow } from '../../ui/ListRow';

@@ -5,7 +5,7 @@ import { getSmsCodeApi } from '../../../services/loginApi';
 import { VerifyCodeType } from '../../../services/verifyCode';
 import { errorAction } from '../../../state/errorAction';
 import { useAppDispatch } from '../../../state/hooks';
-import { Toast } from '../../../state/Toast';
+import { Toast } from '../../../ui/Toast';
 import { Button } from '../../../ui/Button';
 import { createStyles } from '../../../ui/ButtonStyles';
 import { TextField } from '../../../ui/TextField';

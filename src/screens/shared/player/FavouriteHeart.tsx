@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { ThemeColors } from '../../../foundation/theme';
 import type { CourseRef } from '../../../state/learning/historyModel';
 import { useFavourites } from '../../../state/learning/hooks';
-import { Toast } from '../../../state/Toast';
+import { Toast } from '../../../ui/Toast';
 import { Glyph } from '../../../ui/Glyph';
 import { pressedStyle } from '../../../ui/pressed';
 import { toggleState } from '../../../ui/toggleState';

@@ -5,7 +5,7 @@ import { useHardwareBack } from '../../../platform/hardwareBack';
 import { orientation } from '../../../platform/orientation';
 import { useAppDispatch } from '../../../state/hooks';
 import SafeViewActions from '../../../state/safeview';
-import { Toast } from '../../../state/Toast';
+import { Toast } from '../../../ui/Toast';
 import { playerEvent, type PlayerEvent, type PlayerFlags } from './playerModel';
 
 export interface PlayerEventsOptions<S extends PlayerFlags> {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../../foundation/theme';
 import type { ShareEntry } from '../../../services/addonsApi';
-import { Toast } from '../../../state/Toast';
+import { Toast } from '../../../ui/Toast';
 import { Glyph } from '../../../ui/Glyph';
 import { pressedStyle } from '../../../ui/pressed';
 import type { ChannelResult, WechatResponse } from '../../../channels';

@@ -1,6 +1,6 @@
 import { showToast } from '../../platform/toast';
 import { Toast } from '../Toast';
-import { collectTrace } from './fixtures';
+import { collectTrace } from '../../state/__tests__/fixtures';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
