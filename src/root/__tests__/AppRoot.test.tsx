@@ -22,6 +22,8 @@ const { checkLoginApi } = jest.requireMock('../../services/loginApi') as { check
 const { updateApp } = jest.requireMock('../../ui/updateOffer') as { updateApp: jest.Mock };
 
 // eslint-disable-next-line import/first
+import { ACTIONS as LoginActions } from '../../state/login';
+// eslint-disable-next-line import/first
 import { createAppStore } from '../../state/store';
 // eslint-disable-next-line import/first
 import { AppRoot } from '../AppRoot';
@@ -167,11 +169,11 @@ describe('AppRoot launch sequence', () => {
     await flush();
     expect(screen.getByText('signed-out tree')).toBeTruthy();
     act(() => {
-      store.dispatch({ type: 'LOGIN.OK', user: { id: 2 } });
+      store.dispatch(LoginActions.loginIn({ id: 2 }));
     });
     expect(screen.getByText('signed-in tree')).toBeTruthy();
     act(() => {
-      store.dispatch({ type: 'LOGIN.OUT' });
+      store.dispatch(LoginActions.loginOut());
     });
     expect(screen.getByText('signed-out tree')).toBeTruthy();
     // one set of screens the whole time: its navigation keeps what it holds (an address opened while signed out)

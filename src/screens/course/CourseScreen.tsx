@@ -12,6 +12,7 @@ import { readText, type Id } from '../../services/read';
 import type { ServiceResult } from '../../services/result';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { memberIdOf } from '../../state/login';
 import { playSpeedAction, type PlaybackSpeed } from '../../state/play';
 import { useCourseData, useCourseVideo } from '../../state/queries/category';
 import SafeViewActions from '../../state/safeview';
@@ -60,7 +61,7 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
   const jumpTo = useJump();
   const [requestedId] = useState(state.courseId);
   const notes = useNoteShare(state.courseId);
-  const member = useAppSelector((s) => (s.login.user === '' ? '' : (s.login.user.id ?? '')));
+  const member = useAppSelector(memberIdOf);
   const speed = useAppSelector((s) => s.play.speed);
   /** The course the screen was opened on, for the member's history and favourites. */
   const { openedNow, course: openedCourse, note: noteOpened } = useOpenedCourse(state.courseId);
