@@ -1,7 +1,8 @@
 import { payTrace } from '../diagnostics/trace';
 import { alipaySdk } from './sdk/alipaySdk';
 import { readQueryText } from '../platform/queryText';
-import { error, errorText, fieldText, isRecord, recordOf, success, type ChannelResult } from './result';
+import { isRecord, readRecord } from '../services/read';
+import { error, errorText, fieldText, success, type ChannelResult } from './result';
 import { traceSafe } from './traceSafe';
 
 /** The record Alipay returns for a paid order (`alipay_trade_app_pay_response`). */
@@ -59,7 +60,7 @@ function isText(value: unknown): value is string {
 
 /** Pays an order with Alipay; `order` is written to the trace only. */
 export async function alipayCreate(param: AlipayPayParam | null | undefined, order?: unknown): Promise<ChannelResult<AlipayPayResponse>> {
-  const orderText = recordOf(param).pay;
+  const orderText = readRecord(param).pay;
   const log = payTrace?.('Alipay', 'Pay', 'Options', traceSafe(param), 'Order', traceSafe(order));
   const fail = (message: string) => {
     log?.write('Fail', traceSafe(message));
@@ -81,7 +82,7 @@ export async function alipayCreate(param: AlipayPayParam | null | undefined, ord
       log?.write('Result.Unreadable', traceSafe(failure));
       return fail(`支付暂时不可用:${UNREADABLE_RESULT}`);
     }
-    const response = recordOf(parsed).alipay_trade_app_pay_response;
+    const response = readRecord(parsed).alipay_trade_app_pay_response;
     if (!isRecord(response)) return fail(`支付异常无法解析结果:${raw}`);
     if (sameCode(response.code, TRADE_OK)) {
       log?.write('Sdk.OK');
@@ -96,7 +97,7 @@ export async function alipayCreate(param: AlipayPayParam | null | undefined, ord
 
 /** Signs in with Alipay: authorises with the signed text and answers with the decoded pairs. */
 export async function alipayLogin(options: AlipayLoginOptions | null | undefined): Promise<ChannelResult<AlipayAuthResponse>> {
-  const infoText = recordOf(options).login;
+  const infoText = readRecord(options).login;
   const log = payTrace?.('Alipay', 'Login', 'Options', traceSafe(options));
   const fail = (message: string) => {
     log?.write('Fail', traceSafe(message));

@@ -1,6 +1,7 @@
 import type { PayInstruction } from '../services/orderApi';
 import { alipayCreate, type AlipayPayResponse } from './alipay';
-import { errorAsync, fieldText, recordOf, type ChannelResult } from './result';
+import { readRecord } from '../services/read';
+import { errorAsync, fieldText, type ChannelResult } from './result';
 import { wechatpayCreate, type WechatResponse } from './wechat';
 
 export type { PayInstruction } from '../services/orderApi';
@@ -9,12 +10,12 @@ export type PayResult = ChannelResult<AlipayPayResponse> | ChannelResult<{ pay: 
 
 /** Pays an order through the channel its instruction names; `order` is written to the trace only. */
 export function payCreate(pay: Partial<PayInstruction> | null | undefined, order?: unknown): Promise<PayResult> {
-  const instruction = recordOf(pay);
+  const instruction = readRecord(pay);
   switch (instruction.pay_type) {
     case 'alipay':
-      return alipayCreate(recordOf(instruction.pay_param), order);
+      return alipayCreate(readRecord(instruction.pay_param), order);
     case 'wechatpay':
-      return wechatpayCreate(recordOf(instruction.pay_param), order);
+      return wechatpayCreate(readRecord(instruction.pay_param), order);
     default:
       return errorAsync(`不支持支付接口 ${fieldText(instruction.pay_type)}`);
   }

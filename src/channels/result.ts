@@ -66,4 +66,3 @@ export function present(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
-export { isRecord, readRecord as recordOf } from '../services/read';

@@ -1,7 +1,8 @@
 import { payTrace } from '../diagnostics/trace';
 import type { Logger } from '../diagnostics/Logger';
 import { wechatSdk, type WechatAuthResponse, type WechatResponse, type WechatShareMessage } from './sdk/wechatSdk';
-import { error, errorText, fieldText, isRecord, present, recordOf, success, type ChannelResult } from './result';
+import { isRecord, readRecord } from '../services/read';
+import { error, errorText, fieldText, present, success, type ChannelResult } from './result';
 import { traceSafe } from './traceSafe';
 
 export type { WechatAuthResponse, WechatResponse, WechatShareMessage };
@@ -86,7 +87,7 @@ export async function wechatpayCreate(
   param: WechatPayParam | null | undefined,
   order?: unknown,
 ): Promise<ChannelResult<{ pay: WechatResponse }>> {
-  const fields = recordOf(param);
+  const fields = readRecord(param);
   const log = payTrace?.('WechatPay', 'Pay', 'Options', traceSafe(param), 'Order', traceSafe(order));
   const missing = ['appid', ...PAY_FIELDS].find((name) => !present(fields[name]));
   if (missing) return failWith(log, `${PAY_FAILED}缺少支付参数 ${missing}`);
@@ -111,7 +112,7 @@ export async function wechatpayCreate(
 
 /** Signs in with WeChat: an authorisation request with the options' scope and state. */
 export async function wechatLogin(options: WechatLoginOptions | null | undefined): Promise<ChannelResult<WechatAuthResponse>> {
-  const fields = recordOf(options);
+  const fields = readRecord(options);
   const log = payTrace?.('Wechat', 'Login', 'Options', traceSafe(options));
   const missing = ['appId', 'scope', 'state'].find((name) => !present(fields[name]));
   if (missing) return failWith(log, `${LOGIN_FAILED}缺少登录参数 ${missing}`);
@@ -134,7 +135,7 @@ async function share(
   message: WechatShareMessage | null | undefined,
 ): Promise<ChannelResult<WechatResponse>> {
   const log = payTrace?.('Wechat', subtitle, 'Options', traceSafe(options), 'Message', traceSafe(message));
-  const appId = recordOf(options).appId;
+  const appId = readRecord(options).appId;
   if (!present(appId)) return failWith(log, `${SHARE_FAILED}缺少参数 appId`);
   if (!isRecord(message)) return failWith(log, `${SHARE_FAILED}没有分享内容`);
   const init = await wechatInit(appId, SHARE_FAILED);

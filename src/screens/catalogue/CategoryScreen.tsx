@@ -32,7 +32,7 @@ const courseId = (course: CourseListItem) => course.id;
  */
 export function CategoryScreen({ route }: RootScreenProps<'Category'>) {
   const dispatch = useAppDispatch();
-  const [initial] = useState(() => createCategoryScreenState(route.params, route.params.type, getTypeTitle));
+  const [initial] = useState(() => createCategoryScreenState(route.params, getTypeTitle));
   const { title, sort, categoryType } = initial;
   const [categoryId, setCategoryId] = useState<Id>(initial.categoryId);
   const jumpTo = useJump();

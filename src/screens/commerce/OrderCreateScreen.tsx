@@ -23,7 +23,7 @@ import { PriceBadge } from '../../ui/PriceBadge';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { NO_PAY_METHOD, PAY_IN_APP, amountText, readCourseParam } from './commerceModel';
+import { NO_PAY_METHOD, PAY_IN_APP, amountText } from './commerceModel';
 import { CommerceStyles } from './commerceStyles';
 import { PayMethodChooser } from './PayMethodChooser';
 import { usePurchase } from './purchase';
@@ -39,7 +39,8 @@ const PICTURE_WIDTH = SizePresets.page.width - 50;
 export function OrderCreateScreen({ route }: RootScreenProps<'OrderCreate'>) {
   const dispatch = useAppDispatch();
   const jumpTo = useJump();
-  const [{ id }] = useState(() => readCourseParam(route.params));
+  // the course the screen was opened for: the id its route carries
+  const [id] = useState(route.params.id);
   const [pay, setPay] = useState<PayMethod | undefined>(undefined);
   const submit = useSubmitOnce('OrderCreateScreen');
   const purchase = usePurchase();

@@ -5,7 +5,8 @@
  */
 import { linkJump, type Jump } from '../../navigation/jump';
 import type { CategoryNode, CourseRecord } from '../../services/categoryApi';
-import { isNumeric, readNumber, readRecord, readText, type Id, type PictureSource } from '../../services/read';
+import type { CategoryParams } from '../../navigation/types';
+import { isNumeric, readNumber, type Id, type PictureSource } from '../../services/read';
 
 export type { CategoryNode } from '../../services/categoryApi';
 
@@ -74,19 +75,19 @@ export interface CategoryScreenState {
 export const ALL_CATEGORIES: CategoryNode = { id: 0, name: '全部', parent: 0, childs: [] };
 
 /**
- * The state a course list screen starts from: the channel's title (else the
- * record's name, else "课程列表"), the sort code from `data_sort` or `sort`
- * and the category from `data_id` or `id`, each only when it is a number or
- * a numeric text (kept as sent, so the text "0" stays a category id).
+ * The state a course list screen starts from, by its route: the channel's
+ * title (else the list's name, else "课程列表"), the sort code (2 without one)
+ * and the category (0 without one), each only when it is a number or a
+ * numeric text (kept as sent, so the text "0" stays a category id). The
+ * service's own fields (`data_id`, `data_sort`) became these where its link
+ * was read (`linkJump`).
  */
-export function createCategoryScreenState(category: unknown, type: unknown, titleOf: (key: string) => string | undefined): CategoryScreenState {
-  const record = readRecord(category);
-  const categoryType = readText(type);
-  const pick = (...values: unknown[]) => values.find((value) => isNumeric(value)) as number | string | undefined;
+export function createCategoryScreenState(params: CategoryParams, titleOf: (key: string) => string | undefined): CategoryScreenState {
+  const categoryType = params.type ?? '';
   return {
-    title: titleOf(categoryType) || readText(record.name) || '课程列表',
-    sort: pick(record.data_sort, record.sort) ?? 2,
-    categoryId: pick(record.data_id, record.id) ?? 0,
+    title: titleOf(categoryType) || params.name || '课程列表',
+    sort: isNumeric(params.sort) ? params.sort : 2,
+    categoryId: isNumeric(params.id) ? params.id : 0,
     categoryType,
   };
 }

@@ -1,4 +1,5 @@
 /** SMS codes: lengths, the send button, the countdown and the bodies that carry a code. */
+import type { MobileParams } from '../../../navigation/types';
 import { getSmsCodeHash } from '../../../services/digest';
 import { ResultCode } from '../../../services/result';
 import { charCount } from './text';
@@ -105,7 +106,7 @@ export function mainButtonType(complete: boolean): string {
  * The number a form was opened with: digits only, at most `MOBILE_LENGTH`
  * of them; anything else opens the form empty.
  */
-export function mobileParam(params: unknown): string {
-  const mobile = params && typeof params === 'object' ? (params as { mobile?: unknown }).mobile : undefined;
+export function mobileParam(params: MobileParams | undefined): string {
+  const mobile = params?.mobile;
   return typeof mobile === 'string' && new RegExp(`^\\d{1,${MOBILE_LENGTH}}$`).test(mobile) ? mobile : '';
 }
