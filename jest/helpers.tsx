@@ -16,7 +16,6 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setTraceSink } from '../src/diagnostics/Logger';
 import { jumpAction, type Jump } from '../src/navigation/jump';
 import { routeAddresses } from '../src/navigation/linking';
 import type { RootRoute, RootScreenProps, RootStackParamList, SignedInRoute, SignedOutRoute } from '../src/navigation/types';
@@ -188,7 +187,7 @@ export async function flush(): Promise<void> {
   });
 }
 
-/** Every toast shown so far (the platform toast is mocked in each file). */
+/** Every toast shown so far (the platform toast is a mock in every test: jest/setup.ts). */
 export function toasts(): string[] {
   return (showToast as jest.Mock).mock.calls.map((call) => call[0] as string);
 }
@@ -225,12 +224,6 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-/** Keeps the diagnostic trace of a test file off the console. */
-export function quietTrace(): void {
-  beforeAll(() => setTraceSink(() => {}));
-  afterAll(() => setTraceSink(null));
 }
 
 /** Jest's fake clock as `timersOnFakeClock` sets it, for a test of its own. */

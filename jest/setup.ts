@@ -44,6 +44,13 @@ if (process.env.TRACE !== '1') {
   setDefaultTraceSink(() => {});
 }
 
+// The phone's toast and status bar have nothing to draw on under Jest: every test sees them as
+// mocks (`toasts()` of jest/helpers.tsx lists what was shown; a browser twin's test loads its twin).
+jest.mock('../src/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../src/platform/statusBar', () => ({
+  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
+}));
+
 // What the store's code tells the member shows as a toast, as the composition root has it
 // (src/root/Root.tsx); the toast is looked up at each notice, so a test's mock of it applies.
 require('../src/state/notice').presentNoticesWith((text: string) => require('../src/ui/Toast').Toast(text));

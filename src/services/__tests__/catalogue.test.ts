@@ -1,4 +1,3 @@
-import './quietTrace';
 
 import { createHash } from 'node:crypto';
 

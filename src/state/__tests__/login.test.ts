@@ -21,10 +21,6 @@ jest.mock('../../services/token', () => ({
   default: { timeout: 3000, headers: { Authorization: '' } },
   tokenUpdate: jest.fn(),
 }));
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 
 const checkApi = checkLoginApi as jest.Mock;
 const submitApi = submitLoginApi as jest.Mock;

@@ -5,13 +5,6 @@ import type { Id } from '../../services/read';
 import { ACTIONS as LoginActions } from '../login';
 import { ACTIONS as PlayActions, isPlaySpeedAction, playSpeedAction, readSpeed } from '../play';
 import { createAppStore } from '../store';
-import { silenceTrace } from './fixtures';
-
-jest.mock('../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
-
-silenceTrace();
 
 /** A store of the app as it starts, with `member` signed in. */
 function startWith(member: Id) {

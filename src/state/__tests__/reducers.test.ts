@@ -6,16 +6,11 @@ import safeview, { initialSafeViewState, safeViewReducer, type SafeViewState } f
 import { createAppStore } from '../store';
 import userActions, { initialUserState, userReducer, type UserState } from '../user';
 import { readProfile } from '../../services/userApi';
-import { deepFreeze, silenceTrace } from './fixtures';
+import { deepFreeze } from './fixtures';
 
 jest.mock('../../services/loginApi', () => ({ checkLoginApi: jest.fn(), submitLoginApi: jest.fn() }));
 jest.mock('../../services/userApi', () => ({ ...jest.requireActual('../../services/userApi'), userInfoApi: jest.fn(), isVipApi: jest.fn() }));
 jest.mock('../../services/token', () => ({ __esModule: true, default: { headers: { Authorization: '' } }, tokenUpdate: jest.fn() }));
-jest.mock('../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
-
-silenceTrace();
 
 const unknownAction: UnknownAction = { type: 'OTHER.THING' };
 const signedIn: LoginState = { logined: true, checking: false, user: { id: 7, nick: 'ann' } };

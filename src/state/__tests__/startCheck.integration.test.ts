@@ -3,7 +3,6 @@
  * real server on 127.0.0.1, with a stored token whose read ends only after the
  * first check has gone out.
  */
-import '../../services/__tests__/quietTrace';
 
 import { sendJson, startTestServer, type TestServer } from '../../services/__tests__/testServer';
 import { checkLoginAction } from '../login';

@@ -2,7 +2,6 @@ import { showToast } from '../../platform/toast';
 import { Toast } from '../Toast';
 import { collectTrace } from '../../state/__tests__/fixtures';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
 it('shows the text and writes it to the trace in red', () => {
   const trace = collectTrace();

@@ -4,14 +4,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders, flush, testQueryClient, timersOnFakeClock } from '../../../../jest/helpers';
-import { setTraceSink } from '../../../diagnostics/Logger';
 import { createAppStore } from '../../../state/store';
 import { TAB_BAR_ROOM } from '../../../foundation/sizes';
 import { HomeTabs } from '../HomeTabs';
 
-jest.mock('../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 
 // the channel page drawn first asks for its entries: an empty page, at once; the VIP flags the tabs keep are refused
 jest.mock('../../../services/pageApi', () => {
@@ -23,8 +19,6 @@ jest.mock('../../../services/userApi', () => ({
   isVipApi: () => Promise.resolve({ ok: false, code: 0, message: '' }),
 }));
 
-beforeAll(() => setTraceSink(() => {}));
-afterAll(() => setTraceSink(null));
 timersOnFakeClock();
 
 /** Glyph, label line and the item's own padding, as laid out in the bar. */

@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef, type LinkingOptions 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ok, quietTrace, timersOnFakeClock } from '../../../../jest/helpers';
+import { ok, timersOnFakeClock } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import { statusBar } from '../../../platform/statusBar';
 import { useAppSelector } from '../../../state/hooks';
@@ -14,9 +14,6 @@ import { linking } from '../../../navigation/linking';
 import { RootNavigator } from '../RootNavigator';
 import type { RootStackParamList } from '../../../navigation/types';
 
-jest.mock('../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 jest.mock('../../../state/play', () => ({
   ...jest.requireActual('../../../state/play'),
   isPlay4gAction: jest.fn(() => () => Promise.resolve()),
@@ -28,9 +25,7 @@ jest.mock('../../../state/login', () => ({
 }));
 jest.mock('../../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn(), subscribe: () => () => {} } }));
 // The My page and the settings ask the service and measure the cache when shown: answers that change nothing.
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/cache', () => ({ appCache: { measure: jest.fn(async () => 0), clear: jest.fn(async () => {}) } }));
-quietTrace();
 timersOnFakeClock();
 // the cards reach the test service through the app's own client: every request has an empty success
 // (the channel pages come empty), the picture code of the sign-in one of its own

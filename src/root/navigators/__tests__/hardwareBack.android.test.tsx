@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ok, quietTrace } from '../../../../jest/helpers';
+import { ok } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import { orientation } from '../../../platform/orientation';
 import { ACTIONS as LoginActions } from '../../../state/login';
@@ -12,7 +12,6 @@ import { RootNavigator } from '../RootNavigator';
 import type { RootStackParamList } from '../../../navigation/types';
 
 // A signed-in member's cards as the phone shows them, with the test service answering plainly.
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/cache', () => ({ appCache: { measure: jest.fn(async () => 0), clear: jest.fn(async () => {}) } }));
 jest.mock('../../../platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(async () => 'LANDSCAPE') },
@@ -22,7 +21,6 @@ jest.mock('../../../state/play', () => ({
   ...jest.requireActual('../../../state/play'),
   isPlay4gAction: jest.fn(() => () => Promise.resolve()),
 }));
-quietTrace();
 
 // every request has an empty success (the channel pages come empty), the course its lesson
 const service = withTestService();

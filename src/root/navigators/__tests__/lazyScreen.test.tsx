@@ -7,7 +7,6 @@ import { Provider } from 'react-redux';
 
 import { timersOnFakeClock } from '../../../../jest/helpers';
 import { AppErrorBoundary } from '../../ErrorBoundary';
-import { setTraceSink } from '../../../diagnostics/Logger';
 import { createAppStore } from '../../../state/store';
 import { lazyScreen, preloadScreens } from '../lazyScreen';
 import { signedInScreens, signedOutScreens } from '../RootNavigator';
@@ -16,12 +15,7 @@ import type { RootRoute, RootStackParamList } from '../../../navigation/types';
 // The screens ask the service when first drawn; here no request leaves the test and none is
 // answered, so nothing changes after a screen is drawn (these tests are about loading its code).
 jest.mock('axios', () => ({ __esModule: true, default: { request: () => new Promise(() => {}) }, isAxiosError: () => false }));
-jest.mock('../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 
-beforeAll(() => setTraceSink(() => {}));
-afterAll(() => setTraceSink(null));
 timersOnFakeClock();
 
 const Stack = createStackNavigator<RootStackParamList>();

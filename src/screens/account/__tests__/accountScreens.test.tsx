@@ -7,7 +7,7 @@ import { changeInfoApi, changeMobileApi, changeMobileCheck, changePasswdApi, rea
 import type { ServiceResult } from '../../../services/result';
 import { createAppStore } from '../../../state/store';
 import UserActions from '../../../state/user';
-import { answer, button, deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { answer, button, deferred, flush, ok, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { createSmsHash } from '../../shared/forms/smsModel';
 import { passwordProblem } from '../accountModel';
 import { profileProblem } from '../profileModel';
@@ -16,11 +16,7 @@ import { UserChangePwdScreen } from '../UserChangePwdScreen';
 import { UserChangeScreen } from '../UserChangeScreen';
 import { readNothing } from '../../../services/result';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/wheelPicker', () => ({ wheelPicker: { init: jest.fn(), show: jest.fn() } }));
-jest.mock('../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 jest.mock('../../../services/token', () => ({
   __esModule: true,
   default: { timeout: 3000, headers: { Authorization: 'Bearer t' } },
@@ -34,8 +30,6 @@ jest.mock('../../../services/userApi', () => ({ ...jest.requireActual('../../../
   changeMobileCheck: jest.fn(),
   changeMobileApi: jest.fn(),
 }));
-
-quietTrace();
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ok, quietTrace, refused, renderScreen, testQueryClient, timersOnFakeClock, toasts } from '../../../../jest/helpers';
+import { ok, refused, renderScreen, testQueryClient, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import { getTypeTitle } from '../../../domain/channelKeys';
 import type { CategoryParams } from '../../../navigation/types';
@@ -9,10 +9,6 @@ import { CategoryScreen } from '../CategoryScreen';
 import { createCategoryScreenState, type CategoryNode } from '../../shared/courseListModel';
 import { NavBarGroup } from '../NavBarGroup';
 import { rawCourse } from './fixtures';
-
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-
-quietTrace();
 timersOnFakeClock();
 
 // the screen reaches the test service through the app's own client and endpoint callers

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { ok, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import { placeholderImages } from '../../../foundation/images';
 import type { Fields } from '../../../services/read';
@@ -8,10 +8,6 @@ import { FamilyPage } from '../FamilyPage';
 import { ShopPage } from '../ShopPage';
 import { WisdomPage } from '../WisdomPage';
 import { picture } from './fixtures';
-
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-
-quietTrace();
 
 // the pages come from the test service through the app's own client and endpoint callers
 const service = withTestService();

@@ -1,4 +1,4 @@
-import { answer as decoded, ok, quietTrace, refused, toasts } from '../../../../jest/helpers';
+import { answer as decoded, ok, refused, toasts } from '../../../../jest/helpers';
 import { checkOrderApi, readOrder } from '../../../services/orderApi';
 import type { Fields } from '../../../services/read';
 import { readNothing } from '../../../services/result';
@@ -6,11 +6,8 @@ import { createAppStore } from '../../../state/store';
 import { payCreate } from '../../../channels';
 import { CONFIRM_RETRY_DELAYS_MS, createPurchase } from '../purchase';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../services/orderApi', () => ({ ...jest.requireActual('../../../services/orderApi'), checkOrderApi: jest.fn() }));
 jest.mock('../../../channels', () => ({ payCreate: jest.fn() }));
-
-quietTrace();
 
 const NOT_PAID = refused(0, '尚未收到支付结果，请稍后再试');
 const PAID = ok({ message: '支付成功' });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { SizePresets } from '../../../foundation/sizes';
 import { ThemeColors } from '../../../foundation/theme';
-import { quietTrace, renderScreen } from '../../../../jest/helpers';
+import { renderScreen } from '../../../../jest/helpers';
 import { AdCarousel, AdCarouselstyles } from '../AdCarousel';
 import type { AdInfo } from '../pageModel';
 
@@ -27,8 +27,6 @@ function activeDot(): number {
 }
 
 const seconds = (s: number) => act(() => jest.advanceTimersByTime(s * 1000));
-
-quietTrace();
 
 describe('AdCarousel', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -5,12 +5,8 @@ import { keyboard } from '../../../platform/keyboard';
 import { statusBar } from '../../../platform/statusBar';
 import { alipayLogin, wechatLogin } from '../../../channels';
 import { LoginScreen } from '../LoginScreen';
-import { button, DISABLED, lookOf, ok, PRIMARY, quietTrace, refused, renderScreen, toasts } from './helpers';
+import { button, DISABLED, lookOf, ok, PRIMARY, refused, renderScreen, toasts } from './helpers';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 jest.mock('../../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn(), subscribe: jest.fn(), isVisible: jest.fn(() => false) } }));
 jest.mock('../../../services/token', () => ({
   __esModule: true,
@@ -18,8 +14,6 @@ jest.mock('../../../services/token', () => ({
   tokenUpdate: jest.fn(),
 }));
 jest.mock('../../../channels', () => ({ wechatLogin: jest.fn(), alipayLogin: jest.fn() }));
-
-quietTrace();
 
 // the screen's requests reach the test service through the app's own client
 const service = withTestService();

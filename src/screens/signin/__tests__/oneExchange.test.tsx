@@ -13,12 +13,8 @@ import { MobileLoginScreen } from '../MobileLoginScreen';
 import { UserRegScreen } from '../UserRegScreen';
 import { UserResetScreen } from '../UserResetScreen';
 import { UserUpdateScreen } from '../UserUpdateScreen';
-import { answer, button, flush, ok, quietTrace, renderScreen, toasts } from './helpers';
+import { answer, button, flush, ok, renderScreen, toasts } from './helpers';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 jest.mock('../../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn(), subscribe: jest.fn(() => () => {}) } }));
 jest.mock('../../../services/token', () => ({
   __esModule: true,
@@ -43,8 +39,6 @@ jest.mock('../../../services/oauthApi', () => ({ ...jest.requireActual('../../..
   oAuthRegUserApi: jest.fn(),
 }));
 jest.mock('../../../channels', () => ({ wechatLogin: jest.fn(), alipayLogin: jest.fn() }));
-
-quietTrace();
 
 const MOBILE = '13900000002';
 

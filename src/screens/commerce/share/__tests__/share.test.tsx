@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { button, flush, ok, quietTrace, refused, renderScreen, testQueryClient, toasts } from '../../../../../jest/helpers';
+import { button, flush, ok, refused, renderScreen, testQueryClient, toasts } from '../../../../../jest/helpers';
 import { withTestService } from '../../../../../jest/service';
 import { simulatedSdkControl } from '../../../../channels/sdk/simulated/control';
 import { readShareList } from '../../../../services/addonsApi';
@@ -9,10 +9,6 @@ import { inQuerySession } from '../../../../state/queries/layer';
 import { QrcodeScreen } from '../../QrcodeScreen';
 import { posterSize } from '../posterModel';
 import { ShareSheet } from '../../../shared/share/ShareSheet';
-
-jest.mock('../../../../platform/toast', () => ({ showToast: jest.fn() }));
-
-quietTrace();
 
 // the poster and the report of its share reach the test service through the app's own client
 const service = withTestService();

@@ -3,20 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getSmsCodeApi, readSendHash } from '../../../../services/loginApi';
 import { PageStyles } from '../../../../ui/PageStyles';
 import { SmsCodeInput, type SmsCodeInputProps } from '../SmsCodeInput';
-import { answer, button, DISABLED, flush, lookOf, ok, pendingTimers, PRIMARY, quietTrace, refused, renderWithStore, toasts } from '../../../signin/__tests__/helpers';
+import { answer, button, DISABLED, flush, lookOf, ok, pendingTimers, PRIMARY, refused, renderWithStore, toasts } from '../../../signin/__tests__/helpers';
 
-jest.mock('../../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 jest.mock('../../../../services/token', () => ({
   __esModule: true,
   default: { timeout: 3000, headers: { Authorization: 'Bearer ' } },
   tokenUpdate: jest.fn(),
 }));
 jest.mock('../../../../services/loginApi', () => ({ ...jest.requireActual('../../../../services/loginApi'), getSmsCodeApi: jest.fn() }));
-
-quietTrace();
 
 const smsApi = getSmsCodeApi as jest.Mock;
 const MOBILE = '13800138000';
