@@ -15,6 +15,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { jumpAction, type Jump } from '../src/navigation/jump';
 import { routeAddresses } from '../src/navigation/linking';
@@ -244,4 +245,10 @@ export function useFakeClock(): void {
 export function timersOnFakeClock(): void {
   beforeEach(useFakeClock);
   afterEach(() => jest.useRealTimers());
+}
+
+/** The one element of a browser element's name (react-native-web draws `iframe`, `input`, …) in a drawn tree. */
+export function hostElement(view: { UNSAFE_getByType: (type: ComponentType<unknown>) => ReactTestInstance }, name: 'iframe' | 'input'): ReactTestInstance {
+  // a host element's type is its name, which the query's type leaves out
+  return view.UNSAFE_getByType(name as unknown as ComponentType<unknown>);
 }

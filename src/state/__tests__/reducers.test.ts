@@ -135,14 +135,20 @@ describe('sign-out', () => {
     play: { play4g: true, vip: { wisdom: true, family: true, shop: false }, speed: 1.5 } as PlayState,
   };
 
-  it.each<[string, (state: never, action: UnknownAction) => unknown, unknown, unknown]>([
-    ['login: signed out, the user record dropped', loginReducer as never, memberA.login, { ...initialLoginState, checking: false }],
-    ['user: back to its initial state', userReducer as never, memberA.user, initialUserState],
-    ['play: the VIP flags and the speed back to theirs; the phone\'s mobile-data switch kept', playReducer as never, memberA.play, { ...initialPlayState, play4g: true }],
-  ])('%s', (_name, reducer, before, expected) => {
+  /** A slice's reducer applied to a frozen copy of `before`: what it makes of a sign-out, and what it left of `before`. */
+  function signOut<S>(reducer: (state: S, action: UnknownAction) => S, before: S) {
     const frozen = deepFreeze(structuredClone(before));
-    expect(reducer(frozen as never, loginActions.loginOut())).toEqual(expected);
-    expect(frozen).toEqual(before);
+    return { after: reducer(frozen, loginActions.loginOut()), untouched: frozen };
+  }
+
+  it.each([
+    ['login: signed out, the user record dropped', () => signOut(loginReducer, memberA.login), { ...initialLoginState, checking: false }, memberA.login],
+    ['user: back to its initial state', () => signOut(userReducer, memberA.user), initialUserState, memberA.user],
+    ['play: the VIP flags and the speed back to theirs; the phone\'s mobile-data switch kept', () => signOut(playReducer, memberA.play), { ...initialPlayState, play4g: true }, memberA.play],
+  ] as const)('%s', (_name, run, expected, before) => {
+    const { after, untouched } = run();
+    expect(after).toEqual(expected);
+    expect(untouched).toEqual(before);
   });
 
   it('leaves nothing of the member in the store', () => {
