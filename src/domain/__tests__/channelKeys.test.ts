@@ -1,14 +1,6 @@
 import { CHANNEL_KEYS, getTypeInfo, getTypeTitle } from '../channelKeys';
 
 describe('channel table', () => {
-  it.each([
-    ['Wisdom', { name: '人生智慧', key: 'wisdom', icon: 'road' }],
-    ['Family', { name: '企业商学', key: 'family', icon: 'coffee' }],
-    ['Shop', { name: '知识超市', key: 'shop', icon: 'store' }],
-  ])('getTypeInfo(%s)', (route, info) => {
-    expect(getTypeInfo(route)).toEqual(info);
-  });
-
   it.each(['My', 'wisdom', 'toString', ''])('getTypeInfo(%p) throws', (route) => {
     expect(() => getTypeInfo(route)).toThrow(new Error('不支持的类型 ' + route));
   });

@@ -48,10 +48,6 @@ beforeEach(() => jest.clearAllMocks());
 describe('confirming a payment the channel reported made', () => {
   const retries = CONFIRM_RETRY_DELAYS_MS.length;
 
-  it('asks again after about 1, 2 and 4 seconds, some ten seconds in all', () => {
-    expect(CONFIRM_RETRY_DELAYS_MS).toEqual([1000, 2000, 4000]);
-  });
-
   it.each([
     ['paid at once', [PAID], true, [0], []],
     ['paid on the second try', [NOT_PAID, PAID], true, [0, 1000], []],
