@@ -1,15 +1,23 @@
 import { Suspense, lazy, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { SizePresets } from '../../foundation/sizes';
 import { ThemeColors } from '../../foundation/theme';
 import { afterSharedCode } from '../../platform/sharedCode';
+import { Bone, repeatRows, Skeleton } from '../../ui/Skeleton';
 
-/** What shows while a screen's code is on its way. */
+/** What shows while a screen's code is on its way: a screen's shape, its title bar and rows in grey blocks. */
 export function ScreenLoadingView() {
   return (
-    <View style={styles.page} testID="screen-loading">
-      <ActivityIndicator color={ThemeColors.primary.backgroundColor} accessibilityLabel="加载中" />
-    </View>
+    <Skeleton style={styles.page} testID="screen-loading">
+      <View style={styles.bar} />
+      {repeatRows(5, (index) => (
+        <View key={index} style={styles.row}>
+          <Bone width="40%" height={16} />
+          <Bone width="25%" height={14} />
+        </View>
+      ))}
+    </Skeleton>
   );
 }
 
@@ -60,5 +68,15 @@ export function preloadScreens(...screens: object[]): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.white },
+  page: { flex: 1, backgroundColor: ThemeColors.white },
+  bar: { height: SizePresets.header.height, backgroundColor: ThemeColors.header.backgroundColor },
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: ThemeColors.gray.backgroundColor,
+  },
 });

@@ -20,7 +20,7 @@ import {
   type CategoryNode,
   type CourseListItem,
 } from '../shared/courseListModel';
-import { COURSE_ROW_HEIGHT, CourseListRow } from './CourseRow';
+import { COURSE_ROW_HEIGHT, CourseListRow, CourseRowsSkeleton } from './CourseRow';
 import { NavBarGroup } from './NavBarGroup';
 
 const courseId = (course: CourseListItem) => course.id;
@@ -62,7 +62,18 @@ export function CategoryScreen({ route }: RootScreenProps<'Category'>) {
     <View style={PageStyles.container}>
       <TitleBar style={TitleBarStyles.default} title={title} right={[]} />
       {showsChooser(categoryId) ? <NavBarGroup items={categoryList} active={categoryId} onClick={choose} /> : null}
-      <PagedList testID="course-list" style={styles.list} list={list} Row={CourseListRow} idOf={courseId} onPress={open} rowHeight={COURSE_ROW_HEIGHT} />
+      {/* the course list keeps to what it loaded and its chooser: it is not pulled to refresh */}
+      <PagedList
+        testID="course-list"
+        style={styles.list}
+        list={list}
+        Row={CourseListRow}
+        idOf={courseId}
+        onPress={open}
+        rowHeight={COURSE_ROW_HEIGHT}
+        skeleton={<CourseRowsSkeleton />}
+        pullToRefresh={false}
+      />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { useChannelPage } from '../../state/queries/page';
 import { PageStyles } from '../../ui/PageStyles';
+import { Bone, repeatRows, Skeleton } from '../../ui/Skeleton';
 import { AdCarousel, AdCarouselstyles } from '../shared/AdCarousel';
 import { CategoryStrip } from './CategoryStrip';
 import { PageItemList } from './PageItem';
@@ -56,6 +57,8 @@ function ChannelPage({ route, load, left, right, withHead }: ChannelPageProps) {
   // a page without a "category" entry shows the four fixed entries
   const categoryDefault = page !== undefined && page.category === undefined;
   const listItem = page?.list ?? [];
+  // the first answer on its way: the page's shape in grey blocks
+  const waiting = entries.data === undefined && entries.isFetching;
 
   const icon: IconInputs = { color: SearchStyles.icons.color, size: SearchStyles.icons.fontSize, info };
   return (
@@ -67,16 +70,59 @@ function ChannelPage({ route, load, left, right, withHead }: ChannelPageProps) {
         right={right(icon)}
         info={info}
       />
-      <ScrollView style={styles.content} showsVerticalScrollIndicator={false} testID="channel-content">
-        {withHead ? (
+      {/* the skeleton holds still: there is nothing in it to scroll to */}
+      <ScrollView style={styles.content} showsVerticalScrollIndicator={false} scrollEnabled={!waiting} testID="channel-content">
+        {waiting ? (
+          <ChannelSkeleton withHead={withHead} />
+        ) : withHead ? (
           <>
             <AdCarousel items={adList} style={AdCarouselstyles.default} duration={3} info={info} />
             <CategoryStrip items={categoryList} info={info} useDefault={categoryDefault} />
           </>
         ) : null}
-        <PageItemList items={listItem} info={info} />
+        {waiting ? null : <PageItemList items={listItem} info={info} />}
       </ScrollView>
     </View>
+  );
+}
+
+const W = SizePresets.page.width;
+const TILE_WIDTH = (W - 30) / 2;
+
+/** A channel page before its first answer: the carousel, the four entries and sections of tiles, in grey blocks. */
+function ChannelSkeleton({ withHead }: { withHead: boolean }) {
+  return (
+    <Skeleton testID="channel-skeleton">
+      {withHead ? (
+        <>
+          <Bone width={W} height={AdCarouselstyles.default.height} radius={0} />
+          <View style={styles.boneStrip}>
+            {repeatRows(4, (index) => (
+              <View key={index} style={styles.boneEntry}>
+                <Bone width={64} height={64} radius={15} />
+                <Bone width={32} height={14} style={styles.boneGap} />
+              </View>
+            ))}
+          </View>
+        </>
+      ) : null}
+      {repeatRows(2, (section) => (
+        <View key={section} style={styles.boneSection}>
+          <View style={styles.boneTitle}>
+            <Bone width={96} height={16} />
+            <Bone width={32} height={14} />
+          </View>
+          <View style={styles.boneTiles}>
+            {repeatRows(4, (tile) => (
+              <View key={tile} style={styles.boneTile}>
+                <Bone width={TILE_WIDTH} height={Math.round((TILE_WIDTH * 9) / 16)} radius={5} />
+                <Bone width={TILE_WIDTH * 0.7} height={14} style={styles.boneGap} />
+              </View>
+            ))}
+          </View>
+        </View>
+      ))}
+    </Skeleton>
   );
 }
 
@@ -102,4 +148,11 @@ export const titleIcons = {
 
 const styles = StyleSheet.create({
   content: { width: SizePresets.page.width },
+  boneStrip: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
+  boneEntry: { alignItems: 'center' },
+  boneGap: { marginTop: 6 },
+  boneSection: { paddingTop: 5, paddingHorizontal: 10 },
+  boneTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5 },
+  boneTiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  boneTile: { width: TILE_WIDTH, paddingBottom: 10 },
 });

@@ -5,6 +5,7 @@ import { ThemeColors } from '../../foundation/theme';
 import { Picture } from '../../ui/Picture';
 import { PriceBadge } from '../../ui/PriceBadge';
 import { pressedStyle } from '../../ui/pressed';
+import { Bone, repeatRows, Skeleton } from '../../ui/Skeleton';
 import type { CourseListItem } from '../shared/courseListModel';
 import { HotLabel, OneLineText } from '../shared/TagLabel';
 
@@ -64,7 +65,32 @@ export function CourseListRow({ item, onPress }: { item: CourseListItem; onPress
   return <CourseRow course={item} onClick={onPress ? () => onPress(item) : undefined} />;
 }
 
+/** A course list while its first page is on its way: rows of the course rows' shape in grey blocks. */
+export function CourseRowsSkeleton({ count = 6 }: { count?: number }) {
+  return (
+    <Skeleton testID="course-list-skeleton">
+      {repeatRows(count, (index) => (
+        <View key={index} style={styles.row}>
+          <Bone width={80} height={80} radius={5} style={styles.boneImage} />
+          <View style={styles.body}>
+            <View>
+              <Bone width="60%" height={15} />
+              <Bone width="85%" height={13} style={styles.boneGap} />
+            </View>
+            <View>
+              <Bone width={W - 120} height={14} />
+              <Bone width={(W - 120) / 2} height={14} style={styles.boneGap} />
+            </View>
+          </View>
+        </View>
+      ))}
+    </Skeleton>
+  );
+}
+
 const styles = StyleSheet.create({
+  boneImage: { margin: 10 },
+  boneGap: { marginTop: 6 },
   row: {
     width: W,
     height: COURSE_ROW_HEIGHT,

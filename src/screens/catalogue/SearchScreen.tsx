@@ -13,7 +13,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { TitleBarValues } from '../../ui/TitleBarValues';
 import { CategoryListInfoType, type CourseListItem } from '../shared/courseListModel';
-import { COURSE_ROW_HEIGHT, CourseListRow } from './CourseRow';
+import { COURSE_ROW_HEIGHT, CourseListRow, CourseRowsSkeleton } from './CourseRow';
 import { SearchStyles } from './SearchTitleBar';
 
 /** The hint of the keyword box when the opener gives none. */
@@ -90,7 +90,16 @@ export function SearchScreen({ route }: RootScreenProps<'Search'>) {
   return (
     <View style={PageStyles.container}>
       <TitleBar style={TitleBarStyles.default} titleView={box} right={[cancel]} />
-      <PagedList testID="search-results" style={styles.list} list={list} Row={CourseListRow} idOf={courseId} onPress={open} rowHeight={COURSE_ROW_HEIGHT} />
+      <PagedList
+        testID="search-results"
+        style={styles.list}
+        list={list}
+        Row={CourseListRow}
+        idOf={courseId}
+        onPress={open}
+        rowHeight={COURSE_ROW_HEIGHT}
+        skeleton={<CourseRowsSkeleton />}
+      />
     </View>
   );
 }

@@ -32,8 +32,9 @@ export function HistoryScreen() {
   const history = useLearningHistory();
   const jumpTo = useJump();
   const clearing = useSubmitOnce('HistoryScreen.clear');
-  // the times read as of the opening ("今天 14:05")
-  const [now] = useState(() => Date.now());
+  // the times read as of the opening ("今天 14:05"), and as of a pull
+  const [now, setNow] = useState(() => Date.now());
+  const renewTimes = useCallback(() => setNow(Date.now()), []);
   const rows = useMemo(() => historyRows(history.history, now), [history.history, now]);
   const { clear } = history;
 
@@ -67,7 +68,7 @@ export function HistoryScreen() {
       <PagedList
         testID="history"
         style={styles.list}
-        list={{ items: rows, endReached: NO_MORE }}
+        list={{ items: rows, endReached: NO_MORE, refresh: renewTimes }}
         Row={HistoryRow}
         idOf={lessonOf}
         onPress={open}

@@ -7,7 +7,7 @@ import { EmptyView } from '../../ui/EmptyView';
 import { PagedList } from '../../ui/PagedList';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { AccountRow } from './RecordRows';
+import { AccountRow, RecordRowsSkeleton } from './RecordRows';
 import { accountLine, recordId } from './recordsModel';
 
 /** "收入明细": the member's account records, page by page. */
@@ -16,7 +16,16 @@ export function IncomeLogScreen() {
   return (
     <View style={styles.page}>
       <TitleBar style={TitleBarStyles.default} title="收入明细" right={[]} />
-      <PagedList label="收入明细" testID="income-records" style={styles.list} list={list} Row={AccountRow} idOf={recordId} empty={<EmptyView label="暂无财务记录" />} />
+      <PagedList
+        label="收入明细"
+        testID="income-records"
+        style={styles.list}
+        list={list}
+        Row={AccountRow}
+        idOf={recordId}
+        empty={<EmptyView label="暂无财务记录" />}
+        skeleton={<RecordRowsSkeleton />}
+      />
     </View>
   );
 }

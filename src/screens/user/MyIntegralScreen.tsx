@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SizePresets } from '../../foundation/sizes';
@@ -9,7 +10,7 @@ import { EmptyView } from '../../ui/EmptyView';
 import { PagedList } from '../../ui/PagedList';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { PointsRow } from './RecordRows';
+import { PointsRow, RecordRowsSkeleton } from './RecordRows';
 import { NO_TOTALS, pointsLine, pointsTotals, recordId } from './recordsModel';
 
 /** "我的积分": the points totals and the points records, page by page. */
@@ -17,7 +18,15 @@ export function MyIntegralScreen() {
   const dispatch = useAppDispatch();
   const info = usePointsInfo({ onFailure: (failure) => dispatch(errorAction(failure)) });
   const totals = info.data ? pointsTotals(info.data) : NO_TOTALS;
-  const list = usePointsRecords(pointsLine);
+  const records = usePointsRecords(pointsLine);
+  // a pull asks for the totals again with page 1
+  const { refresh: refreshRecords } = records;
+  const { refetch: refetchTotals } = info;
+  const refresh = useCallback(() => {
+    refreshRecords();
+    void refetchTotals();
+  }, [refreshRecords, refetchTotals]);
+  const list = useMemo(() => ({ ...records, refresh }), [records, refresh]);
   return (
     <View style={styles.page}>
       <TitleBar style={TitleBarStyles.default} title="我的积分" right={[]} />
@@ -35,7 +44,16 @@ export function MyIntegralScreen() {
           <Text style={styles.side}>{totals.all}</Text>
         </View>
       </View>
-      <PagedList label="积分记录" testID="points-records" style={styles.list} list={list} Row={PointsRow} idOf={recordId} empty={<EmptyView />} />
+      <PagedList
+        label="积分记录"
+        testID="points-records"
+        style={styles.list}
+        list={list}
+        Row={PointsRow}
+        idOf={recordId}
+        empty={<EmptyView />}
+        skeleton={<RecordRowsSkeleton />}
+      />
     </View>
   );
 }

@@ -10,12 +10,14 @@ import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useUserAds, useVipBanner } from '../../state/queries/ad';
 import { useMarkSigned, useSignCheck } from '../../state/queries/addons';
+import { useRefreshQueries } from '../../state/queries/layer';
 import { useMyMenu, useProfile } from '../../state/queries/user';
 import { Toast } from '../../ui/Toast';
 import { Glyph } from '../../ui/Glyph';
 import { PageStyles } from '../../ui/PageStyles';
 import { Picture } from '../../ui/Picture';
 import { pressedStyle } from '../../ui/pressed';
+import { PullRefresh } from '../../ui/PullRefresh';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
@@ -43,13 +45,19 @@ export function MyPage() {
   const markSigned = useMarkSigned();
 
   // the member into the store; the advertisements, the banner and the menu fail silently
-  useProfile();
-  const ads = useUserAds().data;
+  const profile = useProfile();
+  const adsQuery = useUserAds();
+  const ads = adsQuery.data;
   const adList = useMemo(() => (ads ? createAdInfo(ads) : []), [ads]);
-  const vipImage = useVipBanner().data;
+  const vipQuery = useVipBanner();
+  const vipImage = vipQuery.data;
   const signed = useSignCheck({ onFailure: (failure) => dispatch(errorAction(failure)) }).data ?? false;
   // the built-in menu until the service's menu has come, and when it never does
-  const menu = useMyMenu().data ?? BUILT_IN_MENU;
+  const menuQuery = useMyMenu();
+  const menu = menuQuery.data ?? BUILT_IN_MENU;
+  // a pull asks for the member, the advertisements and the menu again; today's sign-in keeps to
+  // the first check and the button
+  const pull = useRefreshQueries([profile, adsQuery, vipQuery, menuQuery]);
 
   const sign = () =>
     signing.run(async (isShown) => {
@@ -73,9 +81,14 @@ export function MyPage() {
         title=""
         left={[<MessageIcon key="message" {...icon} />]}
         right={[<QrcodeIcon key="qrcode" {...icon} />, <SettingIcon key="setting" {...icon} />]}
-       
       />
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        style={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        refreshControl={<PullRefresh refreshing={pull.refreshing} onRefresh={pull.refresh} />}
+        testID="my-content"
+      >
         <View style={styles.member}>
           <View style={styles.memberLeft}>
             <Pressable accessibilityRole="button" accessibilityLabel="修改用户资料" onPress={openProfile} style={({ pressed }) => pressed && pressedStyle}>

@@ -24,7 +24,7 @@
  * first signed-in card, not with the app's first screen.
  */
 import { QueryClient, QueryClientProvider, useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 import type { ServiceResult } from '../../services/result';
 import type { Refusal } from '../errorAction';
@@ -194,4 +194,29 @@ export function useServiceQuery<T>(
   });
   useAnswerReports(queryKey, { data: query.data, error: query.error }, { onData, onFailure }, reportHeld);
   return query;
+}
+
+/** What a screen pulled to refresh draws: whether its queries are being asked again, and the pull's action. */
+export interface ScreenRefresh {
+  refreshing: boolean;
+  refresh: () => void;
+}
+
+/**
+ * Pull to refresh of a screen's queries: `refresh` asks each of them again at
+ * once (their answers reach the screen's handlers as any other); `refreshing`
+ * holds until the last answer of the newest refresh is in, or failed.
+ */
+export function useRefreshQueries(queries: readonly Pick<UseQueryResult<unknown, unknown>, 'refetch'>[]): ScreenRefresh {
+  const latest = useLatest(queries);
+  const refreshes = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    const mine = ++refreshes.current;
+    setRefreshing(true);
+    void Promise.allSettled(latest.current.map((query) => query.refetch())).then(() => {
+      if (refreshes.current === mine) setRefreshing(false);
+    });
+  }, [latest]);
+  return { refreshing, refresh };
 }

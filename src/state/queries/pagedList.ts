@@ -16,7 +16,10 @@
  * - `start` with a new query empties the rows at once and asks for its page
  *   1; a page that arrives for the query it replaced is dropped.
  * - A list opened again shows the first page the layer held while it asks
- *   for page 1 again; `refresh` does the same on demand.
+ *   for page 1 again; `refresh` (pull to refresh) does the same on demand:
+ *   page 1 again, silent, the rows held until it arrives, a next page under
+ *   way dropped, the next end asking for page 2 through the same time gate.
+ *   A refused page 1 is asked for again by the next refresh.
  */
 import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -56,13 +59,17 @@ export interface PagedList<Row, Q> {
   query: Q | undefined;
   /** True while a page is under way. */
   loading: boolean;
+  /** True while a page after the first is under way (the spinner at the list's end). */
+  loadingMore: boolean;
+  /** True from a `refresh` until its page 1 has arrived or failed (the pull's spinner). */
+  refreshing: boolean;
   /** True when the last page asked for brought no rows (asking again is still allowed). */
   exhausted: boolean;
   /** A new query: the rows emptied, page 1 asked for. */
   start: (query: Q) => void;
   /** The list's end is near. */
   endReached: () => void;
-  /** Page 1 of the current query again; the rows stay until it arrives. */
+  /** Page 1 of the current query again; the first page's rows stay until it arrives. */
   refresh: () => void;
 }
 
@@ -106,6 +113,9 @@ export function usePagedQuery<Row, Q>({ key, ask, initial, now = Date.now }: Pag
   });
 
   const lastRequest = useRef<number | undefined>(undefined);
+  // the refresh under way, by number: only the newest one's end stops the spinner
+  const refreshes = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
   const snapshot = { query, key, rows: items.length, fetching: list.isFetching, fetchNextPage: list.fetchNextPage };
   const latest = useRef(snapshot);
   useLayoutEffect(() => {
@@ -115,6 +125,9 @@ export function usePagedQuery<Row, Q>({ key, ask, initial, now = Date.now }: Pag
   const start = useCallback(
     (next: Q) => {
       shownPages.current = 0;
+      // a refresh of the query replaced shows no spinner over the new one
+      refreshes.current += 1;
+      setRefreshing(false);
       void client.resetQueries({ queryKey: [...latest.current.key, next], exact: true });
       setQuery(next);
     },
@@ -137,10 +150,25 @@ export function usePagedQuery<Row, Q>({ key, ask, initial, now = Date.now }: Pag
     const held = [...current.key, current.query];
     keepFirstPage<Row>(client, held);
     shownPages.current = Math.min(shownPages.current, 1);
-    void client.refetchQueries({ queryKey: held, exact: true });
+    const mine = ++refreshes.current;
+    setRefreshing(true);
+    // a next page still under way is cancelled: its answer, for the rows before the refresh, is dropped
+    void client.refetchQueries({ queryKey: held, exact: true }).finally(() => {
+      if (refreshes.current === mine) setRefreshing(false);
+    });
   }, [client]);
 
   const last = pages?.pages[pages.pages.length - 1];
   const exhausted = (pages?.pages.length ?? 0) > 1 && last !== undefined && last.length === 0;
-  return { items, query, loading: list.isFetching, exhausted, start, endReached, refresh };
+  return {
+    items,
+    query,
+    loading: list.isFetching,
+    loadingMore: list.isFetchingNextPage,
+    refreshing: refreshing && list.isFetching,
+    exhausted,
+    start,
+    endReached,
+    refresh,
+  };
 }

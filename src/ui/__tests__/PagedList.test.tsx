@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 
-import { END_REACHED_THRESHOLD, PagedList } from '../PagedList';
+import { END_REACHED_THRESHOLD, PagedList, type PagedRows } from '../PagedList';
 
 type Row = { id: number; name: string };
 
@@ -89,5 +89,38 @@ describe('PagedList', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
     view.rerender(<PagedList list={{ items: [{ id: 1, name: '语文' }], endReached: () => {} }} Row={NameRow} idOf={idOf} empty={empty} />);
     expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it.each<[string, Partial<PagedRows<Row>>, { skeleton: boolean; empty: boolean; endSpinner: boolean }]>([
+    ['the first page on its way', { items: [], loading: true }, { skeleton: true, empty: false, endSpinner: false }],
+    ['an empty first page', { items: [], loading: false }, { skeleton: false, empty: true, endSpinner: false }],
+    ['an empty list pulled to refresh', { items: [], loading: true, refreshing: true }, { skeleton: false, empty: true, endSpinner: false }],
+    ['a next page on its way', { items: [{ id: 1, name: '语文' }], loading: true, loadingMore: true }, { skeleton: false, empty: false, endSpinner: true }],
+    ['page 1 again under rows', { items: [{ id: 1, name: '语文' }], loading: true, refreshing: true }, { skeleton: false, empty: false, endSpinner: false }],
+  ])('%s: skeleton, empty view and end spinner as the rows stand', (_name, state, shown) => {
+    const skeleton = <Text testID="rows-skeleton">骨架</Text>;
+    render(<PagedList list={{ items: [], endReached: () => {}, ...state }} Row={NameRow} idOf={idOf} empty={<Text>暂无数据</Text>} skeleton={skeleton} />);
+    expect({
+      skeleton: screen.queryByTestId('rows-skeleton') !== null,
+      empty: screen.queryByText('暂无数据') !== null,
+      endSpinner: screen.queryByTestId('list-end-spinner') !== null,
+    }).toEqual(shown);
+    if (shown.endSpinner) expect(screen.getByTestId('list-end-spinner').props.accessibilityLabel).toBe('加载中');
+  });
+
+  it('is pulled to refresh when its rows can be asked for again, unless told otherwise', () => {
+    const refresh = jest.fn();
+    const list = { items: [{ id: 1, name: '语文' }], endReached: () => {}, refresh, refreshing: false };
+    const view = render(<PagedList list={list} Row={NameRow} idOf={idOf} />);
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    control.props.onRefresh();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    view.rerender(<PagedList list={{ ...list, refreshing: true }} Row={NameRow} idOf={idOf} />);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+
+    view.rerender(<PagedList list={list} Row={NameRow} idOf={idOf} pullToRefresh={false} />);
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    view.rerender(<PagedList list={{ items: list.items, endReached: () => {} }} Row={NameRow} idOf={idOf} />);
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ok, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
@@ -48,6 +48,25 @@ describe('channel pages', () => {
     expect(opens('button', '免费')).toEqual({ name: 'Category', params: { id: -2, sort: 3, name: '免费', type: 'wisdom' } });
     expect(opens('button', '请输入关键字、视频名称')).toEqual({ name: 'Search', params: { type: 'wisdom', placeholder: '请输入关键字、视频名称' } });
     expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['Wisdom', WisdomPage, wisdomPageApi, true],
+    ['Shop', ShopPage, shopPageApi, false],
+  ] as const)('the %s page shows its shape in grey blocks, "加载中", until its first answer', async (_name, Page, path, withHead) => {
+    const held = service.hold(path);
+    renderScreen('Home', Page);
+    await held.arrived;
+    const skeleton = screen.getByTestId('channel-skeleton');
+    expect(skeleton).toHaveProp('accessibilityLabel', '加载中');
+    expect(skeleton).toHaveProp('accessibilityRole', 'progressbar');
+    // no text in it, and no empty blocks of the page drawn beside it
+    expect(within(skeleton).queryAllByText(/./)).toHaveLength(0);
+    expect(screen.queryByTestId('category-strip-empty')).toBeNull();
+    held.release(ok({ data: withHead ? [ads, layout] : [layout] }));
+    await service.settle();
+    expect(screen.queryByTestId('channel-skeleton')).toBeNull();
+    expect(screen.getByRole('header', { name: '热门课程' })).toBeTruthy();
   });
 
   it('a "category" entry without items shows no strip at all', async () => {

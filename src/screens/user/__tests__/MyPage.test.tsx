@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { button, ok, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
@@ -226,5 +227,26 @@ describe('"继续学习" under the member block', () => {
     await service.settle();
     expect(screen.getByRole('button', { name: '我的账户' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^继续学习/ })).toBeNull();
+  });
+});
+
+describe('MyPage pulled to refresh', () => {
+  it('asks for the member, the advertisements and the menu again, not today\'s sign-in; the spinner holds until they are in', async () => {
+    await renderMy();
+    service.answer(MENU, ok({ data: SERVER_MENU }));
+    service.answer(PROFILE, ok({ name: '新昵称', face: '', shareCode: 'QH8000' }));
+    const profile = service.hold(PROFILE);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await profile.arrived;
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    profile.release(ok({ name: '新昵称', face: '', shareCode: 'QH8000' }));
+    await service.settle();
+
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    for (const path of [PROFILE, ADS, VIP_AD, MENU]) expect(service.requests(path)).toHaveLength(2);
+    expect(service.requests(SIGN_CHECK)).toHaveLength(1);
+    expect(screen.getByText('新昵称')).toBeOnTheScreen();
+    expect(button('常见问题')).toBeOnTheScreen();
+    expect(toasts()).toEqual([]);
   });
 });

@@ -202,3 +202,109 @@ describe('the paged list', () => {
     expect(toasts()).toEqual(['获取2页数据成功，本次加载2条', '获取2页数据成功，本次加载2条']);
   });
 });
+
+/** An answer of the table below, in the order the list asks: rows, a refusal, or rows held until a "release" step. */
+type Scripted = Row[] | { refused: string } | { held: Row[] };
+/** "end": the list's end a second after the last one; "end at once": without the clock moving; "release": the oldest held answer arrives. */
+type Step = 'end' | 'end at once' | 'refresh' | 'release' | { start: string };
+const ids = (from: number, count: number) => rows(from, count).map((row) => row.id);
+
+describe('pull to refresh keeps the paging rules', () => {
+  it.each<{ name: string; answers: Scripted[]; steps: Step[]; asked: number[]; ids: number[]; toasts: string[]; spinners: string[] }>([
+    {
+      name: 'page 1 again, silent, its rows in place of every page held; the next end asks for page 2',
+      answers: [rows(1, 2), rows(10, 2), { held: rows(100, 2) }, rows(200, 2)],
+      steps: ['end', 'refresh', 'release', 'end'],
+      asked: [1, 2, 1, 2],
+      ids: [...ids(100, 2), ...ids(200, 2)],
+      toasts: ['获取2页数据成功，本次加载2条', '获取2页数据成功，本次加载2条'],
+      spinners: ['', 'refreshing', '', ''],
+    },
+    {
+      name: 'a next page under way when the list is pulled is dropped when it arrives',
+      answers: [rows(1, 2), { held: rows(10, 2) }, rows(100, 2)],
+      steps: ['end', 'refresh', 'release'],
+      asked: [1, 2, 1],
+      ids: ids(100, 2),
+      toasts: [],
+      spinners: ['more', '', ''],
+    },
+    {
+      name: 'the time gate counts from the last next page, not from the refresh',
+      answers: [rows(1, 2), rows(10, 2), rows(100, 2), rows(200, 2)],
+      steps: ['end', 'refresh', 'end at once', 'end'],
+      asked: [1, 2, 1, 2],
+      ids: [...ids(100, 2), ...ids(200, 2)],
+      toasts: ['获取2页数据成功，本次加载2条', '获取2页数据成功，本次加载2条'],
+      spinners: ['', '', '', ''],
+    },
+    {
+      name: 'a refused page 1 goes through errorAction and keeps the first page’s rows',
+      answers: [rows(1, 2), rows(10, 2), { refused: '服务繁忙' }],
+      steps: ['end', 'refresh'],
+      asked: [1, 2, 1],
+      ids: ids(1, 2),
+      toasts: ['获取2页数据成功，本次加载2条', '服务繁忙'],
+      spinners: ['', ''],
+    },
+    {
+      name: 'a page 1 refused at the opening is asked for again by the next pull',
+      answers: [{ refused: '服务繁忙' }, rows(1, 2)],
+      steps: ['refresh'],
+      asked: [1, 1],
+      ids: ids(1, 2),
+      toasts: ['服务繁忙'],
+      spinners: [''],
+    },
+    {
+      name: 'a new query while a pull is under way drops the pulled page and shows no pull spinner',
+      answers: [rows(1, 2), { held: rows(100, 2) }, { held: rows(7, 1) }],
+      steps: ['refresh', { start: 'other' }, 'release', 'release'],
+      asked: [1, 1, 1],
+      ids: [7],
+      toasts: [],
+      spinners: ['refreshing', '', '', ''],
+    },
+  ])('$name', async ({ answers, steps, asked: pagesAsked, ids: shownIds, toasts: shown, spinners }) => {
+    const queue = [...answers];
+    const held: { rows: Row[]; answer: ReturnType<typeof deferred<ServiceResult<Row[]>>> }[] = [];
+    const { result, ask, clock } = pagedList(() => {
+      const next = queue.shift() ?? [];
+      if (Array.isArray(next)) return Promise.resolve(ok(next));
+      if ('refused' in next) return Promise.resolve(refused(40, next.refused));
+      const answer = deferred<ServiceResult<Row[]>>();
+      held.push({ rows: next.held, answer });
+      return answer.promise;
+    }, 'all');
+    await flush();
+
+    const seen: string[] = [];
+    for (const step of steps) {
+      if (step === 'end' || step === 'end at once') {
+        if (step === 'end') clock.now += 1001;
+        await act(async () => result.current.endReached());
+      } else if (step === 'refresh') {
+        await act(async () => result.current.refresh());
+      } else if (step === 'release') {
+        const oldest = held.shift();
+        await act(async () => oldest?.answer.resolve(ok(oldest.rows)));
+      } else {
+        await act(async () => result.current.start(step.start));
+      }
+      await flush();
+      seen.push(result.current.refreshing ? 'refreshing' : result.current.loadingMore ? 'more' : '');
+    }
+
+    expect(asked(ask)).toEqual(pagesAsked);
+    expect(result.current.items.map((row) => row.id)).toEqual(shownIds);
+    expect(toasts()).toEqual(shown);
+    expect(seen).toEqual(spinners);
+  });
+
+  it('asks nothing when pulled before the first query', async () => {
+    const { result, ask } = pagedList(async () => ok(rows(1, 2)));
+    await act(async () => result.current.refresh());
+    expect(ask).not.toHaveBeenCalled();
+    expect(result.current.refreshing).toBe(false);
+  });
+});
