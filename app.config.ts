@@ -22,7 +22,7 @@ const release: boolean = releaseSwitch.release;
 const apiUrlProblem = serviceAddressProblem(apiUrl, release);
 if (apiUrlProblem) fail(`EXPO_PUBLIC_API_URL ${apiUrlProblem} (got "${shownAddress(apiUrl)}").`);
 
-// Which trace channels a development build writes (src/app/config.ts); a release build writes none.
+// Which trace channels a development build writes (src/foundation/config.ts); a release build writes none.
 const trace = process.env.EXPO_PUBLIC_TRACE;
 const traceSettingProblem = traceProblem(trace);
 if (traceSettingProblem) fail(`EXPO_PUBLIC_TRACE ${traceSettingProblem} (got "${trace}").`);
@@ -97,10 +97,8 @@ const config: ExpoConfig = {
     ['./plugins/withWechat', { appId: wechatAppId }],
     ['./plugins/withAlipay', { scheme: alipayScheme }],
   ],
-  // read by src/app/config.ts: a release build writes no trace.
-  // `router.root`: Expo CLI looks for a file-based router's folder on every start and announces src/app
-  // when it finds it; naming the folder it would take anyway keeps it quiet (this app has no file-based router).
-  extra: { apiUrl, release, router: { root: 'src/app' } },
+  // read by src/foundation/config.ts: a release build writes no trace.
+  extra: { apiUrl, release },
 };
 
 export default config;

@@ -4,8 +4,8 @@ import './src/platform/splash';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { appIdentity } from './src/app/identity';
-import { Root } from './src/app/Root';
+import { appIdentity } from './src/foundation/identity';
+import { Root } from './src/root/Root';
 
 // The app's own registration name, and Expo's entry ("main"), which the
 // development build and the web page start.

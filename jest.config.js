@@ -16,19 +16,20 @@ const shared = {
     '^axios$': 'axios/dist/node/axios.cjs',
     // The phone binding of the Alipay SDK needs its native module; tests talk to the
     // simulated SDK, which speaks the same interface (WeChat: see jest/setup.ts).
-    '^@uiw/react-native-alipay$': '<rootDir>/src/platform/simulated/alipaySdk.ts',
+    '^@uiw/react-native-alipay$': '<rootDir>/src/channels/sdk/simulated/alipaySdk.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
 };
 
 /** The component tests that run under the Android preset too. */
 const ANDROID_TESTS = [
-  '<rootDir>/src/app/**/__tests__/**/*.test.tsx',
+  '<rootDir>/src/root/__tests__/**/*.test.tsx',
   '<rootDir>/src/platform/**/__tests__/**/*.test.tsx',
   '<rootDir>/src/ui/**/__tests__/**/*.test.tsx',
   '<rootDir>/src/screens/course/__tests__/**/*.test.tsx',
   '<rootDir>/src/screens/signin/__tests__/**/*.test.tsx',
   '<rootDir>/src/screens/account/__tests__/**/*.test.tsx',
+  '<rootDir>/src/screens/shared/forms/__tests__/**/*.test.tsx',
   '<rootDir>/src/**/*.android.test.tsx',
 ];
 

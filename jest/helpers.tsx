@@ -15,8 +15,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { setTraceSink } from '../src/diagnostics/Logger';
 import { jumpAction, type Jump } from '../src/navigation/jump';
 import { routeAddresses } from '../src/navigation/linking';
 import type { RootRoute, RootScreenProps, RootStackParamList, SignedInRoute, SignedOutRoute } from '../src/navigation/types';
@@ -188,7 +188,7 @@ export async function flush(): Promise<void> {
   });
 }
 
-/** Every toast shown so far (the platform toast is mocked in each file). */
+/** Every toast shown so far (the platform toast is a mock in every test: jest/setup.ts). */
 export function toasts(): string[] {
   return (showToast as jest.Mock).mock.calls.map((call) => call[0] as string);
 }
@@ -227,12 +227,6 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** Keeps the diagnostic trace of a test file off the console. */
-export function quietTrace(): void {
-  beforeAll(() => setTraceSink(() => {}));
-  afterAll(() => setTraceSink(null));
-}
-
 /** Jest's fake clock as `timersOnFakeClock` sets it, for a test of its own. */
 export function useFakeClock(): void {
   jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate'] });
@@ -251,4 +245,10 @@ export function useFakeClock(): void {
 export function timersOnFakeClock(): void {
   beforeEach(useFakeClock);
   afterEach(() => jest.useRealTimers());
+}
+
+/** The one element of a browser element's name (react-native-web draws `iframe`, `input`, …) in a drawn tree. */
+export function hostElement(view: { UNSAFE_getByType: (type: ComponentType<unknown>) => ReactTestInstance }, name: 'iframe' | 'input'): ReactTestInstance {
+  // a host element's type is its name, which the query's type leaves out
+  return view.UNSAFE_getByType(name as unknown as ComponentType<unknown>);
 }

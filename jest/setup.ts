@@ -35,14 +35,25 @@ jest.mock('expo-video', () => {
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The phone's WeChat adapter reads the native module, which Jest lacks: tests talk to the
-// simulated SDK, as the browser build does (src/platform/wechatNative.ts has tests of its own).
-jest.mock('../src/platform/wechatSdk', () => jest.requireActual('../src/platform/wechatSdk.web'));
+// simulated SDK, as the browser build does (src/channels/sdk/wechatNative.ts has tests of its own).
+jest.mock('../src/channels/sdk/wechatSdk', () => jest.requireActual('../src/channels/sdk/wechatSdk.web'));
 
 // Trace lines go nowhere in tests unless TRACE=1; a test that checks them installs its own sink.
 if (process.env.TRACE !== '1') {
   const { setDefaultTraceSink } = require('../src/diagnostics/Logger');
   setDefaultTraceSink(() => {});
 }
+
+// The phone's toast and status bar have nothing to draw on under Jest: every test sees them as
+// mocks (`toasts()` of jest/helpers.tsx lists what was shown; a browser twin's test loads its twin).
+jest.mock('../src/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../src/platform/statusBar', () => ({
+  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
+}));
+
+// What the store's code tells the member shows as a toast, as the composition root has it
+// (src/root/Root.tsx); the toast is looked up at each notice, so a test's mock of it applies.
+require('../src/state/notice').presentNoticesWith((text: string) => require('../src/ui/Toast').Toast(text));
 
 // @react-navigation/stack 7 still reads InteractionManager, which React Native 0.85 marks deprecated
 // on first read; that one library notice is not the app's and is left out of the test output.
@@ -60,9 +71,9 @@ jest.mock('../src/services/sandboxApi', () => ({
 
 // The app's client talks to the test service of a file (jest/service.ts), or to an address
 // nothing answers on, so a request that no test expected fails as a lost connection.
-jest.mock('../src/app/config', () => {
+jest.mock('../src/foundation/config', () => {
   const { serviceTarget } = require('./serviceTarget');
-  return Object.defineProperty({ ...jest.requireActual('../src/app/config'), __esModule: true }, 'api', {
+  return Object.defineProperty({ ...jest.requireActual('../src/foundation/config'), __esModule: true }, 'api', {
     enumerable: true,
     get: () => serviceTarget.base,
   });

@@ -37,7 +37,7 @@ function shownAddress(value) {
   return String(value).replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, '$1******@');
 }
 
-/** The trace channels EXPO_PUBLIC_TRACE may name (src/app/config.ts), and its three words for all of them. */
+/** The trace channels EXPO_PUBLIC_TRACE may name (src/foundation/config.ts), and its three words for all of them. */
 const TRACE_CHANNEL_NAMES = ['component', 'jump', 'api', 'action', 'pay', 'list', 'page'];
 const TRACE_WORDS = ['default', 'none', 'all'];
 

@@ -1,4 +1,4 @@
-import * as settings from '../app/config';
+import * as settings from '../foundation/config';
 import { Logger } from './Logger';
 
 /** Yields the channel when its switch is on, nothing when it is off. */

@@ -7,7 +7,7 @@ import { CommonActions, StackActions, useNavigation, type NavigationAction } fro
 import { useCallback } from 'react';
 
 import { jumpTrace } from '../diagnostics/trace';
-import { isChannelKey, type ChannelKey } from './channelTypes';
+import { isChannelKey, type ChannelKey } from '../domain/channelKeys';
 import { isPlainCard, isRouteId, isTab } from './linking';
 import type { HomeTabParamList, RootStackParamList } from './types';
 

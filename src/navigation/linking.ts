@@ -19,8 +19,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { appIdentity } from '../app/identity';
-import { isChannelKey } from './channelTypes';
+import { appIdentity } from '../foundation/identity';
+import { isChannelKey } from '../domain/channelKeys';
 import type { RootStackParamList, SignedInParamList, SignedInRoute, TabRoute } from './types';
 
 /**

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { ChannelKey } from './channelTypes';
+import type { ChannelKey } from '../domain/channelKeys';
 
 /** Parameters of the web page screen. "login" gives it the light look of the sign-in screens. */
 export interface WebParams {

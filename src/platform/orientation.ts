@@ -1,5 +1,4 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Dimensions } from 'react-native';
 
 export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
 
@@ -9,11 +8,6 @@ function ignore(): void {
 
 /** Device orientation: the orientation at start and the locks. */
 export const orientation = {
-  /** The orientation the app was started in, read from the window's shape. */
-  initial(): Orientation {
-    const { width, height } = Dimensions.get('window');
-    return width > height ? 'LANDSCAPE' : 'PORTRAIT';
-  },
   lockPortrait(): void {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(ignore);
   },

@@ -5,9 +5,6 @@ export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
  * as the phone held upright, so there is nothing to turn.
  */
 export const orientation = {
-  initial(): Orientation {
-    return 'PORTRAIT';
-  },
   lockPortrait(): void {},
   lockLandscape(): void {},
   async current(): Promise<Orientation> {

@@ -1,6 +1,6 @@
 import RootToast from 'react-native-root-toast';
 
-import { TOAST_LIFT } from '../app/sizes';
+import { TOAST_LIFT } from '../foundation/sizes';
 import { TOAST_PANEL, TOAST_SHOWN_MS } from './toastLook';
 
 /** The platform's toast popup, as every message of the app is shown: near the bottom, clear of the tab bar. */

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import { TOAST_LIFT } from '../app/sizes';
-import { ThemeColors } from '../app/theme';
+import { TOAST_LIFT } from '../foundation/sizes';
+import { ThemeColors } from '../foundation/theme';
 import { TOAST_FADE_MS, TOAST_PANEL, TOAST_SHOWN_MS } from './toastLook';
 
 interface BrowserToastProps {

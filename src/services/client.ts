@@ -6,7 +6,7 @@
  */
 import axios, { isAxiosError } from 'axios';
 
-import { api } from '../app/config';
+import { api } from '../foundation/config';
 import { apiTrace } from '../diagnostics/trace';
 import { isRecord, type Fields } from './read';
 import { decodeAnswer, failure, ResultCode, SERVICE_ERROR_TEXT, type ApiCaller, type ApiPostCaller, type Failure, type Reader, type ServiceResult } from './result';

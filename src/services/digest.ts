@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 
-import { smsHashPrefix } from '../app/config';
+import { smsHashPrefix } from '../foundation/config';
 
 /** A value joined into a digest: texts and numbers alike. */
 export type DigestPart = string | number;

@@ -1,8 +1,6 @@
 /** Public endpoints: areas, payment methods, VIP offers, the update offer, articles. */
 import { device } from '../platform/device';
-import { openAddress } from '../platform/opener';
-import { showAlert } from '../platform/alert';
-import { webAddress } from '../ui/webAddress';
+import { webAddress } from '../domain/webAddress';
 import { apiCreate } from './client';
 import { seg } from './path';
 import { isRecord, readId, readList, readRecord, readText, type Id } from './read';
@@ -161,25 +159,3 @@ export const readUpdateOffer: Reader<UpdateOffer | null> = (answer) => {
 
 /** The newest release: `version`, `info`, `url`. */
 export const updateApi = apiCreate.get(publicApis.update, readUpdateOffer);
-
-/**
- * Offers an upgrade in a dialog: "升级" hands the download address to the
- * system; the cancel button (`cancelText`) only closes the dialog.
- */
-export function offerUpgrade(title: string, message: string, offer: UpdateOffer, cancelText: string): void {
-  showAlert(title, message, [
-    { text: '升级', onPress: () => openAddress(offer.url) },
-    { text: cancelText, style: 'cancel' },
-  ]);
-}
-
-/**
- * Asks for the newest release and, when the service offers one with a web
- * web or app-store address, offers the upgrade in a dialog. Any other answer shows nothing.
- */
-export function updateApp(): Promise<void> {
-  return updateApi().then((result) => {
-    const offer = result.ok ? result.data : undefined;
-    if (offer) offerUpgrade(`版本${offer.version}已发布，是否升级？`, `\n${offer.info}`, offer, '以后');
-  });
-}

@@ -16,18 +16,13 @@
  * | `readPicture` | an http(s) address or an inline base64 picture | the empty text |
  * | `readPictureSource` | `{ uri }` of that address         | `undefined`              |
  */
-import { webAddress } from '../ui/webAddress';
+import { isRecord, readText, type Fields } from '../domain/values';
+import { webAddress } from '../domain/webAddress';
 
-/** A record read from the service: its fields are still unchecked. */
-export type Fields = Record<string, unknown>;
+export { isRecord, readText, type Fields };
 
 /** An id as the service sent it: the number or the text. `""` means none. */
 export type Id = number | string;
-
-/** Whether a value is a plain record (an object that is not a list). */
-export function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The record, or an empty one. */
 export function readRecord(value: unknown): Fields {
@@ -37,13 +32,6 @@ export function readRecord(value: unknown): Fields {
 /** The list, or an empty one. */
 export function readList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
-}
-
-/** A text as it is, a finite number as its text, anything else the empty text. */
-export function readText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;

@@ -3,7 +3,7 @@
  * with. The store owns the `Authorization` header: it is the empty text until
  * the stored token has been read, and "Bearer <token>" from then on.
  */
-import { debugApi, tokenKey } from '../app/config';
+import { debugApi, tokenKey } from '../foundation/config';
 import { Logger } from '../diagnostics/Logger';
 import { apiTrace, traceIf } from '../diagnostics/trace';
 import { device } from '../platform/device';

@@ -2,7 +2,7 @@ import { dispatchTrace } from '../diagnostics/trace';
 import { isSignInProblem, ResultCode, type Failure } from '../services/result';
 import { ACTIONS } from './login';
 import type { AppThunk } from './store';
-import { Toast } from './Toast';
+import { notice } from './notice';
 
 /** What `errorAction` reads of a failed answer. */
 export type Refusal = Pick<Failure<unknown>, 'code' | 'message'>;
@@ -17,16 +17,16 @@ export function errorAction(result: Refusal, override?: false | string): AppThun
     dispatchTrace?.('ApiError', result);
     const { code, message } = result;
     if (isSignInProblem(code)) {
-      Toast('登录异常：' + message);
+      notice('登录异常：' + message);
       dispatch(ACTIONS.loginOut());
     } else if (code === ResultCode.SYSTEM) {
-      Toast('系统异常：' + message);
+      notice('系统异常：' + message);
     } else if (override === false) {
       // silenced by the caller
     } else if (typeof override === 'string') {
-      Toast(override);
+      notice(override);
     } else {
-      Toast(message);
+      notice(message);
     }
   };
 }

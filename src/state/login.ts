@@ -2,12 +2,12 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { dispatchTrace } from '../diagnostics/trace';
 import { checkLoginApi, submitLoginApi, type MemberRecord, type SignIn } from '../services/loginApi';
+import type { Id } from '../services/read';
 import { failureResult } from '../services/client';
 import type { ServiceResult } from '../services/result';
 import requestConfig, { tokenUpdate } from '../services/token';
-import { fieldsOf } from './actionFields';
 import type { AppThunk } from './store';
-import { Toast } from './Toast';
+import { notice } from './notice';
 
 export const ACTION_TYPES = {
   LOGIN_OK: 'LOGIN.OK',
@@ -23,35 +23,37 @@ export interface LoginState {
   logined: boolean;
   /** The start check of the stored token is pending. */
   checking: boolean;
-  /** The user record of the last successful check or sign-in, or the empty text. */
-  user: LoginUser | '';
+  /** The user record of the last successful check or sign-in; none when signed out or when the answer had none. */
+  user: LoginUser | null;
 }
 
 /** The member's sign-in could not be stored: it holds for this run only. */
 export const TOKEN_NOT_STORED = '存储空间不足，登录状态无法保存';
 
-export const initialLoginState: LoginState = { logined: false, checking: true, user: '' };
+export const initialLoginState: LoginState = { logined: false, checking: true, user: null };
 
 const setLoading = createAction(ACTION_TYPES.LOGINING);
 const loginOut = createAction(ACTION_TYPES.LOGIN_OUT);
-const loginIn = createAction(ACTION_TYPES.LOGIN_OK, (user: LoginUser | Readonly<Record<string, unknown>> | '' | null | undefined) => ({
-  payload: { user: user ?? '' },
+/** The member of an answer, or none (the service's readers give the empty text for an answer without a record). */
+const loginIn = createAction(ACTION_TYPES.LOGIN_OK, (user: LoginUser | '' | null) => ({
+  payload: { user: user === '' ? null : user },
 }));
 
 export const ACTIONS = { setLoading, loginOut, loginIn };
 
-function userOf(value: unknown): LoginUser | '' {
-  return value && typeof value === 'object' ? (value as LoginUser) : '';
-}
-
 export const loginReducer = createReducer(initialLoginState, (builder) => {
   builder
-    .addCase(loginIn, (state, action) => ({ ...state, logined: true, checking: false, user: userOf(fieldsOf(action).user) }))
+    .addCase(loginIn, (state, { payload }) => ({ ...state, logined: true, checking: false, user: payload.user }))
     .addCase(setLoading, (state) => ({ ...state, checking: true }))
-    .addCase(loginOut, (state) => ({ ...state, logined: false, checking: false, user: '' }));
+    .addCase(loginOut, (state) => ({ ...state, logined: false, checking: false, user: null }));
 });
 
 export { loginReducer as reducer };
+
+/** The signed-in member's id as the service sent it; the empty text without one. */
+export function memberIdOf(state: { login: LoginState }): Id {
+  return state.login.user?.id ?? '';
+}
 
 /**
  * The start check of the stored token. The `Authorization` header is noted
@@ -98,16 +100,16 @@ export function userLoginResultAction(result: ServiceResult<SignIn>, successText
   return (dispatch) => {
     dispatchTrace?.('userLoginResult');
     if (!result.ok) {
-      Toast(result.message);
+      notice(result.message);
       return;
     }
-    Toast(successText ?? '登录成功');
+    notice(successText ?? '登录成功');
     // A missing token is the empty text: it must not reach tokenUpdate as "nothing", which would reload the old one.
     const stored = tokenUpdate(result.data.token);
     dispatch(loginIn(result.data.user));
     // signed in for this run all the same; the member learns why the next start will ask again
     void Promise.resolve(stored).then((saved) => {
-      if (saved === false) Toast(TOKEN_NOT_STORED);
+      if (saved === false) notice(TOKEN_NOT_STORED);
     });
   };
 }
@@ -116,7 +118,7 @@ export function userLoginResultAction(result: ServiceResult<SignIn>, successText
 export function userLoginOutAction(quiet?: boolean): AppThunk {
   return (dispatch) => {
     dispatchTrace?.('userLoginOut');
-    if (!quiet) Toast('已经退出登录');
+    if (!quiet) notice('已经退出登录');
     tokenUpdate('');
     dispatch(loginOut());
   };

@@ -1,16 +1,15 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { play4gKey } from '../app/config';
+import { play4gKey } from '../foundation/config';
 import { dispatchTrace } from '../diagnostics/trace';
-import { CHANNEL_KEYS, type ChannelKey } from '../navigation/channelTypes';
+import { CHANNEL_KEYS, type ChannelKey } from '../domain/channelKeys';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { readId, readText } from '../services/read';
 import type { VipFlagRecord } from '../services/userApi';
-import { fieldsOf } from './actionFields';
 import { currentSession, sameSession } from './memberScope';
-import { ACTIONS as LoginActions } from './login';
+import { ACTIONS as LoginActions, memberIdOf } from './login';
 import type { AppThunk, RootState } from './store';
-import { Toast } from './Toast';
+import { notice } from './notice';
 
 export const ACTION_TYPES = {
   PLAY_4G: 'PLAY.4G',
@@ -57,8 +56,9 @@ export const initialPlayState: PlayState = {
 };
 
 const play4g = createAction(ACTION_TYPES.PLAY_4G, (flag: boolean) => ({ payload: { play4g: flag } }));
-const setVip = createAction(ACTION_TYPES.PLAY_VIP, (flags: Partial<VipFlags> | VipFlagRecord | Record<string, unknown> | null | undefined) => ({
-  payload: { ...(flags && typeof flags === 'object' ? flags : {}) } as Record<string, unknown>,
+/** The flags of an answer: every key it names (the reducer keeps the channel keys only); none changes nothing. */
+const setVip = createAction(ACTION_TYPES.PLAY_VIP, (flags: Partial<VipFlags> | VipFlagRecord | null) => ({
+  payload: { ...flags } as VipFlagRecord,
 }));
 
 const speed = createAction(ACTION_TYPES.PLAY_SPEED, (value: number) => ({ payload: { speed: value } }));
@@ -69,17 +69,16 @@ const has = (record: object, key: string) => Object.prototype.hasOwnProperty.cal
 
 export const playReducer = createReducer(initialPlayState, (builder) => {
   builder
-    .addCase(play4g, (state, action) => ({ ...state, play4g: Boolean(fieldsOf(action).play4g) }))
-    .addCase(setVip, (state, action) => {
-      const payload = fieldsOf(action);
+    .addCase(play4g, (state, { payload }) => ({ ...state, play4g: Boolean(payload.play4g) }))
+    .addCase(setVip, (state, { payload }) => {
       // Only the channel keys count; any other key of the action is dropped.
       const vip = { ...state.vip };
       for (const key of CHANNEL_KEYS) {
-        if (has(payload, key)) vip[key] = payload[key] as boolean;
+        if (has(payload, key)) vip[key] = payload[key] === true;
       }
       return { ...state, vip };
     })
-    .addCase(speed, (state, action) => ({ ...state, speed: readSpeed(fieldsOf(action).speed) }))
+    .addCase(speed, (state, { payload }) => ({ ...state, speed: readSpeed(payload.speed) }))
     // the VIP flags and the speed are the member's; the mobile-data switch is the phone's
     .addCase(LoginActions.loginOut, (state) => ({ ...state, vip: initialPlayState.vip, speed: initialPlayState.speed }));
 });
@@ -113,15 +112,14 @@ export function play4gAction(flag: boolean): AppThunk<Promise<void>> {
       return;
     }
     dispatchTrace?.('play4g', on);
-    Toast(on ? '已经启用2G/3G/4G播放' : '禁用2G/3G/4G播放');
+    notice(on ? '已经启用2G/3G/4G播放' : '禁用2G/3G/4G播放');
     dispatch(play4g(on));
   };
 }
 
 /** The signed-in member's storage key of the playback speed. */
 function memberSpeedKey(getState: () => RootState): string | undefined {
-  const { user } = getState().login;
-  return speedKey(user === '' ? undefined : user.id);
+  return speedKey(memberIdOf(getState()));
 }
 
 /** Loads the signed-in member's playback speed; a stored value that is not one of the speeds is 1×. */

@@ -1,8 +1,7 @@
 import { createAction, createReducer, type Middleware } from '@reduxjs/toolkit';
 
-import { ThemeColors } from '../app/theme';
+import { ThemeColors } from '../foundation/theme';
 import { dispatchTrace } from '../diagnostics/trace';
-import { fieldsOf } from './actionFields';
 import { StatusBarAdapter } from './StatusBarAdapter';
 
 export const ACTION_TYPES = {
@@ -55,18 +54,12 @@ const creators = { show, hide, change, default: setDefault, video };
 export const ACTIONS = creators;
 export default creators;
 
-/** The colour a "change" or "default" action carries. */
-function colorOf(action: unknown): string {
-  const color = fieldsOf(action).backgroundColor;
-  return typeof color === 'string' ? color : backgroundColor;
-}
-
 export const safeViewReducer = createReducer(initialSafeViewState, (builder) => {
   builder
     .addCase(show, (state) => ({ ...state, show: true }))
     .addCase(hide, (state) => ({ ...state, show: false }))
-    .addCase(change, (state, action) => ({ ...state, show: true, backgroundColor: colorOf(action) }))
-    .addCase(setDefault, (state, action) => ({ ...state, backgroundColor: colorOf(action) }))
+    .addCase(change, (state, { payload }) => ({ ...state, show: true, backgroundColor: payload.backgroundColor }))
+    .addCase(setDefault, (state, { payload }) => ({ ...state, backgroundColor: payload.backgroundColor }))
     .addCase(video, (state) => ({ ...state, backgroundColor: videoColor }));
 });
 
@@ -80,10 +73,10 @@ export function applyToStatusBar(action: unknown): void {
     StatusBarAdapter.setHidden(true);
   } else if (change.match(action)) {
     StatusBarAdapter.setHidden(false);
-    StatusBarAdapter.setBackgroundColor(colorOf(action), true);
+    StatusBarAdapter.setBackgroundColor(action.payload.backgroundColor, true);
     StatusBarAdapter.setBarStyle('light-content', true);
   } else if (setDefault.match(action)) {
-    StatusBarAdapter.setBackgroundColor(colorOf(action), true);
+    StatusBarAdapter.setBackgroundColor(action.payload.backgroundColor, true);
     StatusBarAdapter.setBarStyle('dark-content', true);
   } else if (video.match(action)) {
     StatusBarAdapter.setBackgroundColor(videoColor, true);

@@ -1,8 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { readNumber, readText } from '../services/read';
 import type { Profile } from '../services/userApi';
-import { fieldsOf } from './actionFields';
 import { ACTIONS as LoginActions } from './login';
 
 export const ACTION_TYPES = {
@@ -38,17 +36,8 @@ export const initialUserState: UserState = {
   shareCode: '读取中...',
 };
 
-/** A profile text as the service may send it: a missing or odd value becomes the empty text. */
-const textOf = readText;
-
-/** The sex value as a number; a numeric text is read as its number, anything else as 0. */
-function sexOf(value: unknown): number {
-  return readNumber(value, 0);
-}
-
-const load = createAction(ACTION_TYPES.LOAD, (profile: Profile | Record<string, unknown>) => ({
-  payload: { ...(profile && typeof profile === 'object' ? profile : {}) } as Record<string, unknown>,
-}));
+/** The profile as `userInfoApi` read it (its odd values already made plain: `readProfile`). */
+const load = createAction<Profile>(ACTION_TYPES.LOAD);
 const face = createAction(ACTION_TYPES.CHANGE_FACE, (address: string) => ({ payload: { face: address } }));
 const mobile = createAction(ACTION_TYPES.CHANGE_MOBILE, (number: string) => ({ payload: { mobile: number } }));
 const change = createAction(ACTION_TYPES.CHANGE, (name: string, birth: string, sex: number, area: string) => ({
@@ -61,30 +50,18 @@ export default ACTIONS;
 export const userReducer = createReducer(initialUserState, (builder) => {
   builder
     // A load replaces the whole profile; a field the service left out is emptied, not kept.
-    .addCase(load, (_state, action) => {
-      const payload = fieldsOf(action);
-      return {
-        face: textOf(payload.face),
-        name: textOf(payload.name),
-        birth: textOf(payload.birth),
-        mobile: textOf(payload.mobile),
-        sex: sexOf(payload.sex),
-        area: textOf(payload.area),
-        shareCode: textOf(payload.shareCode),
-      };
-    })
-    .addCase(change, (state, action) => {
-      const payload = fieldsOf(action);
-      return {
-        ...state,
-        name: textOf(payload.name),
-        birth: textOf(payload.birth),
-        sex: sexOf(payload.sex),
-        area: textOf(payload.area),
-      };
-    })
-    .addCase(face, (state, action) => ({ ...state, face: textOf(fieldsOf(action).face) }))
-    .addCase(mobile, (state, action) => ({ ...state, mobile: textOf(fieldsOf(action).mobile) }))
+    .addCase(load, (_state, { payload }) => ({
+      face: payload.face,
+      name: payload.name,
+      birth: payload.birth,
+      mobile: payload.mobile,
+      sex: payload.sex,
+      area: payload.area,
+      shareCode: payload.shareCode,
+    }))
+    .addCase(change, (state, { payload }) => ({ ...state, name: payload.name, birth: payload.birth, sex: payload.sex, area: payload.area }))
+    .addCase(face, (state, { payload }) => ({ ...state, face: payload.face }))
+    .addCase(mobile, (state, { payload }) => ({ ...state, mobile: payload.mobile }))
     // nothing of one member is shown to the next
     .addCase(LoginActions.loginOut, () => initialUserState);
 });

@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { ThemeColors, type ColorEntry } from '../app/theme';
-import { SizePresets } from '../app/sizes';
+import { ThemeColors, type ColorEntry } from '../foundation/theme';
+import { SizePresets } from '../foundation/sizes';
 
 /** A button look: the frame's style and the text's style. */
 export interface ButtonLook {

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ThemeColors } from '../app/theme';
+import { ThemeColors } from '../foundation/theme';
 import { WebView } from '../platform/webView';
 import { EmptyView } from './EmptyView';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { SizePresets } from '../app/sizes';
+import { SizePresets } from '../foundation/sizes';
 import { NavBarItem } from './NavBarItem';
 import type { NavBarEntry, NavBarPropTypes } from './NavBarPropTypes';
 import { NAVBAR_ITEM_MARGIN, NavBarStyles } from './NavBarStyles';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { SizePresets } from '../app/sizes';
-import { ThemeColors } from '../app/theme';
+import { SizePresets } from '../foundation/sizes';
+import { ThemeColors } from '../foundation/theme';
 
 /** The space on each side of a tab strip item. */
 export const NAVBAR_ITEM_MARGIN = 10;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { SizePresets } from '../app/sizes';
-import { ThemeColors } from '../app/theme';
+import { SizePresets } from '../foundation/sizes';
+import { ThemeColors } from '../foundation/theme';
 
 /** The page styles most screens use: the page, the form inputs and the logo areas. */
 export const PageStyles = StyleSheet.create({

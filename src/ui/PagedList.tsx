@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TOAST_ROOM } from '../app/sizes';
+import { TOAST_ROOM } from '../foundation/sizes';
 import { PullRefresh } from './PullRefresh';
 import { REFRESH_COLOR } from './pullRefreshLook';
 import { scrollRegion } from './scrollRegion';

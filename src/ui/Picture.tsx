@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
-import { ThemeColors } from '../app/theme';
+import { ThemeColors } from '../foundation/theme';
 
 /**
  * How a picture fills its box: `cover` fills it keeping the picture's

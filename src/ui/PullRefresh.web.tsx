@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent, type PointerEvent } from 'react-native';
 
-import { ThemeColors } from '../app/theme';
+import { ThemeColors } from '../foundation/theme';
 import { REFRESH_COLOR, type PullRefreshProps } from './pullRefreshLook';
 import { LOADING_LABEL } from './Skeleton';
 

@@ -1,7 +1,7 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { ThemeColors } from '../app/theme';
+import { ThemeColors } from '../foundation/theme';
 import { platformFocusReset } from './inputFocus';
 
 /** Placeholders are grey, apart from what the member types, and still readable on white (4.5:1). */

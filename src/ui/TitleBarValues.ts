@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { SizePresets } from '../app/sizes';
-import { ThemeColors } from '../app/theme';
+import { SizePresets } from '../foundation/sizes';
+import { ThemeColors } from '../foundation/theme';
 
 /** The raw style values of the page header, shared by the title bars and the search box. */
 export const TitleBarValues = {

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { WebView } from '../platform/webView';
 import { EmptyView } from './EmptyView';
-import { webAddress } from './webAddress';
+import { webAddress } from '../domain/webAddress';
 
 export interface WebPageProps {
   url?: string;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { SizePresets } from '../app/sizes';
-import { ThemeColors } from '../app/theme';
+import { SizePresets } from '../foundation/sizes';
+import { ThemeColors } from '../foundation/theme';
 
 /** The frame screens put a `WebPage` in: the rest of the page, full width, white. */
 export const WebPageStyles = StyleSheet.create({

@@ -3,4 +3,4 @@
  * (texts as they are, finite numbers written out, anything else empty).
  * Names and titles often come straight from the service.
  */
-export { readText as displayText } from '../services/read';
+export { readText as displayText } from '../domain/values';

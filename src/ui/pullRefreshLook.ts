@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ThemeColors } from '../app/theme';
+import { ThemeColors } from '../foundation/theme';
 
 /** The colour of the refresh spinner, on the phone and in the browser: the app's primary colour. */
 export const REFRESH_COLOR = ThemeColors.primary.backgroundColor;

@@ -14,7 +14,7 @@ function capture(fresh = false) {
 afterEach(() => {
   setTraceSink(null);
   jest.resetModules();
-  jest.dontMock('../../app/config');
+  jest.dontMock('../../foundation/config');
 });
 
 describe('secret masking', () => {
@@ -78,7 +78,7 @@ describe('trace channels', () => {
     ['debugAction', 'dispatchTrace'],
     ['debugPay', 'payTrace'],
   ])('with %s off, %s is nothing and nothing is written', (flag, channel) => {
-    jest.doMock('../../app/config', () => ({ ...jest.requireActual('../../app/config'), [flag]: false }));
+    jest.doMock('../../foundation/config', () => ({ ...jest.requireActual('../../foundation/config'), [flag]: false }));
     const lines = capture(true);
     const trace = require('../trace');
     expect(trace[channel]).toBeUndefined();
@@ -88,7 +88,7 @@ describe('trace channels', () => {
 
   it('a release build has every channel off', () => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { release: true } } } }));
-    const config = require('../../app/config');
+    const config = require('../../foundation/config');
     expect(config.release).toBe(true);
     const lines = capture(true);
     const trace = require('../trace');
@@ -103,7 +103,7 @@ describe('trace channels', () => {
     [false, { debug: true, debugJump: true, debugApi: true, debugAction: true, debugPay: true, debugListItem: true, debugPageItem: false }],
     [true, { debug: false, debugJump: false, debugApi: false, debugAction: false, debugPay: false, debugListItem: false, debugPageItem: false }],
   ])('the switches of a build with release %s', (isRelease, switches) => {
-    const { debugSwitches, release } = require('../../app/config');
+    const { debugSwitches, release } = require('../../foundation/config');
     expect(debugSwitches(isRelease)).toEqual(switches);
     // tests run as a development build
     expect(release).toBe(false);
@@ -123,12 +123,12 @@ describe('trace channels', () => {
     ['all', true, {}],
     ['api', true, {}],
   ])('EXPO_PUBLIC_TRACE=%p (release %s) turns on %o', (setting, isRelease, on) => {
-    const { debugSwitches } = require('../../app/config');
+    const { debugSwitches } = require('../../foundation/config');
     expect(debugSwitches(isRelease, setting)).toEqual({ ...ALL_OFF, ...on });
   });
 
   it('the build check knows the channel names the app reads', () => {
-    const { TRACE_CHANNELS } = require('../../app/config');
+    const { TRACE_CHANNELS } = require('../../foundation/config');
     const { TRACE_CHANNEL_NAMES } = require('../../../plugins/buildSettings');
     expect([...TRACE_CHANNEL_NAMES].sort()).toEqual(Object.keys(TRACE_CHANNELS).sort());
   });

@@ -1,5 +1,5 @@
 import { pathFromState, routeAddresses, stateFromPath, tabAddresses, titleOf, type StackState } from '../linking';
-import { signedInScreens } from '../routes';
+import { signedInScreens } from '../../root/navigators/routes';
 import type { SignedInParamList, TabRoute } from '../types';
 
 type Card = Exclude<keyof SignedInParamList, 'Home'>;

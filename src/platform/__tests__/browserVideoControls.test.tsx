@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { hostElement } from '../../../jest/helpers';
 import { BrowserVideoControls, clockText } from '../browserVideoControls';
 import type { MediaElement } from '../videoElement';
 
@@ -75,12 +76,12 @@ describe("the browser player's control bar", () => {
   it('the seek bar moves the video and the time at once', () => {
     const { video } = shown();
     video.emit('loadedmetadata', { duration: 30 });
-    const seekBar = screen.UNSAFE_getByType('input' as never);
+    const seekBar = hostElement(screen, 'input');
     expect(seekBar.props).toMatchObject({ type: 'range', 'aria-label': '播放进度', min: 0, max: 30, value: 0 });
     act(() => seekBar.props.onChange({ target: { value: '20' } }));
     expect(video.currentTime).toBe(20);
     expect(screen.getByText('0:20 / 0:30')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType('input' as never).props.value).toBe(20);
+    expect(hostElement(screen, 'input').props.value).toBe(20);
   });
 
   it('stops listening to a video it no longer shows', () => {

@@ -8,7 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { VideoView } from 'expo-video';
 import { Alert, Text } from 'react-native';
 
-import { TabScene } from '../../navigation/TabScene';
+import { TabScene } from '../../root/navigators/TabScene';
 import { AlertHost, showAlert } from '../alert';
 import { PickerWheel } from '../picker/PickerWheel';
 import { VideoPlayer } from '../videoPlayer';

@@ -6,13 +6,13 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../../services/adApi', () => ({ launchAdApi: jest.fn(() => new Promise(() => {})) }));
-jest.mock('../../services/publicApi', () => ({ updateApp: jest.fn() }));
+jest.mock('../../ui/updateOffer', () => ({ updateApp: jest.fn() }));
 jest.mock('../../services/loginApi', () => ({ checkLoginApi: jest.fn(() => new Promise(() => {})) }));
 
 const splash: { preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock } = jest.requireMock('expo-splash-screen');
 
 // eslint-disable-next-line import/first
-import { AppRoot } from '../../app/AppRoot';
+import { AppRoot } from '../../root/AppRoot';
 // eslint-disable-next-line import/first
 import { createAppStore } from '../../state/store';
 

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { hostElement } from '../../../jest/helpers';
 import { WebView } from '../webView.web';
 
 describe('the browser web view', () => {
@@ -8,11 +9,11 @@ describe('the browser web view', () => {
     ['address', { uri: 'https://example.com/a' }, { uri: 'https://example.com/b' }],
   ])('shows a new %s in a new frame, so the browser\'s history gains no entry', (_what, first, next) => {
     const view = render(<WebView {...first} />);
-    const before = view.UNSAFE_getByType('iframe' as never);
+    const before = hostElement(view, 'iframe');
     view.rerender(<WebView {...first} />);
-    expect(view.UNSAFE_getByType('iframe' as never)).toBe(before);
+    expect(hostElement(view, 'iframe')).toBe(before);
     view.rerender(<WebView {...next} />);
-    const after = view.UNSAFE_getByType('iframe' as never);
+    const after = hostElement(view, 'iframe');
     expect(after).not.toBe(before);
     expect(after.props).toMatchObject('html' in next ? { srcDoc: next.html } : { src: next.uri });
   });
@@ -22,7 +23,7 @@ describe('the browser web view', () => {
     ['a document whose height is followed', () => {}, 'allow-same-origin allow-popups'],
   ])('%s runs no script: sandbox "%s"', (_what, onContentHeight, sandbox) => {
     const view = render(<WebView html="<p>特权</p>" onContentHeight={onContentHeight} />);
-    const frame = view.UNSAFE_getByType('iframe' as never);
+    const frame = hostElement(view, 'iframe');
     expect(frame.props.sandbox).toBe(sandbox);
     expect(frame.props.sandbox).not.toContain('allow-scripts');
   });

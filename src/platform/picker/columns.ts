@@ -8,7 +8,7 @@
  *   ['未知', '男', '女']                              one column
  *   [{ 北京市: [{ 北京市: ['东城区', '西城区'] }] }]  three linked columns
  */
-import { isRecord } from '../../services/read';
+import { isRecord } from '../../domain/values';
 
 export type PickerNode = string | { [name: string]: PickerNode[] };
 export type PickerData = PickerNode[];

@@ -7,7 +7,7 @@ import { VerifyCodeType } from '../../services/verifyCode';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { ACTIONS as LoginActions } from '../../state/login';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import UserActions from '../../state/user';
 import { Button } from '../../ui/Button';
 import { FormScroll } from '../../ui/FormScroll';
@@ -16,8 +16,8 @@ import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { InputRow, MobileInput, SmsCodeRow } from '../signin/FormParts';
-import { mainButtonType } from '../signin/smsModel';
+import { InputRow, MobileInput, SmsCodeRow } from '../shared/forms/FormParts';
+import { mainButtonType } from '../shared/forms/smsModel';
 import {
   initialMobileChange,
   isStepOneReady,

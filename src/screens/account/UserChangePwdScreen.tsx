@@ -5,7 +5,7 @@ import { changePasswdApi } from '../../services/userApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { userLoginOutAction } from '../../state/login';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';
@@ -13,9 +13,9 @@ import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { InputRow } from '../signin/FormParts';
+import { InputRow } from '../shared/forms/FormParts';
 import { TextField } from '../../ui/TextField';
-import { mainButtonType } from '../signin/smsModel';
+import { mainButtonType } from '../shared/forms/smsModel';
 import { isPasswordFormFilled, PASSWORD_CHANGED, passwordProblem, type PasswordForm } from './accountModel';
 
 const FIELDS: { key: keyof PasswordForm; label: string }[] = [

@@ -5,7 +5,7 @@ import { changeInfoApi } from '../../services/userApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAreaTree } from '../../state/queries/public';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import UserActions from '../../state/user';
 import { Button } from '../../ui/Button';
 import { FormScroll } from '../../ui/FormScroll';
@@ -16,7 +16,7 @@ import { PageStyles } from '../../ui/PageStyles';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { mainButtonType } from '../signin/smsModel';
+import { mainButtonType } from '../shared/forms/smsModel';
 import { accountStyles } from './accountStyles';
 import { isProfileComplete, PROFILE_SAVED, profileProblem, type ProfileForm } from './profileModel';
 

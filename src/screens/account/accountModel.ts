@@ -1,5 +1,5 @@
 import { VerifyCodeType } from '../../services/verifyCode';
-import { createSmsHash, isSmsEmpty, PASSWORD_MISMATCH } from '../signin/smsModel';
+import { createSmsHash, isSmsEmpty, PASSWORD_MISMATCH } from '../shared/forms/smsModel';
 
 /** The fields of the password change. */
 export interface PasswordForm {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 
 /** The account forms: a column of the page's width on the grey background. */
 export const accountStyles = StyleSheet.create({

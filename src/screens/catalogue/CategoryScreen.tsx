@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getTypeTitle } from '../../navigation/channelTypes';
+import { getTypeTitle } from '../../domain/channelKeys';
 import { inChannel, useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import type { Id } from '../../services/read';
@@ -19,7 +19,7 @@ import {
   showsChooser,
   type CategoryNode,
   type CourseListItem,
-} from './courseListModel';
+} from '../shared/courseListModel';
 import { COURSE_ROW_HEIGHT, CourseListRow, CourseRowsSkeleton } from './CourseRow';
 import { NavBarGroup } from './NavBarGroup';
 
@@ -32,7 +32,7 @@ const courseId = (course: CourseListItem) => course.id;
  */
 export function CategoryScreen({ route }: RootScreenProps<'Category'>) {
   const dispatch = useAppDispatch();
-  const [initial] = useState(() => createCategoryScreenState(route.params, route.params.type, getTypeTitle));
+  const [initial] = useState(() => createCategoryScreenState(route.params, getTypeTitle));
   const { title, sort, categoryType } = initial;
   const [categoryId, setCategoryId] = useState<Id>(initial.categoryId);
   const jumpTo = useJump();

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { inChannel, useJump } from '../../navigation/jump';
 import { Glyph } from '../../ui/Glyph';
 import { Picture } from '../../ui/Picture';
 import { pressedStyle } from '../../ui/pressed';
-import type { CategoryEntry } from './pageModel';
+import type { CategoryEntry } from '../shared/pageModel';
 
 export interface CategoryStripProps {
   items: CategoryEntry[];

@@ -1,9 +1,9 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { placeholderImages } from '../../app/images';
-import { SizePresets } from '../../app/sizes';
-import { getTypeInfo, type ChannelInfo, type ChannelRoute } from '../../navigation/channelTypes';
+import { placeholderImages } from '../../foundation/images';
+import { SizePresets } from '../../foundation/sizes';
+import { getTypeInfo, type ChannelInfo, type ChannelRoute } from '../../domain/channelKeys';
 import type { PageEntry } from '../../services/pageApi';
 import type { ApiCaller } from '../../services/result';
 import { errorAction } from '../../state/errorAction';
@@ -11,12 +11,12 @@ import { useAppDispatch } from '../../state/hooks';
 import { useChannelPage } from '../../state/queries/page';
 import { PageStyles } from '../../ui/PageStyles';
 import { Bone, repeatRows, Skeleton } from '../../ui/Skeleton';
-import { AdCarousel, AdCarouselstyles } from './AdCarousel';
+import { AdCarousel, AdCarouselstyles } from '../shared/AdCarousel';
 import { CategoryStrip } from './CategoryStrip';
 import { PageItemList } from './PageItem';
-import { createPageInfo, type AdInfo } from './pageModel';
+import { createPageInfo, type AdInfo } from '../shared/pageModel';
 import { SearchStyles, SearchTitleBar } from './SearchTitleBar';
-import { HistoryIcon, MessageIcon, OrderListIcon, ScanIcon } from './TitleIcons';
+import { HistoryIcon, MessageIcon, OrderListIcon, ScanIcon } from '../shared/TitleIcons';
 
 /** What the search box of every channel page says. */
 export const SEARCH_LABEL = '请输入关键字、视频名称';

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 import { Picture } from '../../ui/Picture';
 import { PriceBadge } from '../../ui/PriceBadge';
 import { pressedStyle } from '../../ui/pressed';
 import { Bone, repeatRows, Skeleton } from '../../ui/Skeleton';
-import type { CourseListItem } from './courseListModel';
-import { HotLabel, OneLineText } from './TagLabel';
+import type { CourseListItem } from '../shared/courseListModel';
+import { HotLabel, OneLineText } from '../shared/TagLabel';
 
 export interface CourseRowProps {
   course: CourseListItem;

@@ -9,8 +9,8 @@ import { inChannel, useJump } from '../../navigation/jump';
 import { Picture } from '../../ui/Picture';
 import { pressedStyle } from '../../ui/pressed';
 import { layoutColor, layoutSize } from './layoutStyles';
-import type { LayoutChild } from './pageModel';
-import { HotLabel, OneLineText, ReasonText, SloganText, SloganTextStyles, TagLabel } from './TagLabel';
+import type { LayoutChild } from '../shared/pageModel';
+import { HotLabel, OneLineText, ReasonText, SloganText, SloganTextStyles, TagLabel } from '../shared/TagLabel';
 
 /** The inputs every block takes. */
 export interface commonPropTypes {

@@ -5,7 +5,7 @@ import type { Id } from '../../services/read';
 import { sameId } from '../../ui/NavBarItem';
 import type { NavBarPropTypes } from '../../ui/NavBarPropTypes';
 import { NavBarStyles } from '../../ui/NavBarStyles';
-import type { CategoryNode } from './courseListModel';
+import type { CategoryNode } from '../shared/courseListModel';
 import { NavBarScroll } from './NavBarScroll';
 
 export interface ChooserSelection {

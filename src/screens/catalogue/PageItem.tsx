@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { inChannel, useJump } from '../../navigation/jump';
 import { readText } from '../../services/read';
 import { Glyph } from '../../ui/Glyph';
 import { pressedStyle } from '../../ui/pressed';
 import { LayoutItem1, LayoutItem2, LayoutItem2Scroll, LayoutItem3, LayoutItem4, type commonPropTypes } from './LayoutItems';
-import type { LayoutInfo, LayoutLayer } from './pageModel';
+import type { LayoutInfo, LayoutLayer } from '../shared/pageModel';
 
 type ChannelKeyInfo = { key?: string };
 

@@ -5,14 +5,14 @@ import { inChannel, useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { readText } from '../../services/read';
 import { useCourseSearch } from '../../state/queries/category';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { PagedList } from '../../ui/PagedList';
 import { PageStyles } from '../../ui/PageStyles';
 import { pressedStyle } from '../../ui/pressed';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { TitleBarValues } from '../../ui/TitleBarValues';
-import { CategoryListInfoType, type CourseListItem } from './courseListModel';
+import { CategoryListInfoType, type CourseListItem } from '../shared/courseListModel';
 import { COURSE_ROW_HEIGHT, CourseListRow, CourseRowsSkeleton } from './CourseRow';
 import { SearchStyles } from './SearchTitleBar';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isChannelKey } from '../../navigation/channelTypes';
+import { isChannelKey } from '../../domain/channelKeys';
 import { useJump } from '../../navigation/jump';
 import { Glyph } from '../../ui/Glyph';
 import { pressedStyle } from '../../ui/pressed';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
@@ -15,7 +15,7 @@ import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { useCourseInfo } from '../../state/queries/category';
 import { usePurchased } from '../../state/queries/order';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { Picture } from '../../ui/Picture';
@@ -23,7 +23,7 @@ import { PriceBadge } from '../../ui/PriceBadge';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { NO_PAY_METHOD, PAY_IN_APP, amountText, readCourseParam } from './commerceModel';
+import { NO_PAY_METHOD, PAY_IN_APP, amountText } from './commerceModel';
 import { CommerceStyles } from './commerceStyles';
 import { PayMethodChooser } from './PayMethodChooser';
 import { usePurchase } from './purchase';
@@ -39,7 +39,8 @@ const PICTURE_WIDTH = SizePresets.page.width - 50;
 export function OrderCreateScreen({ route }: RootScreenProps<'OrderCreate'>) {
   const dispatch = useAppDispatch();
   const jumpTo = useJump();
-  const [{ id }] = useState(() => readCourseParam(route.params));
+  // the course the screen was opened for: the id its route carries
+  const [id] = useState(route.params.id);
   const [pay, setPay] = useState<PayMethod | undefined>(undefined);
   const submit = useSubmitOnce('OrderCreateScreen');
   const purchase = usePurchase();

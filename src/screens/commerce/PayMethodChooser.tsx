@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import type { PayMethod } from '../../services/publicApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';

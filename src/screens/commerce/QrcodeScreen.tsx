@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
+import { SizePresets } from '../../foundation/sizes';
 import { appQrcodeShareResultApi, type ShareEntry } from '../../services/addonsApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { usePoster } from '../../state/queries/addons';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { EmptyView } from '../../ui/EmptyView';
@@ -14,10 +14,10 @@ import { PageStyles } from '../../ui/PageStyles';
 import { Picture } from '../../ui/Picture';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import type { ChannelResult, WechatResponse } from './channels';
+import type { ChannelResult, WechatResponse } from '../../channels';
 import { posterSize } from './share/posterModel';
-import { ShareSheet } from './share/ShareSheet';
-import { shareDoneText } from './share/shareTargets';
+import { ShareSheet } from '../shared/share/ShareSheet';
+import { shareDoneText } from '../shared/share/shareTargets';
 
 const shareLook = createStyles('danger+lg+radius');
 

@@ -3,7 +3,8 @@
  * offer chosen first, the course to buy and the amounts shown.
  */
 import type { VipOffer } from '../../services/publicApi';
-import { readId, readNumber, readRecord, readText, type Id } from '../../services/read';
+import type { ChannelParams } from '../../navigation/types';
+import { readNumber } from '../../services/read';
 
 export type { VipOffer } from '../../services/publicApi';
 
@@ -25,13 +26,6 @@ export function amountText(value: string | number): string {
   return String(readNumber(value, 0));
 }
 
-/** The course of the route parameter: its id (0 without one) and channel key. */
-export function readCourseParam(course: unknown): { id: Id; type: string } {
-  const record = readRecord(course);
-  const id = readId(record.id);
-  return { id: id === '' ? 0 : id, type: readText(record.type) };
-}
-
 /** The side of an offer tile for `count` offers on a screen `width` wide. */
 export function tileSize(width: number, count: number): number {
   return Math.trunc((width - 30) / Math.max(count, 1) - 20);
@@ -43,16 +37,14 @@ export function tileMaxHeight(width: number): number {
 }
 
 /**
- * The offer selected first: the one of the route's `type` if the parameters
- * name one, otherwise the one of the course's channel; the last that matches,
- * and the first offer when none does.
+ * The offer selected first: the one of the route's channel if it names one
+ * (the last that matches), otherwise the first offer.
  */
-export function firstOffer(offers: readonly VipOffer[], params: unknown): VipOffer | undefined {
-  const fields = readRecord(params);
-  const wanted = Object.prototype.hasOwnProperty.call(fields, 'type') ? fields.type : readRecord(fields.course).type;
+export function firstOffer(offers: readonly VipOffer[], params: ChannelParams | undefined): VipOffer | undefined {
+  const wanted = params?.type;
   let chosen = offers[0];
   if (wanted !== undefined) {
-    for (const offer of offers) if (offer.type === readText(wanted)) chosen = offer;
+    for (const offer of offers) if (offer.type === wanted) chosen = offer;
   }
   return chosen;
 }

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 
 /** Pieces the purchase and VIP screens share: the white blocks and the amount row. */
 export const CommerceStyles = StyleSheet.create({

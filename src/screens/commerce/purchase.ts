@@ -6,9 +6,9 @@ import { isSignInProblem, ResultCode, type ServiceResult } from '../../services/
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import type { IsShown } from '../../ui/useSubmitOnce';
-import { withChannels } from './channels/load';
+import { withChannels } from '../../channels/load';
 
 /**
  * The waits before each further check of an order the payment channel

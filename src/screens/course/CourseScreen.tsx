@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { linkJump, useJump, type Jump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
@@ -12,14 +12,15 @@ import { readText, type Id } from '../../services/read';
 import type { ServiceResult } from '../../services/result';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { memberIdOf } from '../../state/login';
 import { playSpeedAction, type PlaybackSpeed } from '../../state/play';
 import { useCourseData, useCourseVideo } from '../../state/queries/category';
 import SafeViewActions from '../../state/safeview';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { HtmlView } from '../../ui/HtmlView';
 import { NavBar } from '../../ui/NavBar';
-import type { CourseListItem } from '../catalogue/courseListModel';
-import { ShareSheet } from '../commerce/share/ShareSheet';
+import type { CourseListItem } from '../shared/courseListModel';
+import { ShareSheet } from '../shared/share/ShareSheet';
 import {
   LESSON_ROW_HEIGHT,
   applyCourseData,
@@ -29,15 +30,16 @@ import {
   pressTab,
   selectLesson,
 } from './courseModel';
-import { CoursePlayer } from './CoursePlayer';
-import { FavouriteHeart } from './FavouriteHeart';
+import { CoursePlayer } from '../shared/player/CoursePlayer';
+import { FavouriteHeart } from '../shared/player/FavouriteHeart';
 import { LessonRow } from './LessonRow';
 import { NotePane } from './NotePane';
-import { playerLayouts } from './playerLayouts';
-import { RESUMED, describeLesson } from './resumeModel';
-import { useLessonPositions } from './useLessonPositions';
+import { playerLayouts } from '../shared/player/playerLayouts';
+import { describeLesson } from './resumeModel';
+import { RESUMED } from '../shared/player/positionModel';
+import { useLessonPositions } from '../shared/player/useLessonPositions';
 import { useListWait } from './useListWait';
-import { usePlayerEvents } from './usePlayerEvents';
+import { usePlayerEvents } from '../shared/player/usePlayerEvents';
 import { useLessonAddresses, useOpenedCourse } from './useOpenedCourse';
 import { useNoteShare } from './useNoteShare';
 
@@ -59,7 +61,7 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
   const jumpTo = useJump();
   const [requestedId] = useState(state.courseId);
   const notes = useNoteShare(state.courseId);
-  const member = useAppSelector((s) => (s.login.user === '' ? '' : (s.login.user.id ?? '')));
+  const member = useAppSelector(memberIdOf);
   const speed = useAppSelector((s) => s.play.speed);
   /** The course the screen was opened on, for the member's history and favourites. */
   const { openedNow, course: openedCourse, note: noteOpened } = useOpenedCourse(state.courseId);

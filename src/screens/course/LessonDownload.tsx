@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import type { CourseRef } from '../../state/learning/historyModel';
 import { useOfflineLessons } from '../../state/learning/hooks';
 import { failureMessage } from '../../state/learning/offlineLessons';
 import { downloadLabel } from '../../state/learning/offlineModel';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';

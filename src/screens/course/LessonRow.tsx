@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { readText } from '../../services/read';
 import type { CourseRef } from '../../state/learning/historyModel';
 import { currentState } from '../../ui/currentState';
 import { displayText } from '../../ui/displayText';
 import { PriceBadge } from '../../ui/PriceBadge';
 import { pressedStyle } from '../../ui/pressed';
-import type { CourseListItem } from '../catalogue/courseListModel';
+import type { CourseListItem } from '../shared/courseListModel';
 import { LESSON_ROW_HEIGHT } from './courseModel';
 import { LessonDownload } from './LessonDownload';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { Button } from '../../ui/Button';
 import { FormScroll } from '../../ui/FormScroll';
 import { createStyles } from '../../ui/ButtonStyles';

@@ -1,16 +1,15 @@
 /**
  * The course screen's model: its state, what the video and course-data
- * answers make of it, and what each player event does. Pure functions; the
- * screen carries out the toasts, the status-bar looks and the orientation
- * locks they name.
+ * answers make of it. Pure functions; what each player event does is the
+ * player's own model (`shared/player/playerModel.ts`).
  */
 import type { CourseParams } from '../../navigation/types';
-import type { VideoEvent } from '../../platform/videoPlayer';
 import type { CourseData, CourseDetail, CourseVideo, CourseVideoRefusal } from '../../services/categoryApi';
 import { readText, type Id, type PictureSource } from '../../services/read';
 import { ResultCode, type ServiceResult } from '../../services/result';
 import type { NavBarEntry } from '../../ui/NavBarPropTypes';
-import { CategoryListInfoType, createCategoryListInfo, type CourseListItem } from '../catalogue/courseListModel';
+import { CategoryListInfoType, createCategoryListInfo, type CourseListItem } from '../shared/courseListModel';
+import type { PlayerFlags } from '../shared/player/playerModel';
 
 /** Height of a lesson row. */
 export const LESSON_ROW_HEIGHT = 55;
@@ -36,7 +35,7 @@ export interface CourseInfo {
   image: PictureSource | undefined;
 }
 
-export interface CourseState {
+export interface CourseState extends PlayerFlags {
   /** The player's address: the `path` of the last video answer, or empty. */
   video: string;
   /** The lesson whose address the player has (its positions are noted for it), or empty. */
@@ -46,11 +45,6 @@ export interface CourseState {
   /** The lesson now selected. */
   courseId: Id;
   courseInfo: CourseInfo | undefined;
-  /** The player lies over the whole screen. */
-  fullScreen: boolean;
-  pause: boolean;
-  /** The selected lesson was played to its end. */
-  finish: boolean;
   infoHtml: string;
   bodyHtml: string;
   list: CourseListItem[];
@@ -152,54 +146,6 @@ export function pressTab(state: CourseState, id: unknown): { state: CourseState;
   const tab = Number(id);
   if (tab === NOTE_TAB && !state.finish) return { state, toast: NOTE_LOCKED };
   return { state: { ...state, navbarActive: tab } };
-}
-
-/** Everything the player reports: its own events and those of its top bar. */
-export type PlayerEvent = VideoEvent | 'fullScreenEnter' | 'fullScreenExit' | 'back';
-
-/** What an event does besides changing the state. */
-export interface PlayerEffect {
-  toast?: string;
-  /** The status bar: hidden in full screen, shown again after. */
-  statusBar?: 'hide' | 'show';
-  lock?: 'landscape' | 'portrait';
-  /** Leave the screen ("back"). */
-  leave?: boolean;
-}
-
-/** The part of a screen's state that the player's events change. */
-export type PlayerFlags = Pick<CourseState, 'pause' | 'finish' | 'fullScreen'>;
-
-type EventRule = { state: Partial<PlayerFlags>; effect: PlayerEffect };
-
-const EXIT_FULL_SCREEN: EventRule = {
-  state: { fullScreen: false },
-  effect: { toast: '退出全屏', statusBar: 'show', lock: 'portrait' },
-};
-
-/** The player events, one rule each ("back" is decided by the orientation: see `playerEvent`). */
-export const PLAYER_EVENTS: Readonly<Record<Exclude<PlayerEvent, 'back'>, EventRule>> = {
-  buffer: { state: {}, effect: {} },
-  play: { state: { pause: false, finish: false }, effect: { toast: '开始播放' } },
-  pause: { state: { pause: true, finish: false }, effect: { toast: '暂停' } },
-  end: { state: { pause: true, finish: true }, effect: { toast: '播放完毕' } },
-  error: { state: { pause: false }, effect: { toast: '播放异常' } },
-  fullScreenEnter: { state: { fullScreen: true }, effect: { toast: '进入全屏', statusBar: 'hide', lock: 'landscape' } },
-  fullScreenExit: EXIT_FULL_SCREEN,
-};
-
-/**
- * What a player event does. The back control leaves full screen when the
- * phone is in landscape or the player lies over the screen; otherwise it
- * leaves the screen.
- */
-export function playerEvent<S extends PlayerFlags>(state: S, event: PlayerEvent, landscape = false): { state: S; effect: PlayerEffect } {
-  if (event === 'back') {
-    if (!landscape && !state.fullScreen) return { state, effect: { leave: true } };
-    return { state: { ...state, ...EXIT_FULL_SCREEN.state }, effect: EXIT_FULL_SCREEN.effect };
-  }
-  const rule = PLAYER_EVENTS[event];
-  return { state: { ...state, ...rule.state }, effect: rule.effect };
 }
 
 /** The cover lies over the paused player while the course has a cover picture. */

@@ -4,10 +4,10 @@ import { appNoteShareApi, appNoteShareResultApi, type ShareEntry } from '../../s
 import type { Id } from '../../services/read';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import type { ChannelResult, WechatResponse } from '../commerce/channels';
-import { shareDoneText } from '../commerce/share/shareTargets';
+import type { ChannelResult, WechatResponse } from '../../channels';
+import { shareDoneText } from '../shared/share/shareTargets';
 import { noteProblem } from './noteModel';
 
 /**

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { useJump } from '../../navigation/jump';
 import { useFavourites } from '../../state/learning/hooks';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { EmptyView } from '../../ui/EmptyView';
 import { PagedList } from '../../ui/PagedList';
 import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
-import { favouriteRows, PICTURE_ROW_HEIGHT, type FavouriteRowData } from './learningModel';
+import { favouriteRows, PICTURE_ROW_HEIGHT, type FavouriteRowData } from '../shared/learningModel';
 import { FavouriteRow } from './LearningRows';
 
 const NO_MORE = () => {};

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { useJump } from '../../navigation/jump';
 import { showAlert } from '../../platform/alert';
 import { useLearningHistory } from '../../state/learning/hooks';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { EmptyView } from '../../ui/EmptyView';
 import { PagedList } from '../../ui/PagedList';
 import { pressedStyle } from '../../ui/pressed';
@@ -15,7 +15,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { TitleBarValues } from '../../ui/TitleBarValues';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { historyRows, PICTURE_ROW_HEIGHT, type HistoryRowData } from './learningModel';
+import { historyRows, PICTURE_ROW_HEIGHT, type HistoryRowData } from '../shared/learningModel';
 import { HistoryRow } from './LearningRows';
 
 export const CLEAR_QUESTION = '确定清空历史记录？';

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 import type { PictureSource } from '../../services/read';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { Picture } from '../../ui/Picture';
 import { pressedStyle } from '../../ui/pressed';
-import { DOWNLOAD_ROW_HEIGHT, PICTURE_ROW_HEIGHT, type DownloadRowData, type FavouriteRowData, type HistoryRowData } from './learningModel';
+import { DOWNLOAD_ROW_HEIGHT, PICTURE_ROW_HEIGHT, type DownloadRowData, type FavouriteRowData, type HistoryRowData } from '../shared/learningModel';
 
 const W = SizePresets.page.width;
 const linkLook = createStyles('link+sm');

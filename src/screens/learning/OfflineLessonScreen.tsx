@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { useJump, type Jump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
@@ -13,15 +13,15 @@ import { sizeText } from '../../state/learning/offlineModel';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { playSpeedAction, type PlaybackSpeed } from '../../state/play';
 import SafeViewActions from '../../state/safeview';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { EmptyView } from '../../ui/EmptyView';
-import { CoursePlayer } from '../course/CoursePlayer';
-import type { PlayerFlags } from '../course/courseModel';
-import { FavouriteHeart } from '../course/FavouriteHeart';
-import { playerLayouts } from '../course/playerLayouts';
-import { RESUMED } from '../course/resumeModel';
-import { useLessonPositions } from '../course/useLessonPositions';
-import { usePlayerEvents } from '../course/usePlayerEvents';
+import { CoursePlayer } from '../shared/player/CoursePlayer';
+import type { PlayerFlags } from '../shared/player/playerModel';
+import { FavouriteHeart } from '../shared/player/FavouriteHeart';
+import { playerLayouts } from '../shared/player/playerLayouts';
+import { RESUMED } from '../shared/player/positionModel';
+import { useLessonPositions } from '../shared/player/useLessonPositions';
+import { usePlayerEvents } from '../shared/player/usePlayerEvents';
 
 const headerColor = ThemeColors.header.backgroundColor;
 

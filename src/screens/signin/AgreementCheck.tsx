@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { useJump } from '../../navigation/jump';
 import { getAgreementApi, type AgreementLinks } from '../../services/publicApi';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { CheckCircle } from '../../ui/CheckCircle';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { AGREEMENT_ERROR_MESSAGE, builtInText, type AgreementKind } from './agreementModel';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logoImage, placeholderImages } from '../../app/images';
-import { SizePresets } from '../../app/sizes';
+import { logoImage, placeholderImages } from '../../foundation/images';
+import { SizePresets } from '../../foundation/sizes';
 import { component, componentTrace, MOUNT } from '../../diagnostics/trace';
 import { keyboard } from '../../platform/keyboard';
 import { getVerifyCodeApi, type PictureCode } from '../../services/loginApi';
@@ -11,7 +11,7 @@ import type { ServiceResult } from '../../services/result';
 import { useAppDispatch } from '../../state/hooks';
 import { userLoginAction, userLoginResultAction } from '../../state/login';
 import safeview from '../../state/safeview';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { ButtonStyles, createStyles } from '../../ui/ButtonStyles';
 import { FormScroll } from '../../ui/FormScroll';
@@ -30,7 +30,7 @@ import {
   userInfoOutcome,
   type SignInKindName,
 } from './loginModel';
-import { mainButtonType, mobileParam } from './smsModel';
+import { mainButtonType, mobileParam } from '../shared/forms/smsModel';
 import { useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { WechatLoginButton } from './WechatLoginButton';

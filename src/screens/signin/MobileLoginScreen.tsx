@@ -9,8 +9,8 @@ import { userLoginResultAction } from '../../state/login';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
-import { isSmsFormComplete, mainButtonType, smsProof } from './smsModel';
+import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from '../shared/forms/FormParts';
+import { isSmsFormComplete, mainButtonType, smsProof } from '../shared/forms/smsModel';
 
 /** The alert for a code request to a number without a member: "确定" opens the registration with that number. */
 export function showUserNotFound(jumpTo: (to: Jump) => void, message: string, mobile: string): void {

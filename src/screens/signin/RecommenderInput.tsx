@@ -4,8 +4,8 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { TextField } from '../../ui/TextField';
-import { narrowed } from './SmsCodeInput';
-import { NO_RECOMMENDER } from './smsModel';
+import { narrowed } from '../shared/forms/SmsCodeInput';
+import { NO_RECOMMENDER } from '../shared/forms/smsModel';
 
 export interface RecommenderInputProps {
   placeholder: string;

@@ -5,15 +5,15 @@ import { userRegApi } from '../../services/loginApi';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { useAppDispatch } from '../../state/hooks';
 import { userLoginResultAction } from '../../state/login';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { AgreementCheck } from './AgreementCheck';
-import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
+import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from '../shared/forms/FormParts';
 import { RecommenderInput } from './RecommenderInput';
-import { isRegFormComplete, mainButtonType, mobileParam, smsProof } from './smsModel';
+import { isRegFormComplete, mainButtonType, mobileParam, smsProof } from '../shared/forms/smsModel';
 import { useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 

@@ -5,15 +5,15 @@ import { resetPasswordApi } from '../../services/loginApi';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { TextField } from '../../ui/TextField';
 import { PageStyles } from '../../ui/PageStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from './FormParts';
+import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from '../shared/forms/FormParts';
 import { showUserNotFound } from './MobileLoginScreen';
-import { isResetFormComplete, mainButtonType, PASSWORD_MISMATCH, smsProof } from './smsModel';
+import { isResetFormComplete, mainButtonType, PASSWORD_MISMATCH, smsProof } from '../shared/forms/smsModel';
 
 const TITLE = '\u3000\u3000\u3000\u3000找回密码';
 

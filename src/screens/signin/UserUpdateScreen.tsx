@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { oAuthBindUserApi, oAuthRegUserApi, type SnsProfile } from '../../services/oauthApi';
 import { VerifyCodeType } from '../../services/verifyCode';
 import { useAppDispatch } from '../../state/hooks';
 import { userLoginResultAction } from '../../state/login';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { PageStyles } from '../../ui/PageStyles';
 import { Picture } from '../../ui/Picture';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
-import { InputRow, MiniLogo, MobileInput, SignInFormPage } from './FormParts';
+import { InputRow, MiniLogo, MobileInput, SignInFormPage } from '../shared/forms/FormParts';
 import {
   bindTitle,
   isUserUpdateComplete,
@@ -22,8 +22,8 @@ import {
   userUpdateSetup,
 } from './oauthModel';
 import { RecommenderInput } from './RecommenderInput';
-import { SmsCodeInput } from './SmsCodeInput';
-import { mainButtonType } from './smsModel';
+import { SmsCodeInput } from '../shared/forms/SmsCodeInput';
+import { mainButtonType } from '../shared/forms/smsModel';
 import type { RootScreenProps } from '../../navigation/types';
 
 /**

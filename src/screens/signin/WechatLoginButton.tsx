@@ -1,4 +1,4 @@
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { OAuthLoginButton, type OAuthLoginButtonProps } from './OAuthLoginButton';
 import { wechatSignIn } from './oauthFlow';
 

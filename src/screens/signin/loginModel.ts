@@ -3,7 +3,7 @@ import type { BindParams } from '../../navigation/types';
 import type { Identity } from '../../services/oauthApi';
 import type { ServiceResult } from '../../services/result';
 import { AGREEMENT_ERROR_MESSAGE } from './agreementModel';
-import { charCount } from './text';
+import { charCount } from '../shared/forms/text';
 
 /** A picture code is exactly this many characters long. */
 export const VERIFY_LENGTH = 6;

@@ -7,7 +7,7 @@ import { alipayGetUserInfoApi, alipayOptionsApi, wechatGetUserInfoApi, wechatOpt
 import type { ServiceResult } from '../../services/result';
 import { errorAction } from '../../state/errorAction';
 import type { AppDispatch } from '../../state/store';
-import { withChannels } from '../commerce/channels/load';
+import { withChannels } from '../../channels/load';
 import { acceptAlipayAuth, acceptWechatAuth, wechatAuthRequest } from './oauthModel';
 
 /** Asks the outside app; a call that fails as a whole counts as a refused authorisation. */

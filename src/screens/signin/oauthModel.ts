@@ -2,10 +2,11 @@
  * WeChat and Alipay sign-in: the authorisation request, accepting an
  * authorisation, and the binding screen's form.
  */
+import type { BindParams } from '../../navigation/types';
 import { readSnsProfile, type AlipayOptions, type OAuthExtra, type SnsProfile, type WechatOptions } from '../../services/oauthApi';
 import { isRecord, readText } from '../../services/read';
 import { VerifyCodeType } from '../../services/verifyCode';
-import { isSmsFormComplete, smsProof, type SmsForm } from './smsModel';
+import { isSmsFormComplete, smsProof, type SmsForm } from '../shared/forms/smsModel';
 
 /** The scope every WeChat sign-in asks for. */
 export const WECHAT_SCOPE = 'snsapi_userinfo';
@@ -50,15 +51,15 @@ export interface UserUpdateSetup {
   snsUser: SnsProfile | undefined;
 }
 
-export function userUpdateSetup(params: unknown): UserUpdateSetup {
-  const record = isRecord(params) ? params : {};
-  const given = readText(record.name);
+export function userUpdateSetup(params: BindParams | undefined): UserUpdateSetup {
+  const given = params?.name ?? '';
   return {
     name: given || '用户',
     title: given ? bindTitle(given) : '关联用户登录',
-    snsType: readText(record.type),
-    snsToken: readText(record.token),
-    snsUser: readSnsProfile(record.sns),
+    snsType: params?.type ?? '',
+    snsToken: params?.token ?? '',
+    // a profile without its open id cannot be bound: none
+    snsUser: readSnsProfile(params?.sns),
   };
 }
 

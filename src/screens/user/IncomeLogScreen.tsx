@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 import { useAccountRecords } from '../../state/queries/wallet';
 import { EmptyView } from '../../ui/EmptyView';
 import { PagedList } from '../../ui/PagedList';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { useJump } from '../../navigation/jump';
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';

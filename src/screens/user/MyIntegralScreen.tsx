@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 import { errorAction } from '../../state/errorAction';
 import { useAppDispatch } from '../../state/hooks';
 import { usePointsInfo, usePointsRecords } from '../../state/queries/wallet';

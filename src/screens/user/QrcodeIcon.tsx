@@ -1,6 +1,6 @@
 import { useJump } from '../../navigation/jump';
 import { IconButton } from '../../ui/IconButton';
-import type { TitleIconProps } from '../catalogue/TitleIcons';
+import type { TitleIconProps } from '../shared/TitleIcons';
 
 /** Opens the promotion poster. */
 export function QrcodeIcon({ color, size }: TitleIconProps) {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { ListRow } from '../../ui/ListRow';
 import { Bone, repeatRows, Skeleton } from '../../ui/Skeleton';
 import type { AccountLine, PointsLine } from './recordsModel';

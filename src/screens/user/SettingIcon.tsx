@@ -1,6 +1,6 @@
 import { useJump } from '../../navigation/jump';
 import { IconButton } from '../../ui/IconButton';
-import type { TitleIconProps } from '../catalogue/TitleIcons';
+import type { TitleIconProps } from '../shared/TitleIcons';
 
 /** Opens the settings. */
 export function SettingIcon({ color, size }: TitleIconProps) {

@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { SizePresets } from '../../app/sizes';
-import { ThemeColors } from '../../app/theme';
+import { SizePresets } from '../../foundation/sizes';
+import { ThemeColors } from '../../foundation/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
 import { useJump } from '../../navigation/jump';
 import { appCache } from '../../platform/cache';
 import { device } from '../../platform/device';
-import { offerUpgrade } from '../../services/publicApi';
+import { offerUpgrade } from '../../ui/updateOffer';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { userLoginOutAction } from '../../state/login';
 import { play4gAction } from '../../state/play';
 import { useUpdateOffer } from '../../state/queries/public';
-import { Toast } from '../../state/Toast';
+import { Toast } from '../../ui/Toast';
 import { Button } from '../../ui/Button';
 import { ButtonStyles, createStyles } from '../../ui/ButtonStyles';
 import { ListRow } from '../../ui/ListRow';

@@ -9,7 +9,7 @@ import { TitleBarStyles } from '../../ui/TitleBarStyles';
 import { WebPage } from '../../ui/WebPage';
 import { WebPageStyles } from '../../ui/WebPageStyles';
 import { CloseButton } from './CloseButton';
-import { LoginTitleBar, TitleBarLoginStyles } from './LoginTitleBar';
+import { LoginTitleBar, TitleBarLoginStyles } from '../shared/forms/LoginTitleBar';
 
 /** What the screen shows, fixed when it is opened. */
 export interface WebScreenState {

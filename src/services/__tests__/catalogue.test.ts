@@ -1,4 +1,3 @@
-import './quietTrace';
 
 import { createHash } from 'node:crypto';
 
@@ -17,7 +16,8 @@ import {
 import { getSmsCodeApi, submitLoginApi } from '../loginApi';
 import { oAuthBindUserApi, oAuthRegUserApi, wechatGetUserInfoApi, wechatOptionsApi } from '../oauthApi';
 import { checkOrderApi, vipAgentOrderApi, vipOrderApi, vodOrderApi } from '../orderApi';
-import { updateApi, updateApp } from '../publicApi';
+import { updateApp } from '../../ui/updateOffer';
+import { updateApi } from '../publicApi';
 import { tokenLoading } from '../token';
 import { changeMobileApi, changePasswdApi } from '../userApi';
 import { walletListAllApi } from '../walletApi';

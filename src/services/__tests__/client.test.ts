@@ -1,4 +1,3 @@
-import './quietTrace';
 
 import { serviceTarget } from '../../../jest/serviceTarget';
 import { setTraceSink, type TraceSink } from '../../diagnostics/Logger';

@@ -4,7 +4,6 @@
  * what the screens receive. The rule is the one of `read.ts`: what cannot be
  * used is left out, a text read where a text belongs, a number where a number.
  */
-import './quietTrace';
 
 import { readAds, readLaunchAd, readLinkType, readVipBanner } from '../adApi';
 import { readNoteShare, readPoster, readSigned } from '../addonsApi';

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { getSmsCodeHash, oAuthHashCreate } from '../digest';
 
-jest.mock('../../app/config', () => ({
-  ...jest.requireActual('../../app/config'),
+jest.mock('../../foundation/config', () => ({
+  ...jest.requireActual('../../foundation/config'),
   __esModule: true,
   smsHashPrefix: 'LANTERNHUB:',
 }));

@@ -1,6 +1,7 @@
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { openAddress } from '../../platform/opener';
-import { updateAddress, updateApp } from '../publicApi';
+import { updateApp } from '../../ui/updateOffer';
+import { updateAddress } from '../publicApi';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/opener', () => ({ openAddress: jest.fn() }));

@@ -22,14 +22,6 @@ export function collectTrace() {
   };
 }
 
-/** Keeps the trace of a test file off the console. */
-export function silenceTrace() {
-  const previous = setTraceSink(() => {});
-  afterAll(() => {
-    setTraceSink(previous);
-  });
-}
-
 /** A promise whose settling the test decides. */
 export function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -21,10 +21,6 @@ jest.mock('../../services/token', () => ({
   default: { timeout: 3000, headers: { Authorization: '' } },
   tokenUpdate: jest.fn(),
 }));
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 
 const checkApi = checkLoginApi as jest.Mock;
 const submitApi = submitLoginApi as jest.Mock;
@@ -59,7 +55,7 @@ it('exports the sign-in type texts', () => {
 describe('checkLoginAction', () => {
   it.each<[string, Fields, { logined: boolean; user: unknown }]>([
     ['signs in with the user', { code: 1, message: '', user: account }, { logined: true, user: account }],
-    ['signs out on a refusal', { code: 21, message: '登录已失效' }, { logined: false, user: '' }],
+    ['signs out on a refusal', { code: 21, message: '登录已失效' }, { logined: false, user: null }],
   ])('repeats while the token is unread, then the first check made after the read %s', async (_name, decisive, end) => {
     const noted: string[] = [];
     let inFlight = 0;
@@ -114,7 +110,7 @@ describe('checkLoginAction', () => {
     const store = createAppStore();
     await store.dispatch(checkLoginAction());
     expect(checkApi).toHaveBeenCalledTimes(1);
-    expect(store.getState().login).toEqual({ logined: false, checking: false, user: '' });
+    expect(store.getState().login).toEqual({ logined: false, checking: false, user: null });
     expect(toast).not.toHaveBeenCalled();
   });
 });
@@ -182,7 +178,7 @@ describe('userLoginOutAction', () => {
     store.dispatch(userLoginOutAction(quiet));
     expect(toast.mock.calls).toEqual(toasts);
     expect(updateToken.mock.calls).toEqual([['']]);
-    expect(store.getState().login).toEqual({ logined: false, checking: false, user: '' });
+    expect(store.getState().login).toEqual({ logined: false, checking: false, user: null });
   });
 });
 

@@ -1,12 +1,8 @@
 import { ACTIONS as LoginActions } from '../login';
 import { forgetOnSignOut } from '../memberScope';
 import { createAppStore } from '../store';
-import { silenceTrace } from './fixtures';
 
 jest.mock('../../services/loginApi', () => ({ checkLoginApi: jest.fn(), submitLoginApi: jest.fn() }));
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-
-silenceTrace();
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -2,18 +2,12 @@ import { keyValueStorage } from '../../platform/keyValueStorage';
 import { showToast } from '../../platform/toast';
 import { ACTIONS, isPlay4gAction, play4gAction } from '../play';
 import { createAppStore } from '../store';
-import { deferred, silenceTrace } from './fixtures';
+import { deferred } from './fixtures';
 
 jest.mock('../../services/loginApi', () => ({ checkLoginApi: jest.fn(), submitLoginApi: jest.fn() }));
 jest.mock('../../services/userApi', () => ({ userInfoApi: jest.fn(), isVipApi: jest.fn() }));
 jest.mock('../../services/token', () => ({ __esModule: true, default: { headers: { Authorization: '' } }, tokenUpdate: jest.fn() }));
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/keyValueStorage', () => ({ keyValueStorage: { getItem: jest.fn(), setItem: jest.fn() } }));
-jest.mock('../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
-
-silenceTrace();
 
 const storage = keyValueStorage as jest.Mocked<typeof keyValueStorage>;
 const toast = showToast as jest.Mock;

@@ -1,19 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStorage } from '../../platform/keyValueStorage';
+import type { Id } from '../../services/read';
 import { ACTIONS as LoginActions } from '../login';
-import { isPlaySpeedAction, playSpeedAction, readSpeed } from '../play';
+import { ACTIONS as PlayActions, isPlaySpeedAction, playSpeedAction, readSpeed } from '../play';
 import { createAppStore } from '../store';
-import { silenceTrace } from './fixtures';
-
-jest.mock('../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
-
-silenceTrace();
 
 /** A store of the app as it starts, with `member` signed in. */
-function startWith(member: unknown) {
+function startWith(member: Id) {
   const store = createAppStore();
   store.dispatch(LoginActions.loginIn({ id: member, name: '学员' }));
   return store;
@@ -60,7 +54,7 @@ describe('the playback speed', () => {
     async (_name, stored) => {
       await keyValueStorage.setItem('play_speed_7', stored);
       const store = startWith(7);
-      store.dispatch({ type: 'PLAY.SPEED', speed: 2 });
+      store.dispatch(PlayActions.speed(2));
       await store.dispatch(isPlaySpeedAction());
       expect(store.getState().play.speed).toBe(1);
     },

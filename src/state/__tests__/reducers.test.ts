@@ -5,16 +5,12 @@ import { ACTIONS as playActions, initialPlayState, playReducer, type PlayState }
 import safeview, { initialSafeViewState, safeViewReducer, type SafeViewState } from '../safeview';
 import { createAppStore } from '../store';
 import userActions, { initialUserState, userReducer, type UserState } from '../user';
-import { deepFreeze, silenceTrace } from './fixtures';
+import { readProfile } from '../../services/userApi';
+import { deepFreeze } from './fixtures';
 
 jest.mock('../../services/loginApi', () => ({ checkLoginApi: jest.fn(), submitLoginApi: jest.fn() }));
-jest.mock('../../services/userApi', () => ({ userInfoApi: jest.fn(), isVipApi: jest.fn() }));
+jest.mock('../../services/userApi', () => ({ ...jest.requireActual('../../services/userApi'), userInfoApi: jest.fn(), isVipApi: jest.fn() }));
 jest.mock('../../services/token', () => ({ __esModule: true, default: { headers: { Authorization: '' } }, tokenUpdate: jest.fn() }));
-jest.mock('../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
-
-silenceTrace();
 
 const unknownAction: UnknownAction = { type: 'OTHER.THING' };
 const signedIn: LoginState = { logined: true, checking: false, user: { id: 7, nick: 'ann' } };
@@ -22,7 +18,7 @@ const signedIn: LoginState = { logined: true, checking: false, user: { id: 7, ni
 describe('store', () => {
   it('starts with the four slices at their initial values', () => {
     expect(createAppStore().getState()).toEqual({
-      login: { logined: false, checking: true, user: '' },
+      login: { logined: false, checking: true, user: null },
       safeview: { show: true, backgroundColor: 'transparent' },
       user: { face: '', name: '', birth: '', mobile: '', sex: 0, area: '', shareCode: '读取中...' },
       play: { play4g: false, vip: { wisdom: false, family: false, shop: false }, speed: 1 },
@@ -34,8 +30,8 @@ describe('login reducer', () => {
   it.each<[string, LoginState, UnknownAction, LoginState]>([
     ['LOGIN.OK signs in with the user', initialLoginState, loginActions.loginIn({ id: 7, nick: 'ann' }), signedIn],
     ['LOGIN.LOADING marks the check pending', { ...signedIn, checking: false }, loginActions.setLoading(), { ...signedIn, checking: true }],
-    ['LOGIN.OUT signs out and drops the user', signedIn, loginActions.loginOut(), { logined: false, checking: false, user: '' }],
-    ['LOGIN.OUT also ends a pending check', initialLoginState, loginActions.loginOut(), { logined: false, checking: false, user: '' }],
+    ['LOGIN.OUT signs out and drops the user', signedIn, loginActions.loginOut(), { logined: false, checking: false, user: null }],
+    ['LOGIN.OUT also ends a pending check', initialLoginState, loginActions.loginOut(), { logined: false, checking: false, user: null }],
   ])('%s', (_name, before, action, expected) => {
     const frozen = deepFreeze(structuredClone(before));
     expect(loginReducer(frozen, action)).toEqual(expected);
@@ -53,21 +49,6 @@ describe('login reducer', () => {
   it('leaves the slice untouched for an action it does not know', () => {
     const frozen = deepFreeze({ ...signedIn });
     expect(loginReducer(frozen, unknownAction)).toBe(frozen);
-  });
-});
-
-describe('plain action records', () => {
-  it.each<[string, UnknownAction, Partial<Record<'login' | 'safeview' | 'user' | 'play', unknown>>]>([
-    ['LOGIN.OK', { type: 'LOGIN.OK', user: { id: 2 } }, { login: { logined: true, checking: false, user: { id: 2 } } }],
-    ['SAFEVIEW.CHANGE', { type: 'SAFEVIEW.CHANGE', backgroundColor: '#337ab7' }, { safeview: { show: true, backgroundColor: '#337ab7' } }],
-    ['USER.CHANGE.FACE', { type: 'USER.CHANGE.FACE', face: 'http://x/f.png' }, { user: { ...initialUserState, face: 'http://x/f.png' } }],
-    ['PLAY.4G', { type: 'PLAY.4G', play4g: true }, { play: { ...initialPlayState, play4g: true } }],
-    ['PLAY.VIP', { type: 'PLAY.VIP', shop: true, extra: 1 }, { play: { ...initialPlayState, vip: { wisdom: false, family: false, shop: true } } }],
-    ['PLAY.SPEED', { type: 'PLAY.SPEED', speed: 1.5 }, { play: { ...initialPlayState, speed: 1.5 } }],
-  ])('%s with its fields beside the type is applied like the creator\'s action', (_name, action, expected) => {
-    const store = createAppStore();
-    store.dispatch(action);
-    expect(store.getState()).toMatchObject(expected);
   });
 });
 
@@ -97,14 +78,14 @@ describe('user reducer', () => {
   };
 
   it.each<[string, UserState, UnknownAction, UserState]>([
-    ['USER.LOAD takes all seven fields of the result', initialUserState, userActions.load({ code: 1, message: '', ...filled }), filled],
+    ['USER.LOAD takes all seven fields of the result', initialUserState, userActions.load(filled), filled],
     [
       'USER.LOAD empties what the result lacks and reads odd values safely',
       filled,
-      userActions.load({ code: 1, message: '', name: '新名', sex: '2', mobile: 13900000000, area: null }),
+      userActions.load(readProfile({ code: 1, message: '', name: '新名', sex: '2', mobile: 13900000000, area: null })),
       { face: '', name: '新名', birth: '', mobile: '13900000000', sex: 2, area: '', shareCode: '' },
     ],
-    ['USER.LOAD with an unreadable sex gives 0', filled, userActions.load({ ...filled, sex: 'male' }), { ...filled, sex: 0 }],
+    ['USER.LOAD with an unreadable sex gives 0', filled, userActions.load(readProfile({ ...filled, sex: 'male' })), { ...filled, sex: 0 }],
     [
       'USER.CHANGE takes name, birth, sex and area only',
       filled,
@@ -130,7 +111,7 @@ describe('play reducer', () => {
       playActions.setVip({ wisdom: true, vip: true, admin: true }),
       { ...before, vip: { wisdom: true, family: true, shop: false } },
     ],
-    ['PLAY.VIP stores values as sent', playActions.setVip({ family: 0, shop: 1 }), { ...before, vip: { wisdom: false, family: 0, shop: 1 } as never }],
+    ['PLAY.VIP sets and clears the flags it carries', playActions.setVip({ family: false, shop: true }), { ...before, vip: { wisdom: false, family: false, shop: true } }],
     ['PLAY.VIP without a record changes nothing', playActions.setVip(null), before],
     ['PLAY.SPEED sets an offered speed', playActions.speed(2), { ...before, speed: 2 }],
     ['PLAY.SPEED with a speed not offered plays at 1×', playActions.speed(7), { ...before, speed: 1 }],
@@ -154,20 +135,26 @@ describe('sign-out', () => {
     play: { play4g: true, vip: { wisdom: true, family: true, shop: false }, speed: 1.5 } as PlayState,
   };
 
-  it.each<[string, (state: never, action: UnknownAction) => unknown, unknown, unknown]>([
-    ['login: signed out, the user record dropped', loginReducer as never, memberA.login, { ...initialLoginState, checking: false }],
-    ['user: back to its initial state', userReducer as never, memberA.user, initialUserState],
-    ['play: the VIP flags and the speed back to theirs; the phone\'s mobile-data switch kept', playReducer as never, memberA.play, { ...initialPlayState, play4g: true }],
-  ])('%s', (_name, reducer, before, expected) => {
+  /** A slice's reducer applied to a frozen copy of `before`: what it makes of a sign-out, and what it left of `before`. */
+  function signOut<S>(reducer: (state: S, action: UnknownAction) => S, before: S) {
     const frozen = deepFreeze(structuredClone(before));
-    expect(reducer(frozen as never, loginActions.loginOut())).toEqual(expected);
-    expect(frozen).toEqual(before);
+    return { after: reducer(frozen, loginActions.loginOut()), untouched: frozen };
+  }
+
+  it.each([
+    ['login: signed out, the user record dropped', () => signOut(loginReducer, memberA.login), { ...initialLoginState, checking: false }, memberA.login],
+    ['user: back to its initial state', () => signOut(userReducer, memberA.user), initialUserState, memberA.user],
+    ['play: the VIP flags and the speed back to theirs; the phone\'s mobile-data switch kept', () => signOut(playReducer, memberA.play), { ...initialPlayState, play4g: true }, memberA.play],
+  ] as const)('%s', (_name, run, expected, before) => {
+    const { after, untouched } = run();
+    expect(after).toEqual(expected);
+    expect(untouched).toEqual(before);
   });
 
   it('leaves nothing of the member in the store', () => {
     const store = createAppStore();
     store.dispatch(loginActions.loginIn(memberA.login.user));
-    store.dispatch(userActions.load({ code: 1, message: '', ...memberA.user }));
+    store.dispatch(userActions.load(memberA.user));
     store.dispatch(playActions.setVip(memberA.play.vip));
     store.dispatch(playActions.speed(1.5));
     store.dispatch(loginActions.loginOut());

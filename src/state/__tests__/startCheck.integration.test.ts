@@ -3,7 +3,6 @@
  * real server on 127.0.0.1, with a stored token whose read ends only after the
  * first check has gone out.
  */
-import '../../services/__tests__/quietTrace';
 
 import { sendJson, startTestServer, type TestServer } from '../../services/__tests__/testServer';
 import { checkLoginAction } from '../login';
@@ -11,8 +10,8 @@ import { createAppStore } from '../store';
 
 const mockTarget = { base: 'http://127.0.0.1:9/api/' };
 
-jest.mock('../../app/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../app/config'), __esModule: true }, 'api', {
+jest.mock('../../foundation/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../../foundation/config'), __esModule: true }, 'api', {
     enumerable: true,
     get: () => mockTarget.base,
   }),

@@ -7,7 +7,8 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import type { PlayableSource } from '../../platform/offlineFileTypes';
-import { readId, readRecord, type Id } from '../../services/read';
+import type { Id } from '../../services/read';
+import { memberIdOf } from '../login';
 import { useAppSelector } from '../hooks';
 import { favourites } from './favourites';
 import { isFavourite as isKept } from './favouritesModel';
@@ -19,7 +20,7 @@ import { IDLE, usedSpaceText, type DownloadState } from './offlineModel';
 
 /** The id of the signed-in member (the empty text when nobody is). */
 export function useMember(): Id {
-  return useAppSelector((state) => readId(readRecord(state.login.user).id));
+  return useAppSelector(memberIdOf);
 }
 
 /** Follows one member's document of a store: `read` gives its current value (the same while nothing changed). */

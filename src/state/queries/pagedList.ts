@@ -27,7 +27,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ServiceResult } from '../../services/result';
 import { errorAction } from '../errorAction';
 import { useAppDispatch } from '../hooks';
-import { Toast } from '../Toast';
+import { notice } from '../notice';
 import { fromService, useAnswerReports, type ServiceFailure } from './layer';
 
 /** Two next-page requests are at least this far apart. */
@@ -106,7 +106,7 @@ export function usePagedQuery<Row, Q>({ key, ask, initial, now = Date.now }: Pag
     onData: (data) => {
       const count = data.pages.length;
       const page = data.pageParams[count - 1] ?? 1;
-      if (count > shownPages.current && page > 1) Toast(pageToast(page, data.pages[count - 1]?.length ?? 0, data.pages.flat().length));
+      if (count > shownPages.current && page > 1) notice(pageToast(page, data.pages[count - 1]?.length ?? 0, data.pages.flat().length));
       shownPages.current = count;
     },
     onFailure: (failure) => dispatch(errorAction(failure)),

@@ -10,7 +10,7 @@ import { isVipApi, myMenuApi, userInfoApi, type MenuEntry } from '../../services
 import { useAppDispatch } from '../hooks';
 import { ACTIONS as PlayActions } from '../play';
 import type { AppDispatch } from '../store';
-import { Toast } from '../Toast';
+import { notice } from '../notice';
 import UserActions from '../user';
 import { fromService, useServiceQuery, type ServiceQueryOptions } from './layer';
 
@@ -32,7 +32,7 @@ export function useProfile() {
       dispatchTrace?.('getUserInfo', profile);
       dispatch(UserActions.load(profile));
     },
-    onFailure: (failure) => Toast(failure.message),
+    onFailure: (failure) => notice(failure.message),
   });
 }
 

@@ -1,4 +1,4 @@
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { ButtonStyles, createStyles } from '../ButtonStyles';
 
 const danger = ThemeColors.danger;

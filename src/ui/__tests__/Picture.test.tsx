@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { ThemeColors } from '../../app/theme';
+import { ThemeColors } from '../../foundation/theme';
 import { Picture, PICTURE_FADE_MS, PICTURE_PLACEHOLDER_COLOR, type PictureFit, type PictureProps } from '../Picture';
 
 const COVER = { uri: 'http://127.0.0.1:3000/static/images/course-1.jpg' };

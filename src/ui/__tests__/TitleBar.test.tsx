@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { quietTrace, renderScreen } from '../../../jest/helpers';
+import { renderScreen } from '../../../jest/helpers';
 import { TitleBar } from '../TitleBar';
 import { TitleBarStyles } from '../TitleBarStyles';
-
-quietTrace();
 
 /** The bar on a card of its own over the tabs. */
 function renderBar(left: React.ReactElement[] | undefined, title: string = '系统设置') {

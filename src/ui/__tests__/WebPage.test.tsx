@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { WebPage } from '../WebPage';
-import { webAddress } from '../webAddress';
+import { webAddress } from '../../domain/webAddress';
 
 
 describe('webAddress', () => {

@@ -1,41 +1,36 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { wheelPicker, type PickerSetup } from '../../../platform/wheelPicker';
-import { getSmsCodeApi, readSendHash } from '../../../services/loginApi';
 import { tokenUpdate } from '../../../services/token';
-import { changeInfoApi, changeMobileApi, changeMobileCheck, changePasswdApi, readChangeHash, readMobileChanged } from '../../../services/userApi';
-import type { ServiceResult } from '../../../services/result';
+import { ACTIONS as LoginActions } from '../../../state/login';
 import { createAppStore } from '../../../state/store';
 import UserActions from '../../../state/user';
-import { answer, button, deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
-import { createSmsHash } from '../../signin/smsModel';
+import { button, flush, ok, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { withTestService } from '../../../../jest/service';
+import { createSmsHash } from '../../shared/forms/smsModel';
 import { passwordProblem } from '../accountModel';
 import { profileProblem } from '../profileModel';
 import { UserChangeMobileScreen } from '../UserChangeMobileScreen';
 import { UserChangePwdScreen } from '../UserChangePwdScreen';
 import { UserChangeScreen } from '../UserChangeScreen';
-import { readNothing } from '../../../services/result';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/wheelPicker', () => ({ wheelPicker: { init: jest.fn(), show: jest.fn() } }));
-jest.mock('../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 jest.mock('../../../services/token', () => ({
   __esModule: true,
   default: { timeout: 3000, headers: { Authorization: 'Bearer t' } },
   tokenUpdate: jest.fn(),
 }));
 jest.mock('../../../services/publicApi', () => ({ ...jest.requireActual('../../../services/publicApi'), areaApi: jest.fn(async () => ({ ok: false, code: 0, message: '' })) }));
-jest.mock('../../../services/loginApi', () => ({ ...jest.requireActual('../../../services/loginApi'), getSmsCodeApi: jest.fn() }));
-jest.mock('../../../services/userApi', () => ({ ...jest.requireActual('../../../services/userApi'),
-  changeInfoApi: jest.fn(),
-  changePasswdApi: jest.fn(),
-  changeMobileCheck: jest.fn(),
-  changeMobileApi: jest.fn(),
-}));
 
-quietTrace();
+// the screens reach the test service through their real endpoint callers: paths and bodies are checked on the wire
+const service = withTestService();
+const INFO = 'user/change/info';
+const PASSWD = 'user/change/passwd';
+const MOBILE_CHECK = 'user/change/mobileCheck';
+const MOBILE = 'user/change/mobile';
+const SMS_VERIFY = 'login/smscode/verify';
+const SMS_CHANGE = 'login/smscode/change';
+const bodies = (path: string) => service.requests(path).map((request) => [request.method, request.body]);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -63,7 +58,7 @@ describe('profile saving rules, in order', () => {
 
 describe('UserChangeScreen', () => {
   it('saves the four fields and the user slice takes them at once', async () => {
-    (changeInfoApi as jest.Mock).mockResolvedValue(answer(readNothing, ok()));
+    service.answer(INFO, ok());
     const store = storeWith();
     renderScreen('UserChange', UserChangeScreen, undefined, store);
     expect(screen.getByText('QH8000')).toBeTruthy();
@@ -71,8 +66,8 @@ describe('UserChangeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '性别 女' }));
     act(() => ((wheelPicker.init as jest.Mock).mock.calls[0][0] as PickerSetup).onConfirm(['男']));
     fireEvent.press(button('修改用户信息'));
-    await flush();
-    expect(changeInfoApi).toHaveBeenCalledWith('禾苗', '1996-5-20', 1, '浙江省-杭州市');
+    await service.settle();
+    expect(bodies(INFO)).toEqual([['POST', { name: '禾苗', birth: '1996-5-20', sex: 1, area: '浙江省-杭州市' }]]);
     expect(toasts()).toEqual(['用户信息修改成功']);
     expect(store.getState().user).toMatchObject({ name: '禾苗', sex: 1, birth: '1996-5-20', area: '浙江省-杭州市', shareCode: 'QH8000' });
   });
@@ -82,28 +77,32 @@ describe('UserChangeScreen', () => {
     fireEvent.press(button('修改用户信息'));
     await flush();
     expect(toasts()).toEqual(['请选择出生日期']);
-    expect(changeInfoApi).not.toHaveBeenCalled();
+    expect(service.requests(INFO)).toEqual([]);
   });
 
   it('a refused save shows the service message and keeps the slice', async () => {
-    (changeInfoApi as jest.Mock).mockResolvedValue(answer(readNothing, refused(0, '昵称含有不允许的文字')));
+    service.answer(INFO, refused(0, '昵称含有不允许的文字'));
     const store = storeWith();
     renderScreen('UserChange', UserChangeScreen, undefined, store);
     fireEvent.changeText(screen.getByPlaceholderText('请输入用户昵称'), '新名字');
     fireEvent.press(button('修改用户信息'));
-    await flush();
+    await service.settle();
     expect(toasts()).toEqual(['昵称含有不允许的文字']);
     expect(store.getState().user.name).toBe('青禾学员');
   });
 
   it('sends one request for taps made while a save is under way', async () => {
-    const saved = deferred<ServiceResult<undefined>>();
-    (changeInfoApi as jest.Mock).mockReturnValue(saved.promise);
+    const saved = service.hold(INFO);
     renderScreen('UserChange', UserChangeScreen, undefined, storeWith());
     fireEvent.press(button('修改用户信息'));
     fireEvent.press(button('修改用户信息'));
-    await act(async () => saved.resolve(answer(readNothing, ok())));
-    expect(changeInfoApi).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await saved.arrived;
+    });
+    fireEvent.press(button('修改用户信息'));
+    saved.release(ok());
+    await service.settle();
+    expect(service.requests(INFO)).toHaveLength(1);
   });
 });
 
@@ -123,25 +122,25 @@ describe('password change', () => {
     fireEvent.changeText(screen.getByLabelText('请输入新密码'), passwd);
     fireEvent.changeText(screen.getByLabelText('请再次输入新密码'), confirm);
     fireEvent.press(button('修改密码'));
-    await flush();
+    await service.settle();
   }
 
   it('signs out quietly after its own message', async () => {
-    (changePasswdApi as jest.Mock).mockResolvedValue(answer(readNothing, ok()));
+    service.answer(PASSWD, ok());
     const store = storeWith();
-    store.dispatch({ type: 'LOGIN.OK', payload: { user: { id: 1 } } });
+    store.dispatch(LoginActions.loginIn({ id: 1 }));
     renderScreen('UserChangePwd', UserChangePwdScreen, undefined, store);
     await fill('qinghe123', 'newpass1', 'newpass1');
-    expect(changePasswdApi).toHaveBeenCalledWith('qinghe123', 'newpass1', 'newpass1');
+    expect(bodies(PASSWD)).toEqual([['POST', { old: 'qinghe123', passwd: 'newpass1', confirm: 'newpass1' }]]);
     expect(toasts()).toEqual(['密码修改成功']);
     expect(tokenUpdate).toHaveBeenCalledWith('');
     expect(store.getState().login.logined).toBe(false);
   });
 
   it('a refusal keeps the member signed in with the service message', async () => {
-    (changePasswdApi as jest.Mock).mockResolvedValue(answer(readNothing, refused(0, '旧密码错误')));
+    service.answer(PASSWD, refused(0, '旧密码错误'));
     const store = storeWith();
-    store.dispatch({ type: 'LOGIN.OK', payload: { user: { id: 1 } } });
+    store.dispatch(LoginActions.loginIn({ id: 1 }));
     renderScreen('UserChangePwd', UserChangePwdScreen, undefined, store);
     await fill('wrong', 'newpass1', 'newpass1');
     expect(toasts()).toEqual(['旧密码错误']);
@@ -155,19 +154,20 @@ describe('mobile number change', () => {
   const NEW_MOBILE = '13900139000';
 
   it('moves one way from step 1 to step 2 and sends the hash made from "VERIFY", the new code and the change hash', async () => {
-    (getSmsCodeApi as jest.Mock).mockResolvedValueOnce(answer(readSendHash, ok({ hash: 'old-send' }))).mockResolvedValueOnce(answer(readSendHash, ok({ hash: 'new-send' })));
-    (changeMobileCheck as jest.Mock).mockResolvedValue(answer(readChangeHash, ok({ hash: 'change-hash' })));
-    (changeMobileApi as jest.Mock).mockResolvedValue(answer(readMobileChanged, ok({ mobile: NEW_MOBILE, user: { id: 1, mobile: NEW_MOBILE } })));
+    service.answer(SMS_VERIFY, ok({ hash: 'old-send' }));
+    service.answer(SMS_CHANGE, ok({ hash: 'new-send' }));
+    service.answer(MOBILE_CHECK, ok({ hash: 'change-hash' }));
+    service.answer(MOBILE, ok({ mobile: NEW_MOBILE, user: { id: 1, mobile: NEW_MOBILE } }));
     const store = storeWith();
     const { stack } = renderScreen('UserChangeMobile', UserChangeMobileScreen, undefined, store);
 
     fireEvent.press(button('获取验证码'));
-    await flush();
-    expect(getSmsCodeApi).toHaveBeenCalledWith('VERIFY', profile.mobile);
+    await service.settle();
+    expect(service.requests(SMS_VERIFY).map((request) => request.body)).toEqual([expect.objectContaining({ mobile: profile.mobile })]);
     fireEvent.changeText(screen.getByPlaceholderText('验证码'), OLD_CODE);
     fireEvent.press(button('验证验证码是否合法'));
-    await flush();
-    expect(changeMobileCheck).toHaveBeenCalledWith({ smscode: OLD_CODE, smstype: 'VERIFY', smshash: createSmsHash('VERIFY', OLD_CODE, 'old-send') });
+    await service.settle();
+    expect(bodies(MOBILE_CHECK)).toEqual([['POST', { smscode: OLD_CODE, smstype: 'VERIFY', smshash: createSmsHash('VERIFY', OLD_CODE, 'old-send') }]]);
     expect(toasts()).toEqual(['验证成功，请填写新手机号码']);
     expect(screen.queryByRole('button', { name: '验证验证码是否合法' })).toBeNull();
     // the step-2 code input starts idle
@@ -175,17 +175,23 @@ describe('mobile number change', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), NEW_MOBILE);
     fireEvent.press(button('获取验证码'));
-    await flush();
-    expect(getSmsCodeApi).toHaveBeenLastCalledWith('CHANGE', NEW_MOBILE);
+    await service.settle();
+    expect(service.requests(SMS_CHANGE).map((request) => request.body)).toEqual([expect.objectContaining({ mobile: NEW_MOBILE })]);
     fireEvent.changeText(screen.getByPlaceholderText('验证码'), NEW_CODE);
     fireEvent.press(button('修改手机号'));
-    await flush();
-    expect(changeMobileApi).toHaveBeenCalledWith(NEW_MOBILE, {
-      smscode: NEW_CODE,
-      smstype: 'CHANGE',
-      smshash: createSmsHash('CHANGE', NEW_CODE, 'new-send'),
-      hash: createSmsHash('VERIFY', NEW_CODE, 'change-hash'),
-    });
+    await service.settle();
+    expect(bodies(MOBILE)).toEqual([
+      [
+        'POST',
+        {
+          mobile: NEW_MOBILE,
+          smscode: NEW_CODE,
+          smstype: 'CHANGE',
+          smshash: createSmsHash('CHANGE', NEW_CODE, 'new-send'),
+          hash: createSmsHash('VERIFY', NEW_CODE, 'change-hash'),
+        },
+      ],
+    ]);
     expect(store.getState().user.mobile).toBe(NEW_MOBILE);
     expect(store.getState().login).toMatchObject({ logined: true, user: { id: 1, mobile: NEW_MOBILE } });
     expect(toasts()).toEqual(['验证成功，请填写新手机号码', '手机号码修改成功']);
@@ -193,14 +199,14 @@ describe('mobile number change', () => {
   });
 
   it('a wrong step-1 code shows the service message and stays in step 1', async () => {
-    (getSmsCodeApi as jest.Mock).mockResolvedValue(answer(readSendHash, ok({ hash: 'old-send' })));
-    (changeMobileCheck as jest.Mock).mockResolvedValue(answer(readChangeHash, refused(0, '短信验证码错误')));
+    service.answer(SMS_VERIFY, ok({ hash: 'old-send' }));
+    service.answer(MOBILE_CHECK, refused(0, '短信验证码错误'));
     renderScreen('UserChangeMobile', UserChangeMobileScreen, undefined, storeWith());
     fireEvent.press(button('获取验证码'));
-    await flush();
+    await service.settle();
     fireEvent.changeText(screen.getByPlaceholderText('验证码'), OLD_CODE);
     fireEvent.press(button('验证验证码是否合法'));
-    await flush();
+    await service.settle();
     expect(toasts()).toEqual(['短信验证码错误']);
     expect(button('验证验证码是否合法')).toBeTruthy();
   });
@@ -209,8 +215,7 @@ describe('mobile number change', () => {
     renderScreen('UserChangeMobile', UserChangeMobileScreen, undefined, createAppStore());
     fireEvent.press(button('获取验证码'));
     fireEvent.press(button('验证验证码是否合法'));
-    await flush();
-    expect(getSmsCodeApi).not.toHaveBeenCalled();
-    expect(changeMobileCheck).not.toHaveBeenCalled();
+    await service.settle();
+    expect(service.requests()).toEqual([]);
   });
 });

@@ -1,18 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ok, quietTrace, refused, renderScreen, testQueryClient, timersOnFakeClock, toasts } from '../../../../jest/helpers';
+import { ok, refused, renderScreen, testQueryClient, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
-import { getTypeTitle } from '../../../navigation/channelTypes';
+import { getTypeTitle } from '../../../domain/channelKeys';
 import type { CategoryParams } from '../../../navigation/types';
 import { readCategoryNodes } from '../../../services/categoryApi';
 import { CategoryScreen } from '../CategoryScreen';
-import { createCategoryScreenState, type CategoryNode } from '../courseListModel';
+import { createCategoryScreenState, type CategoryNode } from '../../shared/courseListModel';
 import { NavBarGroup } from '../NavBarGroup';
 import { rawCourse } from './fixtures';
-
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-
-quietTrace();
 timersOnFakeClock();
 
 // the screen reaches the test service through the app's own client and endpoint callers
@@ -31,17 +27,16 @@ const selected = () => screen.queryAllByRole('tab', { selected: true }).map((nod
 
 describe('createCategoryScreenState', () => {
   it.each([
-    ['the fixed entry "免费"', { data_id: -2, data_sort: 3, name: '免费' }, 'wisdom', { title: '人生智慧', sort: 3, categoryId: -2 }],
-    ['the fixed entry "最热"', { data_id: 0, data_sort: 2, name: '最热' }, 'family', { title: '企业商学', sort: 2, categoryId: 0 }],
-    ['"更多" of a section', { id: 12, name: '精选', type: 'wisdom', sort: 1, source: 'x' }, 'shop', { title: '知识超市', sort: 1, categoryId: 12 }],
-    ['a strip picture', { id: '7', name: '国学', type: 'wisdom' }, 'wisdom', { title: '人生智慧', sort: 2, categoryId: '7' }],
-    ['the My page carousel with a name', { id: 5, name: '职场' }, '', { title: '职场', sort: 2, categoryId: 5 }],
-    ['the My page carousel without a name', { id: 5, type: 'x' }, '', { title: '课程列表', sort: 2, categoryId: 5 }],
-    ['the text "0" as data_id', { data_id: '0', data_sort: '1' }, 'wisdom', { title: '人生智慧', sort: '1', categoryId: '0' }],
-    ['sort codes that are no numbers', { data_id: null, id: 4, data_sort: 'x', sort: [] }, 'wisdom', { title: '人生智慧', sort: 2, categoryId: 4 }],
-    ['no record at all', undefined, undefined, { title: '课程列表', sort: 2, categoryId: 0 }],
-  ])('%s', (_, category, type, expected) => {
-    expect(createCategoryScreenState(category, type, getTypeTitle)).toMatchObject(expected);
+    ['the fixed entry "免费"', { id: -2, sort: 3, name: '免费', type: 'wisdom' }, { title: '人生智慧', sort: 3, categoryId: -2 }],
+    ['the fixed entry "最热"', { id: 0, sort: 2, name: '最热', type: 'family' }, { title: '企业商学', sort: 2, categoryId: 0 }],
+    ['"更多" of a section', { id: 12, name: '精选', type: 'shop', sort: 1 }, { title: '知识超市', sort: 1, categoryId: 12 }],
+    ['a strip picture', { id: '7', name: '国学', type: 'wisdom' }, { title: '人生智慧', sort: 2, categoryId: '7' }],
+    ['the My page carousel with a name', { id: 5, name: '职场' }, { title: '职场', sort: 2, categoryId: 5, categoryType: '' }],
+    ['the My page carousel without a name', { id: 5 }, { title: '课程列表', sort: 2, categoryId: 5 }],
+    ['the text "0" as the category', { id: '0', sort: '1', type: 'wisdom' }, { title: '人生智慧', sort: '1', categoryId: '0' }],
+    ['an address whose values are no numbers', { id: 'x', sort: 'y', type: 'wisdom' }, { title: '人生智慧', sort: 2, categoryId: 0 }],
+  ] as const)('%s', (_, params, expected) => {
+    expect(createCategoryScreenState(params, getTypeTitle)).toMatchObject(expected);
   });
 });
 

@@ -1,17 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { ok, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
-import { placeholderImages } from '../../../app/images';
+import { placeholderImages } from '../../../foundation/images';
 import type { Fields } from '../../../services/read';
 import { FamilyPage } from '../FamilyPage';
 import { ShopPage } from '../ShopPage';
 import { WisdomPage } from '../WisdomPage';
 import { picture } from './fixtures';
-
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-
-quietTrace();
 
 // the pages come from the test service through the app's own client and endpoint callers
 const service = withTestService();

@@ -2,12 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
-import { quietTrace, renderScreen } from '../../../../jest/helpers';
+import { renderScreen } from '../../../../jest/helpers';
 import { LayoutItem2, LayoutItem3 } from '../LayoutItems';
 import { PageItem, PageItemList } from '../PageItem';
 import { section, tile } from './fixtures';
-
-quietTrace();
 
 const family = { key: 'family' };
 

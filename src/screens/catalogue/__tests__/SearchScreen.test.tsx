@@ -1,13 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ok, quietTrace, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
+import { ok, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import { SearchScreen } from '../SearchScreen';
 import { rawCourse } from './fixtures';
-
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-
-quietTrace();
 timersOnFakeClock();
 
 // the search reaches the test service through the app's own client and endpoint callers

@@ -1,5 +1,5 @@
 /* Small raw records as the service sends them, for the catalogue's tests. */
-import type { LayoutChild, LayoutInfo } from '../pageModel';
+import type { LayoutChild, LayoutInfo } from '../../shared/pageModel';
 
 export const picture = (name: string) => `http://127.0.0.1:3000/images/${name}.png`;
 

@@ -1,17 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { button, ok, quietTrace, refused, renderScreen, toasts, useFakeClock } from '../../../../jest/helpers';
+import { button, ok, refused, renderScreen, toasts, useFakeClock } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import { showAlert } from '../../../platform/alert';
 import type { Fields } from '../../../services/read';
-import { payCreate } from '../channels';
+import { payCreate } from '../../../channels';
 import { OrderCreateScreen } from '../OrderCreateScreen';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../channels', () => ({ payCreate: jest.fn() }));
-
-quietTrace();
+jest.mock('../../../channels', () => ({ payCreate: jest.fn() }));
 
 // the screen reaches the test service through the app's own client and endpoint callers
 const service = withTestService();

@@ -1,19 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { button, ok, quietTrace, refused, renderScreen, toasts, useFakeClock } from '../../../../jest/helpers';
+import { button, ok, refused, renderScreen, toasts, useFakeClock } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import type { ChannelParams } from '../../../navigation/types';
 import { showAlert } from '../../../platform/alert';
 import { createAppStore } from '../../../state/store';
 import { ACTIONS as PlayActions } from '../../../state/play';
-import { payCreate } from '../channels';
+import { payCreate } from '../../../channels';
 import { VipScreen } from '../VipScreen';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../channels', () => ({ payCreate: jest.fn() }));
-
-quietTrace();
+jest.mock('../../../channels', () => ({ payCreate: jest.fn() }));
 
 // the screen reaches the test service through the app's own client and endpoint callers
 const service = withTestService();

@@ -6,13 +6,13 @@ const offers = [offer('wisdom', '人生智慧'), offer('family', '企业商学')
 
 describe('the first selection of a VIP offer', () => {
   it.each([
-    ['the course of channel "family"', { course: { id: 1, type: 'family' } }, 'family'],
-    ['the route type over the course', { type: 'shop', course: { type: 'family' } }, 'shop'],
-    ['the My page ("my")', { course: { type: 'my' } }, 'wisdom'],
-    ['a channel without an offer', { type: 'nowhere' }, 'wisdom'],
-    ['no parameters', undefined, 'wisdom'],
-  ])('opened from %s selects %s', (_what, params, type) => {
-    expect(firstOffer(offers, params)?.type).toBe(type);
+    ['channel "family"', offers, { type: 'family' }, 'family'],
+    ['channel "shop"', offers, { type: 'shop' }, 'shop'],
+    ['the My page (no channel)', offers, {}, 'wisdom'],
+    ['a channel without an offer', offers.slice(0, 2), { type: 'shop' }, 'wisdom'],
+    ['no parameters', offers, undefined, 'wisdom'],
+  ] as const)('opened for %s selects %s', (_what, list, params, type) => {
+    expect(firstOffer(list, params)?.type).toBe(type);
   });
 
   it('the last of several matching offers wins', () => {

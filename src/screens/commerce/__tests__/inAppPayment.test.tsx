@@ -1,27 +1,24 @@
 /* A build that cannot pay online (a release build in the browser): the payment entries send the member to the app. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { answer, button, flush, ok, quietTrace, renderScreen, toasts } from '../../../../jest/helpers';
+import { answer, button, flush, ok, renderScreen, toasts } from '../../../../jest/helpers';
 import { showAlert } from '../../../platform/alert';
 import { courseInfoApi, readCourseInfo } from '../../../services/categoryApi';
 import { vipAgentOrderApi, vipOrderApi, vodOrderApi } from '../../../services/orderApi';
 import { payApi, readPayMethods, readVipOffers, vipApi } from '../../../services/publicApi';
 import { readNothing } from '../../../services/result';
 import { isVipApi, readVipFlags } from '../../../services/userApi';
-import { payCreate } from '../channels';
+import { payCreate } from '../../../channels';
 import { OrderCreateScreen } from '../OrderCreateScreen';
 import { VipScreen } from '../VipScreen';
 
 jest.mock('../../../platform/payments', () => ({ paysOnline: false }));
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../services/categoryApi', () => ({ ...jest.requireActual('../../../services/categoryApi'), courseInfoApi: jest.fn() }));
 jest.mock('../../../services/orderApi', () => ({ vodOrderApi: jest.fn(), vipOrderApi: jest.fn(), vipAgentOrderApi: jest.fn(), checkOrderApi: jest.fn() }));
 jest.mock('../../../services/publicApi', () => ({ ...jest.requireActual('../../../services/publicApi'), payApi: jest.fn(), vipApi: jest.fn() }));
 jest.mock('../../../services/userApi', () => ({ ...jest.requireActual('../../../services/userApi'), isVipApi: jest.fn() }));
-jest.mock('../channels', () => ({ payCreate: jest.fn() }));
-
-quietTrace();
+jest.mock('../../../channels', () => ({ payCreate: jest.fn() }));
 
 const IN_APP = '请在青禾学堂App中完成支付';
 

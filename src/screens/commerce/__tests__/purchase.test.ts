@@ -1,16 +1,13 @@
-import { answer as decoded, ok, quietTrace, refused, toasts } from '../../../../jest/helpers';
+import { answer as decoded, ok, refused, toasts } from '../../../../jest/helpers';
 import { checkOrderApi, readOrder } from '../../../services/orderApi';
 import type { Fields } from '../../../services/read';
 import { readNothing } from '../../../services/result';
 import { createAppStore } from '../../../state/store';
-import { payCreate } from '../channels';
+import { payCreate } from '../../../channels';
 import { CONFIRM_RETRY_DELAYS_MS, createPurchase } from '../purchase';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../services/orderApi', () => ({ ...jest.requireActual('../../../services/orderApi'), checkOrderApi: jest.fn() }));
-jest.mock('../channels', () => ({ payCreate: jest.fn() }));
-
-quietTrace();
+jest.mock('../../../channels', () => ({ payCreate: jest.fn() }));
 
 const NOT_PAID = refused(0, '尚未收到支付结果，请稍后再试');
 const PAID = ok({ message: '支付成功' });
@@ -50,10 +47,6 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('confirming a payment the channel reported made', () => {
   const retries = CONFIRM_RETRY_DELAYS_MS.length;
-
-  it('asks again after about 1, 2 and 4 seconds, some ten seconds in all', () => {
-    expect(CONFIRM_RETRY_DELAYS_MS).toEqual([1000, 2000, 4000]);
-  });
 
   it.each([
     ['paid at once', [PAID], true, [0], []],

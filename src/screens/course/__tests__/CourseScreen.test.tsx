@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { answer, flush, ok, quietTrace, refused, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
+import { answer, flush, ok, refused, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { showAlert } from '../../../platform/alert';
 import { orientation } from '../../../platform/orientation';
 import { courseDataApi, courseVideoApi, readCourseData, readCourseVideo, readCourseVideoRefusal } from '../../../services/categoryApi';
 import type { Fields } from '../../../services/read';
 import { CourseScreen } from '../CourseScreen';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/orientation', () => ({
-  orientation: { initial: () => 'PORTRAIT', lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
+  orientation: { lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
 }));
 jest.mock('../../../services/categoryApi', () => ({ ...jest.requireActual('../../../services/categoryApi'), courseVideoApi: jest.fn(), courseDataApi: jest.fn() }));
 
@@ -22,8 +21,6 @@ jest.mock('../../../platform/videoPlayer', () => ({
     return null;
   },
 }));
-
-quietTrace();
 timersOnFakeClock();
 
 const video = courseVideoApi as jest.Mock;

@@ -8,12 +8,11 @@ import {
   coverOf,
   initialCourseState,
   lessonOffset,
-  playerEvent,
   pressTab,
   selectLesson,
   type CourseState,
-  type PlayerEvent,
 } from '../courseModel';
+import { playerEvent, type PlayerEvent } from '../../shared/player/playerModel';
 import type { CourseParams } from '../../../navigation/types';
 
 const course = (fields: Partial<CourseState> = {}): CourseState =>

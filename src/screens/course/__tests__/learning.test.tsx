@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { held } from '../../../../jest/fakeOfflineFiles';
-import { answer, flush, ok, quietTrace, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
+import { answer, flush, ok, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { connectionKind } from '../../../platform/network';
 import { courseDataApi, courseVideoApi, readCourseData, readCourseVideo, readCourseVideoRefusal } from '../../../services/categoryApi';
 import type { Fields } from '../../../services/read';
@@ -14,16 +14,13 @@ import { ACTIONS as PlayActions } from '../../../state/play';
 import { createAppStore } from '../../../state/store';
 import { CourseScreen } from '../CourseScreen';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/offlineFiles', () => require('../../../../jest/fakeOfflineFiles'));
 jest.mock('../../../platform/network', () => ({ connectionKind: jest.fn() }));
 jest.mock('../../../platform/orientation', () => ({
-  orientation: { initial: () => 'PORTRAIT', lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
+  orientation: { lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
 }));
 jest.mock('../../../services/categoryApi', () => ({ ...jest.requireActual('../../../services/categoryApi'), courseVideoApi: jest.fn(), courseDataApi: jest.fn() }));
 jest.mock('../../../platform/videoPlayer', () => ({ VideoPlayer: () => null }));
-
-quietTrace();
 timersOnFakeClock();
 
 const COVER = 'http://127.0.0.1:3000/static/images/course-5.jpg';

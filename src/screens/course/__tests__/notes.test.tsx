@@ -1,16 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { withTestService } from '../../../../jest/service';
-import { simulatedSdkControl } from '../../../platform/simulated/control';
-import { button, ok, quietTrace, refused, renderWithStore, toasts } from '../../../../jest/helpers';
-import { ShareSheet } from '../../commerce/share/ShareSheet';
+import { simulatedSdkControl } from '../../../channels/sdk/simulated/control';
+import { button, ok, refused, renderWithStore, toasts } from '../../../../jest/helpers';
+import { ShareSheet } from '../../shared/share/ShareSheet';
 import { noteProblem } from '../noteModel';
 import { NotePane } from '../NotePane';
 import { useNoteShare } from '../useNoteShare';
-
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-
-quietTrace();
 
 // the note and the report of its share reach the test service through the app's own client
 const service = withTestService();

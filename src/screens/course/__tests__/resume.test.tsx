@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
-import { answer, flush, ok, quietTrace, renderScreen, toasts } from '../../../../jest/helpers';
+import { answer, flush, ok, renderScreen, toasts } from '../../../../jest/helpers';
 import { keyValueStorage } from '../../../platform/keyValueStorage';
 import { courseDataApi, courseVideoApi, readCourseData, readCourseVideo, readCourseVideoRefusal } from '../../../services/categoryApi';
 import { readLearning } from '../../../state/learning/historyModel';
@@ -11,12 +11,12 @@ import { ACTIONS as LoginActions } from '../../../state/login';
 import { createAppStore } from '../../../state/store';
 import { CourseScreen } from '../CourseScreen';
 import { initialCourseState } from '../courseModel';
-import { POSITION_WRITE_INTERVAL_MS, describeLesson, progressOf, resumeFrom } from '../resumeModel';
-import { useLessonPositions } from '../useLessonPositions';
+import { describeLesson } from '../resumeModel';
+import { POSITION_WRITE_INTERVAL_MS, progressOf, resumeFrom } from '../../shared/player/positionModel';
+import { useLessonPositions } from '../../shared/player/useLessonPositions';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/orientation', () => ({
-  orientation: { initial: () => 'PORTRAIT', lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
+  orientation: { lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
 }));
 jest.mock('../../../services/categoryApi', () => ({ ...jest.requireActual('../../../services/categoryApi'), courseVideoApi: jest.fn(), courseDataApi: jest.fn() }));
 
@@ -36,8 +36,6 @@ jest.mock('../../../platform/videoPlayer', () => ({
     return null;
   },
 }));
-
-quietTrace();
 
 const LENGTH = 60;
 const COVER = 'http://127.0.0.1:3000/static/images/course-101.jpg';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
-import { button, flush, quietTrace, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
+import { button, flush, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { keyValueStorage } from '../../../platform/keyValueStorage';
 import { course, lesson } from '../../../state/learning/__tests__/fixtures';
@@ -20,12 +20,11 @@ import { CLEAR_QUESTION, HistoryScreen } from '../HistoryScreen';
 import { OfflineLessonScreen } from '../OfflineLessonScreen';
 import { held } from '../../../../jest/fakeOfflineFiles';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/offlineFiles', () => require('../../../../jest/fakeOfflineFiles'));
 jest.mock('../../../platform/network', () => ({ connectionKind: jest.fn(async () => 'free') }));
 jest.mock('../../../platform/orientation', () => ({
-  orientation: { initial: () => 'PORTRAIT', lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
+  orientation: { lockPortrait: jest.fn(), lockLandscape: jest.fn(), current: jest.fn(() => Promise.resolve('PORTRAIT')) },
 }));
 // every request the screens would send to the service is seen here, and none is answered
 jest.mock('axios', () => ({ __esModule: true, default: { request: jest.fn(() => new Promise(() => {})) }, isAxiosError: () => false }));
@@ -39,8 +38,6 @@ jest.mock('../../../platform/videoPlayer', () => ({
     return null;
   },
 }));
-
-quietTrace();
 timersOnFakeClock();
 
 /** 14:05 on 15 March 2026 in China. */

@@ -4,15 +4,9 @@ import type { Fields } from '../../../services/read';
 import { getAgreementApi, readAgreementLinks } from '../../../services/publicApi';
 import { AgreementCheck } from '../AgreementCheck';
 import { BUILT_IN_AGREEMENT, BUILT_IN_PRIVACY } from '../agreementModel';
-import { answer, flush, ok, quietTrace, refused, renderScreen, toasts } from './helpers';
+import { answer, flush, ok, refused, renderScreen, toasts } from './helpers';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 jest.mock('../../../services/publicApi', () => ({ ...jest.requireActual('../../../services/publicApi'), getAgreementApi: jest.fn() }));
-
-quietTrace();
 
 const agreementApi = getAgreementApi as jest.Mock;
 /** What the caller resolves with for what the service sent. */

@@ -3,23 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withTestService } from '../../../../jest/service';
 import { keyboard } from '../../../platform/keyboard';
 import { statusBar } from '../../../platform/statusBar';
-import { alipayLogin, wechatLogin } from '../../commerce/channels';
+import { alipayLogin, wechatLogin } from '../../../channels';
 import { LoginScreen } from '../LoginScreen';
-import { button, DISABLED, lookOf, ok, PRIMARY, quietTrace, refused, renderScreen, toasts } from './helpers';
+import { button, DISABLED, lookOf, ok, PRIMARY, refused, renderScreen, toasts } from './helpers';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 jest.mock('../../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn(), subscribe: jest.fn(), isVisible: jest.fn(() => false) } }));
 jest.mock('../../../services/token', () => ({
   __esModule: true,
   default: { timeout: 3000, headers: { Authorization: 'Bearer ' } },
   tokenUpdate: jest.fn(),
 }));
-jest.mock('../../commerce/channels', () => ({ wechatLogin: jest.fn(), alipayLogin: jest.fn() }));
-
-quietTrace();
+jest.mock('../../../channels', () => ({ wechatLogin: jest.fn(), alipayLogin: jest.fn() }));
 
 // the screen's requests reach the test service through the app's own client
 const service = withTestService();

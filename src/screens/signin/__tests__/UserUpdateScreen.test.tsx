@@ -3,14 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { BindParams, SnsProfile } from '../../../navigation/types';
 import { getSmsCodeApi, readSendHash, readSignIn } from '../../../services/loginApi';
 import { oAuthBindUserApi, oAuthRegUserApi } from '../../../services/oauthApi';
-import { createSmsHash } from '../smsModel';
+import { createSmsHash } from '../../shared/forms/smsModel';
 import { UserUpdateScreen } from '../UserUpdateScreen';
-import { answer, button, DISABLED, flush, lookOf, ok, PRIMARY, quietTrace, refused, renderScreen, toasts } from './helpers';
+import { answer, button, DISABLED, flush, lookOf, ok, PRIMARY, refused, renderScreen, toasts } from './helpers';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 jest.mock('../../../services/token', () => ({
   __esModule: true,
   default: { timeout: 3000, headers: { Authorization: 'Bearer ' } },
@@ -18,8 +14,6 @@ jest.mock('../../../services/token', () => ({
 }));
 jest.mock('../../../services/loginApi', () => ({ ...jest.requireActual('../../../services/loginApi'), getSmsCodeApi: jest.fn() }));
 jest.mock('../../../services/oauthApi', () => ({ ...jest.requireActual('../../../services/oauthApi'), oAuthBindUserApi: jest.fn(), oAuthRegUserApi: jest.fn() }));
-
-quietTrace();
 
 const smsApi = getSmsCodeApi as jest.Mock;
 const bindApi = oAuthBindUserApi as jest.Mock;

@@ -10,7 +10,6 @@ export {
   button,
   flush,
   ok,
-  quietTrace,
   refused,
   renderScreen,
   timersOnFakeClock,

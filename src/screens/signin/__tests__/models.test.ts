@@ -3,7 +3,7 @@ import { readIdentity } from '../../../services/oauthApi';
 import { BUILT_IN_AGREEMENT, BUILT_IN_PRIVACY } from '../agreementModel';
 import { checkLogin, userInfoOutcome, type LoginCheck, type LoginForm } from '../loginModel';
 import { acceptAlipayAuth, acceptWechatAuth, userUpdateSetup, wechatAuthRequest } from '../oauthModel';
-import { countdownTick, createSmsHash, isSmsEmpty } from '../smsModel';
+import { countdownTick, createSmsHash, isSmsEmpty } from '../../shared/forms/smsModel';
 
 const filled: LoginForm = {
   user: '13800138000',

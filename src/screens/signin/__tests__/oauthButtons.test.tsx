@@ -10,15 +10,11 @@ import {
   wechatOptionsApi,
 } from '../../../services/oauthApi';
 import type { Fields } from '../../../services/read';
-import { alipayLogin, wechatLogin } from '../../commerce/channels';
+import { alipayLogin, wechatLogin } from '../../../channels';
 import { AlipayLoginButton } from '../AlipayLoginButton';
 import { WechatLoginButton } from '../WechatLoginButton';
-import { answer, button, flush, ok, quietTrace, refused, renderWithStore, toasts } from './helpers';
+import { answer, button, flush, ok, refused, renderWithStore, toasts } from './helpers';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 jest.mock('../../../services/token', () => ({
   __esModule: true,
   default: { timeout: 3000, headers: { Authorization: 'Bearer ' } },
@@ -31,9 +27,7 @@ jest.mock('../../../services/oauthApi', () => ({
   alipayOptionsApi: jest.fn(),
   alipayGetUserInfoApi: jest.fn(),
 }));
-jest.mock('../../commerce/channels', () => ({ wechatLogin: jest.fn(), alipayLogin: jest.fn() }));
-
-quietTrace();
+jest.mock('../../../channels', () => ({ wechatLogin: jest.fn(), alipayLogin: jest.fn() }));
 
 const mocks = {
   wechatOptions: wechatOptionsApi as jest.Mock,

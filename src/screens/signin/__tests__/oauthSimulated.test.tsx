@@ -2,19 +2,12 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { withTestService } from '../../../../jest/service';
-import { simulatedSdkControl } from '../../../platform/simulated/control';
+import { simulatedSdkControl } from '../../../channels/sdk/simulated/control';
 import { oAuthHashCreate } from '../../../services/digest';
 import { readIdentity } from '../../../services/oauthApi';
 import { AlipayLoginButton } from '../AlipayLoginButton';
 import { WechatLoginButton } from '../WechatLoginButton';
-import { answer, button, ok, quietTrace, renderWithStore, toasts } from './helpers';
-
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
-
-quietTrace();
+import { answer, button, ok, renderWithStore, toasts } from './helpers';
 
 const service = withTestService();
 const identity = ok({ type: 'wechat', token: 't', sns: { appid: 'wx-app', openid: 'o' } });

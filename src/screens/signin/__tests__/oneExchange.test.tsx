@@ -1,8 +1,7 @@
 /* One exchange at a time on every sign-in form: a second tap while the first is under way sends nothing. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import type { BindParams, MobileParams, SignedOutRoute } from '../../../navigation/types';
+import type { MobileParams } from '../../../navigation/types';
 import { getSmsCodeApi, getVerifyCodeApi, readPictureCode, readSendHash, resetPasswordApi, smsLoginApi, submitLoginApi, userRegApi } from '../../../services/loginApi';
 import { alipayOptionsApi, oAuthBindUserApi, wechatOptionsApi } from '../../../services/oauthApi';
 import type { Fields } from '../../../services/read';
@@ -13,12 +12,8 @@ import { MobileLoginScreen } from '../MobileLoginScreen';
 import { UserRegScreen } from '../UserRegScreen';
 import { UserResetScreen } from '../UserResetScreen';
 import { UserUpdateScreen } from '../UserUpdateScreen';
-import { answer, button, flush, ok, quietTrace, renderScreen, toasts } from './helpers';
+import { answer, button, flush, ok, renderScreen, toasts } from './helpers';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 jest.mock('../../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn(), subscribe: jest.fn(() => () => {}) } }));
 jest.mock('../../../services/token', () => ({
   __esModule: true,
@@ -42,9 +37,7 @@ jest.mock('../../../services/oauthApi', () => ({ ...jest.requireActual('../../..
   oAuthBindUserApi: jest.fn(),
   oAuthRegUserApi: jest.fn(),
 }));
-jest.mock('../../commerce/channels', () => ({ wechatLogin: jest.fn(), alipayLogin: jest.fn() }));
-
-quietTrace();
+jest.mock('../../../channels', () => ({ wechatLogin: jest.fn(), alipayLogin: jest.fn() }));
 
 const MOBILE = '13900000002';
 
@@ -66,9 +59,8 @@ async function fillSms() {
 
 interface FormCase {
   name: string;
-  route: SignedOutRoute;
-  Screen: ComponentType<never>;
-  params?: BindParams;
+  /** Draws the form on its card. */
+  draw: () => void;
   fill: () => Promise<void>;
   main: string;
   api: unknown;
@@ -77,8 +69,7 @@ interface FormCase {
 const forms: FormCase[] = [
   {
     name: 'password sign-in',
-    route: 'Login',
-    Screen: LoginScreen,
+    draw: () => renderScreen('Login', LoginScreen),
     fill: async () => {
       await flush();
       fireEvent.changeText(screen.getByPlaceholderText('请输入用户名'), MOBILE);
@@ -88,11 +79,10 @@ const forms: FormCase[] = [
     main: '立即登录',
     api: submitLoginApi,
   },
-  { name: 'SMS sign-in', route: 'MobileLogin', Screen: MobileLoginScreen, fill: fillSms, main: '立即登录', api: smsLoginApi },
+  { name: 'SMS sign-in', draw: () => renderScreen('MobileLogin', MobileLoginScreen), fill: fillSms, main: '立即登录', api: smsLoginApi },
   {
     name: 'registration',
-    route: 'UserReg',
-    Screen: UserRegScreen,
+    draw: () => renderScreen('UserReg', UserRegScreen),
     fill: async () => {
       await fillSms();
       fireEvent.press(button('没有推荐人'));
@@ -103,8 +93,7 @@ const forms: FormCase[] = [
   },
   {
     name: 'password reset',
-    route: 'UserReset',
-    Screen: UserResetScreen,
+    draw: () => renderScreen('UserReset', UserResetScreen),
     fill: async () => {
       await fillSms();
       fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'new-pass-1');
@@ -115,9 +104,7 @@ const forms: FormCase[] = [
   },
   {
     name: 'binding',
-    route: 'UserUpdate',
-    Screen: UserUpdateScreen,
-    params: { type: 'wechat', token: 'sns-token', sns: { appid: 'wx-app', openid: 'openid-1', nick: '小禾', face: '', country: '', province: '', city: '' }, name: '微信登录' },
+    draw: () => renderScreen('UserUpdate', UserUpdateScreen, { type: 'wechat', token: 'sns-token', sns: { appid: 'wx-app', openid: 'openid-1', nick: '小禾', face: '', country: '', province: '', city: '' }, name: '微信登录' }),
     fill: fillSms,
     main: '关联微信登录',
     api: oAuthBindUserApi,
@@ -129,10 +116,10 @@ beforeEach(() => {
   (getVerifyCodeApi as jest.Mock).mockResolvedValue(answer(readPictureCode, ok({ time: 5, image: 'http://127.0.0.1/v.png', token: 'picture-token' })));
 });
 
-describe.each(forms)('the $name form', ({ route, Screen, params, fill, main, api }) => {
+describe.each(forms)('the $name form', ({ draw, fill, main, api }) => {
   it('sends one request for a double tap, is busy meanwhile and takes the next tap after the answer', async () => {
     const reply = held(api);
-    renderScreen(route, Screen as never, params);
+    draw();
     await fill();
     fireEvent.press(button(main));
     fireEvent.press(button(main));

@@ -4,17 +4,13 @@ import type { SignedOutRoute } from '../../../navigation/types';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { getSmsCodeApi, readSendHash, readSignIn, resetPasswordApi, smsLoginApi, userRegApi } from '../../../services/loginApi';
 import { MobileLoginScreen } from '../MobileLoginScreen';
-import { createSmsHash } from '../smsModel';
+import { createSmsHash } from '../../shared/forms/smsModel';
 import { UserRegScreen } from '../UserRegScreen';
 import { UserResetScreen } from '../UserResetScreen';
-import { answer, button, DISABLED, flush, lookOf, ok, PRIMARY, quietTrace, refused, renderScreen, toasts } from './helpers';
+import { answer, button, DISABLED, flush, lookOf, ok, PRIMARY, refused, renderScreen, toasts } from './helpers';
 import { readNothing } from '../../../services/result';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/statusBar', () => ({
-  statusBar: { setHidden: jest.fn(), setBackgroundColor: jest.fn(), setBarStyle: jest.fn() },
-}));
 jest.mock('../../../services/token', () => ({
   __esModule: true,
   default: { timeout: 3000, headers: { Authorization: 'Bearer ' } },
@@ -27,8 +23,6 @@ jest.mock('../../../services/loginApi', () => ({ ...jest.requireActual('../../..
   resetPasswordApi: jest.fn(),
 }));
 jest.mock('../../../services/publicApi', () => ({ ...jest.requireActual('../../../services/publicApi'), getAgreementApi: jest.fn() }));
-
-quietTrace();
 
 const smsApi = getSmsCodeApi as jest.Mock;
 const alert = showAlert as jest.Mock;

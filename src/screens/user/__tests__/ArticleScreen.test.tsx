@@ -1,15 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { ok, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import type { Fields } from '../../../services/read';
 import { ACTIONS } from '../../../state/login';
 import { createAppStore } from '../../../state/store';
 import { AboutScreen, ContactScreen } from '../ArticleScreen';
-
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-
-quietTrace();
 
 const service = withTestService();
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { button, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { button, ok, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import { keyValueStorage } from '../../../platform/keyValueStorage';
 import { course, lesson } from '../../../state/learning/__tests__/fixtures';
@@ -12,10 +12,6 @@ import { ACTIONS } from '../../../state/login';
 import { inQuerySession } from '../../../state/queries/layer';
 import { createAppStore } from '../../../state/store';
 import { MyPage } from '../MyPage';
-
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-
-quietTrace();
 
 // the page reaches the test service through the app's own client and endpoint callers
 const service = withTestService();

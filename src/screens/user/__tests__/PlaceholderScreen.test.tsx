@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { quietTrace, renderScreen } from '../../../../jest/helpers';
+import { renderScreen } from '../../../../jest/helpers';
 import { PlaceholderScreens, type PlaceholderRoute } from '../PlaceholderScreen';
-
-quietTrace();
 
 describe('placeholder pages', () => {
   it.each<[PlaceholderRoute, string]>([

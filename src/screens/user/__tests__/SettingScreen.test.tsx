@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { answer, button, deferred, flush, ok, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { answer, button, deferred, flush, ok, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { appCache } from '../../../platform/cache';
 import { keyValueStorage } from '../../../platform/keyValueStorage';
@@ -12,7 +12,6 @@ import { ACTIONS as PLAY } from '../../../state/play';
 import { createAppStore } from '../../../state/store';
 import { SettingScreen } from '../SettingScreen';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/opener', () => ({ openAddress: jest.fn() }));
 jest.mock('../../../platform/cache', () => ({ appCache: { measure: jest.fn(), clear: jest.fn() } }));
@@ -27,8 +26,6 @@ jest.mock('../../../services/publicApi', () => ({
   ...jest.requireActual('../../../services/publicApi'),
   updateApi: jest.fn(),
 }));
-
-quietTrace();
 
 const measure = appCache.measure as jest.Mock;
 const clear = appCache.clear as jest.Mock;

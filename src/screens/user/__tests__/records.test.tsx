@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { button, ok, quietTrace, refused, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
+import { button, ok, refused, renderScreen, timersOnFakeClock, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import type { Fields } from '../../../services/read';
 import { ACTIONS } from '../../../state/login';
@@ -8,10 +8,6 @@ import { createAppStore } from '../../../state/store';
 import { IncomeLogScreen } from '../IncomeLogScreen';
 import { MyIntegralScreen } from '../MyIntegralScreen';
 import { WalletScreen } from '../WalletScreen';
-
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-
-quietTrace();
 timersOnFakeClock();
 
 // the screens reach the test service through the app's own client and endpoint callers

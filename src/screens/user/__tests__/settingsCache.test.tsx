@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { button, flush, quietTrace, refused, renderScreen, toasts } from '../../../../jest/helpers';
+import { button, flush, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { CACHE, DOCUMENT, disk } from '../../../platform/__tests__/fakeFileSystem';
 import { pictureLoader } from '../../../platform/__tests__/pictureLoader';
 import { updateApi } from '../../../services/publicApi';
@@ -11,14 +11,11 @@ import { SettingScreen } from '../SettingScreen';
 // The cache row over the phone's own cache: the cache directory on a disk in memory, and the picture loader's calls.
 jest.mock('expo-file-system', () => require('../../../platform/__tests__/fakeFileSystem'));
 jest.mock('expo-image', () => require('../../../platform/__tests__/pictureLoader'));
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/device', () => ({ device: { appVersion: '1.0.3', platformName: 'android' } }));
 jest.mock('../../../services/publicApi', () => ({
   ...jest.requireActual('../../../services/publicApi'),
   updateApi: jest.fn(),
 }));
-
-quietTrace();
 
 const MB = 1024 * 1024;
 const LESSON = `${DOCUMENT}offline-lessons/7/101.mp4`;

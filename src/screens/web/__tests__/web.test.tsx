@@ -2,13 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { quietTrace, renderScreen } from '../../../../jest/helpers';
-import { ThemeColors } from '../../../app/theme';
+import { renderScreen } from '../../../../jest/helpers';
+import { ThemeColors } from '../../../foundation/theme';
 import type { WebParams } from '../../../navigation/types';
-import { LoginTitleBar, TitleBarLoginStyles } from '../LoginTitleBar';
+import { LoginTitleBar, TitleBarLoginStyles } from '../../shared/forms/LoginTitleBar';
 import { WebScreen } from '../WebScreen';
-
-quietTrace();
 
 /** An element on the registration's card, over the password sign-in. */
 const onCard = (element: () => ReactElement) => renderScreen('UserReg', element);

@@ -3,13 +3,11 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AppProviders, deferred, flush, quietTrace, testQueryClient } from '../../../../jest/helpers';
+import { AppProviders, deferred, flush, testQueryClient } from '../../../../jest/helpers';
 import type { ServiceResult } from '../../../services/result';
 import { ACTIONS as LoginActions } from '../../login';
 import { createAppStore } from '../../store';
 import { inQuerySession, useServiceQuery, type ServiceFailure, type ServiceQueryOptions } from '../layer';
-
-quietTrace();
 
 const ok = <T,>(data: T): ServiceResult<T> => ({ ok: true, code: 1, message: '', data });
 const refused = (code: number, message: string): ServiceResult<never> => ({ ok: false, code, message });

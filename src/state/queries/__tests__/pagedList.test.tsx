@@ -2,15 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { AppProviders, deferred, flush, quietTrace, testQueryClient, toasts } from '../../../../jest/helpers';
+import { AppProviders, deferred, flush, testQueryClient, toasts } from '../../../../jest/helpers';
 import type { ServiceResult } from '../../../services/result';
 import { ACTIONS } from '../../login';
 import { createAppStore } from '../../store';
 import { pageToast, usePagedQuery } from '../pagedList';
-
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-
-quietTrace();
 
 type Row = { id: number };
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));

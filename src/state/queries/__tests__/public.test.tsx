@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { AppProviders, ok, quietTrace, refused, testQueryClient, toasts } from '../../../../jest/helpers';
+import { AppProviders, ok, refused, testQueryClient, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import type { Fields } from '../../../services/read';
 import { createAppStore } from '../../store';
@@ -10,10 +10,6 @@ import { useCourseData } from '../category';
 import { usePurchased } from '../order';
 import { useAreaTree } from '../public';
 import { useVipFlags } from '../user';
-
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-
-quietTrace();
 
 const service = withTestService();
 

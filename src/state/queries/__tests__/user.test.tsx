@@ -1,7 +1,7 @@
 import { render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppProviders, quietTrace, testQueryClient, toasts } from '../../../../jest/helpers';
+import { AppProviders, testQueryClient, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
 import { ACTIONS } from '../../login';
 import { initialPlayState } from '../../play';
@@ -9,10 +9,6 @@ import { createAppStore } from '../../store';
 import { initialUserState } from '../../user';
 import { inQuerySession } from '../layer';
 import { useProfile, useVipFlags } from '../user';
-
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-
-quietTrace();
 
 const service = withTestService();
 

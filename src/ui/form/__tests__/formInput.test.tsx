@@ -2,13 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { wheelPicker, type PickerData, type PickerSetup } from '../../../platform/wheelPicker';
-import { quietTrace } from '../../../../jest/helpers';
 import { dateData, daysInMonth, FIRST_YEAR, FormInput, formStyles, PLACEHOLDER_AREAS, sexText } from '..';
 
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../platform/wheelPicker', () => ({ wheelPicker: { init: jest.fn(), show: jest.fn() } }));
-
-quietTrace();
 
 const init = wheelPicker.init as jest.Mock;
 

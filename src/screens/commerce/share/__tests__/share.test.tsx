@@ -1,18 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { button, flush, ok, quietTrace, refused, renderScreen, testQueryClient, toasts } from '../../../../../jest/helpers';
+import { button, flush, ok, refused, renderScreen, testQueryClient, toasts } from '../../../../../jest/helpers';
 import { withTestService } from '../../../../../jest/service';
-import { simulatedSdkControl } from '../../../../platform/simulated/control';
+import { simulatedSdkControl } from '../../../../channels/sdk/simulated/control';
 import { readShareList } from '../../../../services/addonsApi';
 import { ACTIONS as LoginActions } from '../../../../state/login';
 import { inQuerySession } from '../../../../state/queries/layer';
 import { QrcodeScreen } from '../../QrcodeScreen';
 import { posterSize } from '../posterModel';
-import { ShareSheet } from '../ShareSheet';
-
-jest.mock('../../../../platform/toast', () => ({ showToast: jest.fn() }));
-
-quietTrace();
+import { ShareSheet } from '../../../shared/share/ShareSheet';
 
 // the poster and the report of its share reach the test service through the app's own client
 const service = withTestService();
