@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { ChannelKey } from '../domain/channelKeys';
+import type { SnsProfile } from '../services/oauthApi';
 
 /** Parameters of the web page screen. "login" gives it the light look of the sign-in screens. */
 export interface WebParams {
@@ -47,17 +48,6 @@ export interface OfflineLessonParams {
 /** A sign-in form opened from another form's dialog starts with the number typed there. */
 export interface MobileParams {
   mobile?: string;
-}
-
-/** The WeChat or Alipay profile a binding needs and shows. */
-export interface SnsProfile {
-  appid: string;
-  openid: string;
-  face: string;
-  nick: string;
-  country: string;
-  province: string;
-  city: string;
 }
 
 /** The binding screen: the sign-in kind's name and the identity the service has not linked to a member yet. */

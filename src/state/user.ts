@@ -10,21 +10,8 @@ export const ACTION_TYPES = {
   CHANGE_MOBILE: 'USER.CHANGE.MOBILE',
 } as const;
 
-export interface UserState {
-  /** Address of the user's picture. */
-  face: string;
-  /** Nickname. */
-  name: string;
-  /** Birth date. */
-  birth: string;
-  /** Mobile number. */
-  mobile: string;
-  /** 0 not given, 1 male, 2 female. */
-  sex: number;
-  area: string;
-  /** The user's promotion code. */
-  shareCode: string;
-}
+/** The member's profile as the app shows it. */
+export type UserState = Profile;
 
 export const initialUserState: UserState = {
   face: '',

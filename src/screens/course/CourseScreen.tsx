@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ThemeColors } from '../../foundation/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
-import { linkJump, useJump, type Jump } from '../../navigation/jump';
+import { linkJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { orientation } from '../../platform/orientation';
@@ -39,7 +39,7 @@ import { describeLesson } from './resumeModel';
 import { RESUMED } from '../shared/player/positionModel';
 import { useLessonPositions } from '../shared/player/useLessonPositions';
 import { useListWait } from './useListWait';
-import { usePlayerEvents } from '../shared/player/usePlayerEvents';
+import { usePlayerEvents, usePlayerLeave } from '../shared/player/usePlayerEvents';
 import { useLessonAddresses, useOpenedCourse } from './useOpenedCourse';
 import { useNoteShare } from './useNoteShare';
 
@@ -58,7 +58,6 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
   });
   const lessons = useRef<FlatList<CourseListItem>>(null);
   const waitForLessons = useListWait(() => current.current.list.length > 0);
-  const jumpTo = useJump();
   const [requestedId] = useState(state.courseId);
   const notes = useNoteShare(state.courseId);
   const member = useAppSelector(memberIdOf);
@@ -75,16 +74,7 @@ export function CourseScreen({ route }: RootScreenProps<'Course'>) {
     [openedCourse, state.courseType],
   );
 
-  /** Every jump from here leaves the player paused, upright, under the header-coloured status bar. */
-  const leave = useCallback(
-    (to: Jump | undefined) => {
-      setState((s) => ({ ...s, pause: true }));
-      orientation.lockPortrait();
-      dispatch(SafeViewActions.change(headerColor));
-      jumpTo(to);
-    },
-    [dispatch, jumpTo],
-  );
+  const leave = usePlayerLeave(setState);
 
   const onVideo = (result: ServiceResult<CourseVideo, CourseVideoRefusal>, id: Id) => {
     const outcome = applyVideoAnswer(current.current, result, id);

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../foundation/theme';
 import { MOUNT, component, componentTrace } from '../../diagnostics/trace';
-import { useJump, type Jump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 import { orientation } from '../../platform/orientation';
 import { NO_COURSE, progressText } from '../../state/learning/historyModel';
@@ -21,7 +20,7 @@ import { FavouriteHeart } from '../shared/player/FavouriteHeart';
 import { playerLayouts } from '../shared/player/playerLayouts';
 import { RESUMED } from '../shared/player/positionModel';
 import { useLessonPositions } from '../shared/player/useLessonPositions';
-import { usePlayerEvents } from '../shared/player/usePlayerEvents';
+import { usePlayerEvents, usePlayerLeave } from '../shared/player/usePlayerEvents';
 
 const headerColor = ThemeColors.header.backgroundColor;
 
@@ -39,7 +38,6 @@ const FIRST: PlayerFlags = { pause: true, finish: false, fullScreen: false };
 export function OfflineLessonScreen({ route }: RootScreenProps<'OfflineLesson'>) {
   const lesson = route.params.id;
   const dispatch = useAppDispatch();
-  const jumpTo = useJump();
   const member = useMember();
   const speed = useAppSelector((s) => s.play.speed);
   const offline = useOfflineLessons();
@@ -95,15 +93,7 @@ export function OfflineLessonScreen({ route }: RootScreenProps<'OfflineLesson'>)
     };
   }, [member, lesson, load]);
 
-  const leave = useCallback(
-    (to: Jump | undefined) => {
-      setFlags((s) => ({ ...s, pause: true }));
-      orientation.lockPortrait();
-      dispatch(SafeViewActions.change(headerColor));
-      jumpTo(to);
-    },
-    [dispatch, jumpTo],
-  );
+  const leave = usePlayerLeave(setFlags);
   const { runEvent, onPlayerEvent } = usePlayerEvents({ state: flags, setState: setFlags, onStop: positions.flush, leave });
 
   const startAt = useCallback(

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 
-import type { Jump } from '../../../navigation/jump';
+import { ThemeColors } from '../../../foundation/theme';
+import { useJump, type Jump } from '../../../navigation/jump';
 import { useHardwareBack } from '../../../platform/hardwareBack';
 import { orientation } from '../../../platform/orientation';
 import { useAppDispatch } from '../../../state/hooks';
@@ -66,4 +67,22 @@ export function usePlayerEvents<S extends PlayerFlags>({ state, setState, onStop
   );
 
   return { runEvent, onPlayerEvent };
+}
+
+/**
+ * How a screen that plays a lesson is left: every jump from it leaves the
+ * player paused, upright, under the header-coloured status bar.
+ */
+export function usePlayerLeave<S extends PlayerFlags>(setState: Dispatch<SetStateAction<S>>): (to: Jump | undefined) => void {
+  const dispatch = useAppDispatch();
+  const jumpTo = useJump();
+  return useCallback(
+    (to: Jump | undefined) => {
+      setState((s) => ({ ...s, pause: true }));
+      orientation.lockPortrait();
+      dispatch(SafeViewActions.change(ThemeColors.header.backgroundColor));
+      jumpTo(to);
+    },
+    [dispatch, jumpTo, setState],
+  );
 }

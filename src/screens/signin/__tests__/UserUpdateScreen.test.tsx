@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { BindParams, SnsProfile } from '../../../navigation/types';
+import type { BindParams } from '../../../navigation/types';
 import { getSmsCodeApi, readSendHash, readSignIn } from '../../../services/loginApi';
-import { oAuthBindUserApi, oAuthRegUserApi } from '../../../services/oauthApi';
+import { oAuthBindUserApi, oAuthRegUserApi, type SnsProfile } from '../../../services/oauthApi';
 import { createSmsHash } from '../../shared/forms/smsModel';
 import { UserUpdateScreen } from '../UserUpdateScreen';
 import { answer, button, DISABLED, flush, lookOf, ok, PRIMARY, refused, renderScreen, toasts } from './helpers';
