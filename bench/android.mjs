@@ -1,10 +1,10 @@
 #!/usr/bin/env node
 // The phone bundle beside the minimal baseline (bench/baseline/), both built
 // in the same run from the same node_modules with
-// `expo export --platform android --source-maps`, which compiles the
-// JavaScript to Hermes bytecode as a release build does (a release APK holds
-// the bytecode without debug information, which is what the source-map export
-// gives):
+// `expo export --platform android --source-maps` (the app with its release
+// settings), which compiles the JavaScript to Hermes bytecode as a release
+// build does (a release APK holds the bytecode without debug information,
+// which is what the source-map export gives):
 //   - the Hermes bytecode of each, and the app's size as a multiple of the
 //     baseline's (target: at most TARGET_RATIO);
 //   - the assets each ships (pictures, fonts), in total;
@@ -16,7 +16,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { BIN, EXPO_ENV, ROOT, run } from '../scripts/lib/processes.mjs';
-import { filesUnder } from '../scripts/lib/webExport.mjs';
+import { filesUnder, RELEASE_BUILD_ENV } from '../scripts/lib/webExport.mjs';
 import { layBaselineProject, removeBaselineProject } from './baselineProject.mjs';
 
 export const TARGET_RATIO = 1.2;
@@ -122,7 +122,7 @@ export async function measureAndroid({ say = () => {} } = {}) {
   layBaselineProject(baselineProject);
   try {
     await Promise.all([
-      exportAndroid({ outputDir: dist.app, log: path.join(WORK, 'app-android-build.log') }),
+      exportAndroid({ outputDir: dist.app, log: path.join(WORK, 'app-android-build.log'), env: RELEASE_BUILD_ENV }),
       exportAndroid({ cwd: baselineProject, outputDir: dist.baseline, log: path.join(WORK, 'baseline-android-build.log') }),
     ]);
   } finally {

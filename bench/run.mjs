@@ -2,8 +2,11 @@
 // Benchmarks of the web build, each beside a minimal baseline app built in
 // the same run from the same node_modules (bench/baseline/: a card stack over
 // bottom tabs, a Redux Toolkit store, one axios call, one screen with a text
-// input and a button). Both are served the way the preview serves the app:
-// by the dev service, from its own origin, compressed and cached.
+// input and a button, built with Expo's defaults). The app is measured as
+// members get it: its release build (no trace, nothing simulated), made for
+// its https address and copied with the local service's address in its place.
+// Both are served the way the preview serves the app: by the dev service,
+// from its own origin, compressed and cached.
 //
 // What "first screen" means here. The first thing a member sees drawn by the
 // app and can act on is, on a device where the member has agreed to the
@@ -54,7 +57,7 @@ import { SESSION_CHROMIUM_FLAGS, sessionHeader, sessionRows, sessionTrace, walkS
 
 import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/lib/chromium.mjs';
 import { BIN, portAnswers, ROOT, start, stopAll, stopAllOnExit, waitForHttp } from '../scripts/lib/processes.mjs';
-import { APP_LAUNCH_PICTURE, APP_PRELOADS, exportWeb, filesUnder } from '../scripts/lib/webExport.mjs';
+import { APP_LAUNCH_PICTURE, APP_PRELOADS, exportWeb, filesUnder, readdressedCopy, RELEASE_API_URL, RELEASE_BUILD_ENV } from '../scripts/lib/webExport.mjs';
 import { androidTable, measureAndroid, packageLines, TARGET_RATIO as BYTECODE_TARGET } from './android.mjs';
 import { measureAndroidStart, startLines } from './android-start.mjs';
 import { layBaselineProject, removeBaselineProject } from './baselineProject.mjs';
@@ -87,7 +90,8 @@ const LIGHTHOUSE_PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT || 8292);
 const ORIGIN = { app: `http://127.0.0.1:${APP_PORT}`, baseline: `http://127.0.0.1:${BASELINE_PORT}` };
 
 const WORK = path.join(ROOT, 'bench', '.work');
-const DIST = { app: path.join(WORK, 'app-dist'), baseline: path.join(WORK, 'baseline-dist') };
+/** The app's release build (for its https address), the copy of it served here, and the baseline's build. */
+const DIST = { release: path.join(WORK, 'app-release'), app: path.join(WORK, 'app-dist'), baseline: path.join(WORK, 'baseline-dist') };
 const BASELINE_PROJECT = path.join(WORK, 'baseline');
 
 /**
@@ -290,12 +294,12 @@ async function main() {
   try {
     await Promise.all([
       exportWeb({
-        outputDir: DIST.app,
-        env: { EXPO_PUBLIC_API_URL: `${ORIGIN.app}/api/` },
+        outputDir: DIST.release,
+        env: RELEASE_BUILD_ENV,
         log: path.join(WORK, 'app-build.log'),
         preload: APP_PRELOADS,
         launchPicture: APP_LAUNCH_PICTURE,
-      }),
+      }).then(() => readdressedCopy(DIST.release, DIST.app, RELEASE_API_URL, `${ORIGIN.app}/api/`, { brotliQuality: 11 })),
       exportWeb({ cwd: BASELINE_PROJECT, outputDir: DIST.baseline, log: path.join(WORK, 'baseline-build.log') }),
     ]);
   } finally {

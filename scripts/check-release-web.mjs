@@ -10,11 +10,10 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { BIN, EXPO_ENV, ROOT, run } from './lib/processes.mjs';
-import { exportWeb, filesUnder } from './lib/webExport.mjs';
+import { exportWeb, filesUnder, RELEASE_API_URL, RELEASE_BUILD_ENV } from './lib/webExport.mjs';
 
 const OUT = path.join(ROOT, '.release-check');
 const DIST = path.join(OUT, 'dist');
-const RELEASE_API_URL = 'https://learn.lanternhub.example/api/';
 
 /** Texts only the simulated SDKs and the sandbox caller carry. */
 const FORBIDDEN = ['模拟成功', '模拟取消', 'sandbox/order'];
@@ -64,7 +63,7 @@ async function main() {
   say(`building a release web app for ${RELEASE_API_URL}…`);
   await exportWeb({
     outputDir: DIST,
-    env: { LANTERNHUB_RELEASE: '1', EXPO_PUBLIC_API_URL: RELEASE_API_URL },
+    env: RELEASE_BUILD_ENV,
     log: path.join(OUT, 'build.log'),
   });
   const files = builtFiles(DIST);

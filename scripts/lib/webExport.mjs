@@ -25,16 +25,33 @@ export function filesUnder(dir) {
 }
 
 /**
+ * The bundler's settings of the app's web builds: the unused exports of the
+ * app's modules and its libraries are left out of the scripts (Expo's tree
+ * shaking, which needs the whole module graph at once). The phone's bundle is
+ * built without them.
+ */
+export const APP_WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/** A service address a release build can be made for (https), where the checks and the benchmark build one. */
+export const RELEASE_API_URL = 'https://learn.lanternhub.example/api/';
+
+/** The build settings of a release, as members get it: no trace, nothing simulated. */
+export const RELEASE_BUILD_ENV = { LANTERNHUB_RELEASE: '1', EXPO_PUBLIC_API_URL: RELEASE_API_URL };
+
+/**
  * Builds the web export of the project in `cwd` into `outputDir`, then makes
  * it ready to serve: `preload` (file name patterns) become preload links in
- * index.html, and every text file gets gzip and brotli copies beside it.
+ * index.html, and every text file gets gzip and brotli copies beside it. The
+ * app (`cwd` the project's root) is built with APP_WEB_BUILD_ENV; another
+ * project (the benchmark's baseline) with Expo's defaults.
  */
 export async function exportWeb({ cwd = ROOT, outputDir, env = {}, log, preload = [], launchPicture }) {
   mkdirSync(path.dirname(log), { recursive: true });
+  const buildEnv = path.resolve(cwd) === ROOT ? APP_WEB_BUILD_ENV : {};
   // --clear: the bundler's cache does not know the compiled-in service address.
   const code = await run(path.join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd,
-    env: { ...EXPO_ENV, ...env },
+    env: { ...EXPO_ENV, ...buildEnv, ...env },
     log,
   });
   if (code !== 0) {
@@ -116,10 +133,11 @@ const brotliAsync = promisify(brotliCompress);
  * build `expo export` makes for `to`, without bundling again. The files that
  * carry the address (the entry script, where the settings are inlined) get
  * new compressed copies, with brotli at a quicker quality than a release's
- * (a few per cent more bytes, the same content). Fails when no file carries
- * `from`. Returns the changed files, relative to `target`.
+ * unless `brotliQuality` says otherwise (a few per cent more bytes, the same
+ * content). Fails when no file carries `from`. Returns the changed files,
+ * relative to `target`.
  */
-export async function readdressedCopy(dist, target, from, to) {
+export async function readdressedCopy(dist, target, from, to, { brotliQuality = 9 } = {}) {
   rmSync(target, { recursive: true, force: true });
   cpSync(dist, target, { recursive: true });
   const carriers = filesUnder(target).filter((file) => /\.(js|html|css|json|map)$/.test(file) && readFileSync(file, 'utf8').includes(from));
@@ -130,7 +148,7 @@ export async function readdressedCopy(dist, target, from, to) {
       writeFileSync(file, bytes);
       const [gz, br] = await Promise.all([
         gzipAsync(bytes, { level: 9 }),
-        brotliAsync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } }),
+        brotliAsync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: brotliQuality } }),
       ]);
       await Promise.all([writeFile(`${file}.gz`, gz), writeFile(`${file}.br`, br)]);
     }),
