@@ -1,6 +1,6 @@
 /** Sign-in endpoints: the start check, picture and SMS codes, sign-in, reset, registration. */
 import { apiCreate, apiPost } from './client';
-import { getSmsCodeHash } from './digest';
+import { withDigests } from './digests';
 import { seg } from './path';
 import { isRecord, readId, readPicture, readText, type Id } from './read';
 import { readNothing, type Reader, type ServiceResult } from './result';
@@ -97,8 +97,9 @@ export const getVerifyCodeApi = apiCreate.get(loginApis.verifyCode, readPictureC
  */
 export function getSmsCodeApi(type: string, mobile: string): Promise<ServiceResult<string>> {
   const time = Date.now();
-  const hash = getSmsCodeHash(type, mobile, time);
-  return apiPost(loginApis.smsCode(String(type)), { mobile, time, hash }, readSendHash);
+  return withDigests(({ getSmsCodeHash }) =>
+    apiPost(loginApis.smsCode(String(type)), { mobile, time, hash: getSmsCodeHash(type, mobile, time) }, readSendHash),
+  );
 }
 
 export const submitLoginApi = apiCreate.post<SubmitLoginBody, SignIn>(loginApis.submit, readSignIn);

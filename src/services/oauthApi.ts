@@ -1,6 +1,6 @@
 /** WeChat and Alipay sign-in: options, the identity lookup, binding and registration. */
 import { apiGet, apiPost } from './client';
-import { oAuthHashCreate } from './digest';
+import { withDigests, type Digests } from './digests';
 import { readSignIn, type SignIn } from './loginApi';
 import { isRecord, readPicture, readText } from './read';
 import type { Reader, ServiceResult } from './result';
@@ -93,7 +93,9 @@ export function wechatOptionsApi(): Promise<ServiceResult<WechatOptions | undefi
 
 /** Looks up the WeChat identity behind an authorisation code. */
 export function wechatGetUserInfoApi(appId: string, code: string): Promise<ServiceResult<Identity>> {
-  return apiPost(oAuthApis.wechatUserInfo, { code, hash: oAuthHashCreate('wechat', appId, code) }, readIdentity);
+  return withDigests(({ oAuthHashCreate }) =>
+    apiPost(oAuthApis.wechatUserInfo, { code, hash: oAuthHashCreate('wechat', appId, code) }, readIdentity),
+  );
 }
 
 export function alipayOptionsApi(): Promise<ServiceResult<AlipayOptions | undefined>> {
@@ -102,11 +104,13 @@ export function alipayOptionsApi(): Promise<ServiceResult<AlipayOptions | undefi
 
 /** Looks up the Alipay identity behind an authorisation code. */
 export function alipayGetUserInfoApi(appId: string, authCode: string): Promise<ServiceResult<Identity>> {
-  return apiPost(oAuthApis.alipayUserInfo, { auth_code: authCode, hash: oAuthHashCreate('alipay', appId, authCode) }, readIdentity);
+  return withDigests(({ oAuthHashCreate }) =>
+    apiPost(oAuthApis.alipayUserInfo, { auth_code: authCode, hash: oAuthHashCreate('alipay', appId, authCode) }, readIdentity),
+  );
 }
 
-function identityBody(provider: string, appId: string, snsToken: string, openid: string, extra: OAuthExtra): object {
-  return { ...extra, openid, snstoken: oAuthHashCreate(provider, appId, snsToken) };
+function identityBody(digests: Digests, provider: string, appId: string, snsToken: string, openid: string, extra: OAuthExtra): object {
+  return { ...extra, openid, snstoken: digests.oAuthHashCreate(provider, appId, snsToken) };
 }
 
 /** Links the identity to an existing member. */
@@ -117,7 +121,9 @@ export function oAuthBindUserApi(
   openid: string,
   extra: OAuthExtra,
 ): Promise<ServiceResult<SignIn>> {
-  return apiPost(oAuthApis.bind(provider, appId), identityBody(provider, appId, snsToken, openid, extra), readSignIn);
+  return withDigests((digests) =>
+    apiPost(oAuthApis.bind(provider, appId), identityBody(digests, provider, appId, snsToken, openid, extra), readSignIn),
+  );
 }
 
 /** Registers a new member from the identity. */
@@ -128,5 +134,7 @@ export function oAuthRegUserApi(
   openid: string,
   extra: OAuthExtra,
 ): Promise<ServiceResult<SignIn>> {
-  return apiPost(oAuthApis.reg(provider, appId), identityBody(provider, appId, snsToken, openid, extra), readSignIn);
+  return withDigests((digests) =>
+    apiPost(oAuthApis.reg(provider, appId), identityBody(digests, provider, appId, snsToken, openid, extra), readSignIn),
+  );
 }

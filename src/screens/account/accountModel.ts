@@ -1,5 +1,6 @@
 import { VerifyCodeType } from '../../services/verifyCode';
-import { createSmsHash, isSmsEmpty, PASSWORD_MISMATCH } from '../shared/forms/smsModel';
+import { isSmsEmpty, PASSWORD_MISMATCH } from '../shared/forms/smsModel';
+import { createSmsHash } from '../shared/forms/smsProof';
 
 /** The fields of the password change. */
 export interface PasswordForm {

@@ -10,7 +10,8 @@ import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from '../shared/forms/FormParts';
-import { isSmsFormComplete, mainButtonType, smsProof } from '../shared/forms/smsModel';
+import { isSmsFormComplete, mainButtonType } from '../shared/forms/smsModel';
+import { smsProof } from '../shared/forms/smsProof';
 
 /** The alert for a code request to a number without a member: "确定" opens the registration with that number. */
 export function showUserNotFound(jumpTo: (to: Jump) => void, message: string, mobile: string): void {

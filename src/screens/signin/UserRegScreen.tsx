@@ -13,7 +13,8 @@ import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { AgreementCheck } from './AgreementCheck';
 import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from '../shared/forms/FormParts';
 import { RecommenderInput } from './RecommenderInput';
-import { isRegFormComplete, mainButtonType, mobileParam, smsProof } from '../shared/forms/smsModel';
+import { isRegFormComplete, mainButtonType, mobileParam } from '../shared/forms/smsModel';
+import { smsProof } from '../shared/forms/smsProof';
 import { useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
 

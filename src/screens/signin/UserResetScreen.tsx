@@ -13,7 +13,8 @@ import { PageStyles } from '../../ui/PageStyles';
 import { useSubmitOnce } from '../../ui/useSubmitOnce';
 import { BACK_TO_LOGIN, InputRow, MiniLogo, MobileInput, SignInFormPage, SmsCodeRow } from '../shared/forms/FormParts';
 import { showUserNotFound } from './MobileLoginScreen';
-import { isResetFormComplete, mainButtonType, PASSWORD_MISMATCH, smsProof } from '../shared/forms/smsModel';
+import { isResetFormComplete, mainButtonType, PASSWORD_MISMATCH } from '../shared/forms/smsModel';
+import { smsProof } from '../shared/forms/smsProof';
 
 const TITLE = '\u3000\u3000\u3000\u3000找回密码';
 

@@ -20,7 +20,7 @@ import {
   REGISTER_TITLE,
   userUpdateRequest,
   userUpdateSetup,
-} from './oauthModel';
+} from './userUpdateModel';
 import { RecommenderInput } from './RecommenderInput';
 import { SmsCodeInput } from '../shared/forms/SmsCodeInput';
 import { mainButtonType } from '../shared/forms/smsModel';

@@ -1,12 +1,9 @@
 /**
- * WeChat and Alipay sign-in: the authorisation request, accepting an
- * authorisation, and the binding screen's form.
+ * WeChat and Alipay sign-in: the authorisation request and accepting an
+ * authorisation (the binding screen's form: userUpdateModel.ts).
  */
-import type { BindParams } from '../../navigation/types';
-import { readSnsProfile, type AlipayOptions, type OAuthExtra, type SnsProfile, type WechatOptions } from '../../services/oauthApi';
+import type { AlipayOptions, WechatOptions } from '../../services/oauthApi';
 import { isRecord, readText } from '../../services/read';
-import { VerifyCodeType } from '../../services/verifyCode';
-import { isSmsFormComplete, smsProof, type SmsForm } from '../shared/forms/smsModel';
 
 /** The scope every WeChat sign-in asks for. */
 export const WECHAT_SCOPE = 'snsapi_userinfo';
@@ -35,65 +32,4 @@ export function acceptAlipayAuth(answer: unknown, sent: AlipayOptions): { appId:
   const appId = readText(answer.app_id);
   const authCode = readText(answer.auth_code);
   return appId && authCode ? { appId, authCode } : undefined;
-}
-
-/** The place line under the nickname: country, province and city separated by single blanks. */
-export function placeLine(profile: SnsProfile): string {
-  return [profile.country, profile.province, profile.city].join(' ');
-}
-
-/** The binding screen's starting values, read once from its route parameters. */
-export interface UserUpdateSetup {
-  name: string;
-  title: string;
-  snsType: string;
-  snsToken: string;
-  snsUser: SnsProfile | undefined;
-}
-
-export function userUpdateSetup(params: BindParams | undefined): UserUpdateSetup {
-  const given = params?.name ?? '';
-  return {
-    name: given || '用户',
-    title: given ? bindTitle(given) : '关联用户登录',
-    snsType: params?.type ?? '',
-    snsToken: params?.token ?? '',
-    // a profile without its open id cannot be bound: none
-    snsUser: readSnsProfile(params?.sns),
-  };
-}
-
-/** The title of bind mode. */
-export function bindTitle(name: string): string {
-  return '关联' + name;
-}
-
-/** The title of register mode. */
-export const REGISTER_TITLE = '注册用户';
-
-export interface UserUpdateForm extends SmsForm {
-  recommender: string;
-  hasUser: boolean;
-}
-
-export function isUserUpdateComplete(setup: Pick<UserUpdateSetup, 'snsToken' | 'snsUser'>, form: UserUpdateForm): boolean {
-  if (!setup.snsUser || !setup.snsToken) return false;
-  if (!isSmsFormComplete(form)) return false;
-  return form.hasUser || form.recommender !== '';
-}
-
-/** The request of the main button: which caller, and its record of fields. */
-export type UserUpdateRequest = { kind: 'bind'; extra: OAuthExtra } | { kind: 'register'; extra: OAuthExtra };
-
-export function userUpdateRequest(form: UserUpdateForm): UserUpdateRequest {
-  if (form.hasUser) {
-    return { kind: 'bind', extra: { ...smsProof(VerifyCodeType.SMS_BIND, form.mobile, form.smscode, form.smshash) } };
-  }
-  return {
-    kind: 'register',
-    extra: {
-      recommender: form.recommender,
-      ...smsProof(VerifyCodeType.SMS_REG_SNS, form.mobile, form.smscode, form.smshash),
-    },
-  };
 }

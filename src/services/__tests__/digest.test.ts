@@ -1,6 +1,10 @@
 import { createHash } from 'node:crypto';
 
+import * as sharedCode from '../../platform/sharedCode';
+import { CONNECTION_DESCRIPTION, failureResult } from '../client';
 import { getSmsCodeHash, oAuthHashCreate } from '../digest';
+import { withDigests, type Digests } from '../digests';
+import type { ServiceResult } from '../result';
 
 jest.mock('../../foundation/config', () => ({
   ...jest.requireActual('../../foundation/config'),
@@ -39,5 +43,23 @@ describe('oAuthHashCreate', () => {
   it('gives 32 lower-case hexadecimal characters for any input', () => {
     expect(oAuthHashCreate('alipay', 2021000, '支付宝')).toMatch(/^[0-9a-f]{32}$/);
     expect(oAuthHashCreate('alipay', 2021000, '支付宝')).toBe(md5Hex('ALIPAY|2021000|支付宝'));
+  });
+});
+
+describe('withDigests', () => {
+  it('hands the request the digests once their code is loaded', async () => {
+    const answer: ServiceResult<string> = { ok: true, code: 1, message: '', data: 'signed' };
+    const request = jest.fn(async (_digests: Digests) => answer);
+    await expect(withDigests(request)).resolves.toBe(answer);
+    expect(request.mock.calls[0]?.[0].getSmsCodeHash('REG', '13800000000', 1700000000000)).toBe('684174777fa98fd03e2379ce241699d8');
+  });
+
+  it('ends as the connection failure, sending nothing, when their code cannot be loaded, and asks for it again next time', async () => {
+    jest.spyOn(sharedCode, 'afterSharedCode').mockRejectedValueOnce(new Error('the chunk did not load'));
+    const request = jest.fn();
+    await expect(withDigests(request)).resolves.toEqual(failureResult(CONNECTION_DESCRIPTION));
+    expect(request).not.toHaveBeenCalled();
+    const answer: ServiceResult<string> = { ok: true, code: 1, message: '', data: 'signed' };
+    await expect(withDigests(async () => answer)).resolves.toBe(answer);
   });
 });

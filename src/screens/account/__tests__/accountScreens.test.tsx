@@ -7,7 +7,7 @@ import { createAppStore } from '../../../state/store';
 import UserActions from '../../../state/user';
 import { button, flush, ok, refused, renderScreen, toasts } from '../../../../jest/helpers';
 import { withTestService } from '../../../../jest/service';
-import { createSmsHash } from '../../shared/forms/smsModel';
+import { createSmsHash } from '../../shared/forms/smsProof';
 import { passwordProblem } from '../accountModel';
 import { profileProblem } from '../profileModel';
 import { UserChangeMobileScreen } from '../UserChangeMobileScreen';

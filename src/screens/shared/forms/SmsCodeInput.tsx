@@ -15,13 +15,13 @@ import {
   CODE_USER_FOUND,
   CODE_USER_NOT_FOUND,
   countdownTick,
-  createSmsHash,
   isSmsEmpty,
   RESEND_SECONDS,
   sendButtonText,
   sendButtonType,
   TICK_MS,
 } from './smsModel';
+import { createSmsHash } from './smsProof';
 
 export interface SmsCodeInputProps {
   placeholder: string;

@@ -1,6 +1,5 @@
-/** SMS codes: lengths, the send button, the countdown and the bodies that carry a code. */
+/** SMS codes: lengths, the send button and the countdown (the bodies that carry a code: smsProof.ts). */
 import type { MobileParams } from '../../../navigation/types';
-import { getSmsCodeHash } from '../../../services/digest';
 import { ResultCode } from '../../../services/result';
 import { charCount } from './text';
 
@@ -41,11 +40,6 @@ export function isSmsEmpty(mobile: string, code: string, hash: string): boolean 
   );
 }
 
-/** The proof of an entered code: the digest of the kind, the code and the send hash. */
-export function createSmsHash(type: string, code: string, sendHash: string): string {
-  return getSmsCodeHash(type, code, sendHash);
-}
-
 /** A code may be requested while the countdown is idle and the number is complete. */
 export function canSend(mobile: string, time: number): boolean {
   return time === 0 && isMobileComplete(mobile);
@@ -62,18 +56,6 @@ export function sendButtonText(time: number): string {
 /** One countdown tick: the seconds left afterwards, and whether the timer goes on. */
 export function countdownTick(time: number): { time: number; running: boolean } {
   return time > 0 ? { time: time - 1, running: true } : { time: 0, running: false };
-}
-
-/** The SMS fields of a request that submits a code. */
-export interface SmsProof {
-  mobile: string;
-  smscode: string;
-  smstype: string;
-  smshash: string;
-}
-
-export function smsProof(type: string, mobile: string, smscode: string, sendHash: string): SmsProof {
-  return { mobile, smscode, smstype: type, smshash: createSmsHash(type, smscode, sendHash) };
 }
 
 /** The form of a screen that signs in or registers with an SMS code. */

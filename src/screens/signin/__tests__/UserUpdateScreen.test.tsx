@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { BindParams } from '../../../navigation/types';
 import { getSmsCodeApi, readSendHash, readSignIn } from '../../../services/loginApi';
 import { oAuthBindUserApi, oAuthRegUserApi, type SnsProfile } from '../../../services/oauthApi';
-import { createSmsHash } from '../../shared/forms/smsModel';
+import { createSmsHash } from '../../shared/forms/smsProof';
 import { UserUpdateScreen } from '../UserUpdateScreen';
 import { answer, button, DISABLED, flush, lookOf, ok, PRIMARY, refused, renderScreen, toasts } from './helpers';
 

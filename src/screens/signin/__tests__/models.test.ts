@@ -2,8 +2,10 @@ import { answer } from '../../../../jest/helpers';
 import { readIdentity } from '../../../services/oauthApi';
 import { BUILT_IN_AGREEMENT, BUILT_IN_PRIVACY } from '../agreementModel';
 import { checkLogin, userInfoOutcome, type LoginCheck, type LoginForm } from '../loginModel';
-import { acceptAlipayAuth, acceptWechatAuth, userUpdateSetup, wechatAuthRequest } from '../oauthModel';
-import { countdownTick, createSmsHash, isSmsEmpty } from '../../shared/forms/smsModel';
+import { acceptAlipayAuth, acceptWechatAuth, wechatAuthRequest } from '../oauthModel';
+import { userUpdateSetup } from '../userUpdateModel';
+import { countdownTick, isSmsEmpty } from '../../shared/forms/smsModel';
+import { createSmsHash } from '../../shared/forms/smsProof';
 
 const filled: LoginForm = {
   user: '13800138000',

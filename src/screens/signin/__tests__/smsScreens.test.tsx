@@ -4,7 +4,7 @@ import type { SignedOutRoute } from '../../../navigation/types';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { getSmsCodeApi, readSendHash, readSignIn, resetPasswordApi, smsLoginApi, userRegApi } from '../../../services/loginApi';
 import { MobileLoginScreen } from '../MobileLoginScreen';
-import { createSmsHash } from '../../shared/forms/smsModel';
+import { createSmsHash } from '../../shared/forms/smsProof';
 import { UserRegScreen } from '../UserRegScreen';
 import { UserResetScreen } from '../UserResetScreen';
 import { answer, button, DISABLED, flush, lookOf, ok, PRIMARY, refused, renderScreen, toasts } from './helpers';
