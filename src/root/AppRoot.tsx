@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -63,11 +63,21 @@ export function AppRoot({ screens: Screens }: AppRootProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The screens replace the launch view in a render that yields to the page between its parts: drawn
+  // straight from the answer that ends the launch (the store's change renders at once), their first
+  // render would block input for as long as it takes.
+  const launchOver = !checking && showTime === 0;
+  const [screensShown, setScreensShown] = useState(false);
+  useEffect(() => {
+    if (launchOver) startTransition(() => setScreensShown(true));
+    else setScreensShown(false);
+  }, [launchOver]);
+
   let content;
-  if (checking || showTime > 0) {
-    content = <LaunchView adImage={adImage} showTime={showTime} onSkip={showTimeEnd} />;
-  } else {
+  if (launchOver && screensShown) {
     content = <Screens signedIn={logined} />;
+  } else {
+    content = <LaunchView adImage={adImage} showTime={showTime} onSkip={showTimeEnd} />;
   }
 
   return (
