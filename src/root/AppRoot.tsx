@@ -70,7 +70,6 @@ export function AppRoot({ screens: Screens }: AppRootProps) {
   const [screensShown, setScreensShown] = useState(false);
   useEffect(() => {
     if (launchOver) startTransition(() => setScreensShown(true));
-    else setScreensShown(false);
   }, [launchOver]);
 
   let content;
