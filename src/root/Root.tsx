@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,14 +30,18 @@ export const store = createAppStore();
 /** Each screen's browser tab title. */
 const documentTitle = { formatter: (_options: unknown, route: { name: string } | undefined) => titleOf(route?.name) };
 
-/** The app's one navigation container, with an address for every signed-in screen. */
-function Screens({ signedIn }: { signedIn: boolean }) {
+/**
+ * The app's one navigation container, with an address for every signed-in
+ * screen. Drawn again only when the member signs in or out: the launch root
+ * above it also draws the status bar's band, which changes with every screen.
+ */
+const Screens = memo(function Screens({ signedIn }: { signedIn: boolean }) {
   return (
     <NavigationContainer linking={linking} documentTitle={documentTitle}>
       <RootNavigator signedIn={signedIn} />
     </NavigationContainer>
   );
-}
+});
 
 /** The component registered with the platform. */
 export function Root() {
