@@ -27,25 +27,13 @@ export interface CategoryEntry {
   jump?: Jump;
 }
 
-/** One course tile of a block. */
-export interface LayoutChild {
-  /** True for tiles the service fills itself, false for tiles an editor made. */
+/** One course tile of a block: the course's figures as the service sent them (`PageTile`), and what a tap opens. */
+export interface LayoutChild
+  extends Pick<PageTile, 'title' | 'id' | 'name' | 'trial' | 'favorites' | 'likes' | 'price' | 'visits' | 'recommended'>,
+    Partial<Pick<PageTile, 'desc' | 'tags' | 'slogan' | 'reason'>> {
+  /** True for tiles the service fills itself, false for tiles an editor made (whose texts are `desc` … `reason`). */
   isAuto: boolean;
-  title: string;
   image?: PictureSource;
-  /** Editor-made tiles only. */
-  desc?: string;
-  tags?: string;
-  slogan?: string;
-  reason?: string;
-  id: Id;
-  name: string;
-  trial: number;
-  favorites: number;
-  likes: number;
-  price: string;
-  visits: string;
-  recommended: boolean;
   /** The course it opens; none: a tap does nothing. */
   jump?: Jump;
 }

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { createStyles } from '../../ui/ButtonStyles';
-import { TextField } from '../../ui/TextField';
-import { narrowed } from '../shared/forms/SmsCodeInput';
+import { FieldWithButton } from '../shared/forms/FieldWithButton';
 import { NO_RECOMMENDER } from '../shared/forms/smsModel';
 
 export interface RecommenderInputProps {
@@ -28,27 +27,12 @@ export function RecommenderInput({ placeholder, style, onChangeText }: Recommend
   };
 
   return (
-    <View style={styles.row}>
-      <TextField
-        style={narrowed(style)}
-        placeholder={placeholder}
-        accessibilityLabel={placeholder}
-        keyboardType="number-pad"
-        value={value}
-        onChangeText={change}
-      />
-      <View style={styles.buttonArea}>
-        <Button
-          text="没有推荐人"
-          btnStyle={value === NO_RECOMMENDER ? disabledLook : activeLook}
-          onClick={() => change(NO_RECOMMENDER)}
-        />
-      </View>
-    </View>
+    <FieldWithButton
+      style={style}
+      placeholder={placeholder}
+      value={value}
+      onChangeText={change}
+      button={<Button text="没有推荐人" btnStyle={value === NO_RECOMMENDER ? disabledLook : activeLook} onClick={() => change(NO_RECOMMENDER)} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  buttonArea: { width: 110 },
-});

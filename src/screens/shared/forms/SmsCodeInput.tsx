@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { getSmsCodeApi } from '../../../services/loginApi';
 import { VerifyCodeType } from '../../../services/verifyCode';
@@ -8,7 +8,7 @@ import { useAppDispatch } from '../../../state/hooks';
 import { Toast } from '../../../ui/Toast';
 import { Button } from '../../../ui/Button';
 import { createStyles } from '../../../ui/ButtonStyles';
-import { TextField } from '../../../ui/TextField';
+import { FieldWithButton } from './FieldWithButton';
 import { useSubmitOnce } from '../../../ui/useSubmitOnce';
 import {
   canSend,
@@ -40,18 +40,6 @@ export interface SmsCodeInputProps {
   onUserNotFound?: (message: string) => void;
   /** Receives the service's message when a member has the number (53). */
   onUserFound?: (message: string) => void;
-}
-
-/** The width of a style, when it sets a number. */
-export function widthOf(style: StyleProp<TextStyle>): number | undefined {
-  const width = StyleSheet.flatten(style)?.width;
-  return typeof width === 'number' ? width : undefined;
-}
-
-/** A style with its width reduced by 100 (when it sets one). */
-export function narrowed(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
-  const width = widthOf(style);
-  return width === undefined ? style : [style, { width: width - 100 }];
 }
 
 /** The SMS code input with its send button and the 60-second resend countdown. */
@@ -123,34 +111,18 @@ export function SmsCodeInput(props: SmsCodeInputProps) {
   }, []);
 
   return (
-    <View style={styles.row}>
-      <TextField
-        style={narrowed(style)}
-        placeholder={placeholder}
-        accessibilityLabel={placeholder}
-        keyboardType="number-pad"
-        autoCorrect={false}
-        spellCheck={false}
-        autoCapitalize="none"
-        onChangeText={onChangeText}
-      />
-      <View style={styles.buttonArea}>
-        <Button
-          text={sendButtonText(time)}
-          btnStyle={createStyles(sendButtonType(mobile, time))}
-          busy={sending.busy}
-          onClick={send}
-        />
-      </View>
-    </View>
+    <FieldWithButton
+      style={style}
+      placeholder={placeholder}
+      autoCorrect={false}
+      spellCheck={false}
+      autoCapitalize="none"
+      onChangeText={onChangeText}
+      button={<Button text={sendButtonText(time)} btnStyle={createStyles(sendButtonType(mobile, time))} busy={sending.busy} onClick={send} />}
+    />
   );
 }
 
 SmsCodeInput.isEmpty = isSmsEmpty;
 SmsCodeInput.createHash = createSmsHash;
 SmsCodeInput.SmsType = VerifyCodeType;
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  buttonArea: { width: 110 },
-});
