@@ -37,21 +37,24 @@ export interface PageCategory {
   type: Id | undefined;
 }
 
+/** The texts of an editor-made tile (empty on the others). */
+export interface PageTileTexts {
+  desc: string;
+  tags: string;
+  slogan: string;
+  reason: string;
+}
+
 /**
  * One course tile of a layout block. An editor-made tile (a `layoutitem_id`
  * other than zero) shows its own title, picture and texts with its nested
  * `course`; a tile the service fills itself shows its course's title and its
  * play picture.
  */
-export interface PageTile {
+export interface PageTile extends PageTileTexts {
   editor: boolean;
   title: string;
   image: PictureSource | undefined;
-  /** Editor-made tiles only (empty on the others). */
-  desc: string;
-  tags: string;
-  slogan: string;
-  reason: string;
   id: Id;
   name: string;
   trial: number;

@@ -7,7 +7,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { linkJump, type Jump } from '../../navigation/jump';
 import type { AdRecord, LinkType } from '../../services/adApi';
-import type { PageCategory, PageEntry, PageLayer, PageSection, PageTile } from '../../services/pageApi';
+import type { PageCategory, PageEntry, PageLayer, PageSection, PageTile, PageTileTexts } from '../../services/pageApi';
 import type { Id, PictureSource } from '../../services/read';
 
 /** One picture of the carousel. */
@@ -30,8 +30,8 @@ export interface CategoryEntry {
 /** One course tile of a block: the course's figures as the service sent them (`PageTile`), and what a tap opens. */
 export interface LayoutChild
   extends Pick<PageTile, 'title' | 'id' | 'name' | 'trial' | 'favorites' | 'likes' | 'price' | 'visits' | 'recommended'>,
-    Partial<Pick<PageTile, 'desc' | 'tags' | 'slogan' | 'reason'>> {
-  /** True for tiles the service fills itself, false for tiles an editor made (whose texts are `desc` … `reason`). */
+    Partial<PageTileTexts> {
+  /** True for tiles the service fills itself, false for tiles an editor made (whose texts are `PageTileTexts`). */
   isAuto: boolean;
   image?: PictureSource;
   /** The course it opens; none: a tap does nothing. */
