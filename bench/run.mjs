@@ -42,10 +42,10 @@
 //      and running intervals after garbage collection at rounds 5 and 30.
 // Then one table of the figures that have targets, beside the baseline's.
 //
-//   node bench/run.mjs [--skip android,sessions,lighthouse] [--lh-runs N]
+//   node bench/run.mjs [--skip android,sessions,lighthouse] [--lh-runs N] [--lh-reports DIR]
 //
 // (`--skip` leaves parts out for a quicker look; `npm run bench` runs all.)
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -71,6 +71,8 @@ const SKIP = new Set((option('--skip') ?? '').split(',').filter(Boolean));
 const RUNS = 5;
 /** Lighthouse's scores swing by several points between runs on a shared machine: five runs each, their median. */
 const LH_RUNS = Number(option('--lh-runs') ?? 5);
+/** `--lh-reports DIR` keeps each Lighthouse report (JSON) there, to read its long tasks afterwards. */
+const REPORTS = option('--lh-reports');
 
 /** The targets beside the baseline built in the same run. */
 const TARGETS = {
@@ -241,7 +243,7 @@ async function prepareOrigin(cdp, url) {
 }
 
 /** One Lighthouse run (mobile, performance only) through the Chromium listening on LIGHTHOUSE_PORT. */
-async function lighthouseRun(cdp, url) {
+async function lighthouseRun(cdp, url, name) {
   await prepareOrigin(cdp, url);
   const result = await lighthouse(url, {
     port: LIGHTHOUSE_PORT,
@@ -253,6 +255,10 @@ async function lighthouseRun(cdp, url) {
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { categories, audits, runtimeError } = result.lhr;
   if (runtimeError) throw new Error(`Lighthouse on ${url}: ${runtimeError.message}`);
+  if (REPORTS) {
+    mkdirSync(REPORTS, { recursive: true });
+    writeFileSync(path.join(REPORTS, `${name}-${Date.now()}.json`), JSON.stringify(result.lhr));
+  }
   return {
     score: Math.round((categories.performance.score ?? 0) * 100),
     lcp: audits['largest-contentful-paint'].numericValue,
@@ -347,11 +353,11 @@ async function main() {
     if (!SKIP.has('lighthouse')) {
       say(`Lighthouse (mobile, performance): ${LH_RUNS} runs each…`);
       for (let round = 0; round < LH_RUNS; round += 1) {
-        lh.app.push(await lighthouseRun(cdp, `${ORIGIN.app}/`));
+        lh.app.push(await lighthouseRun(cdp, `${ORIGIN.app}/`, 'app'));
         await setLaunchAd('sample');
-        lh.appAd.push(await lighthouseRun(cdp, `${ORIGIN.app}/`));
+        lh.appAd.push(await lighthouseRun(cdp, `${ORIGIN.app}/`, 'app-ad'));
         await setLaunchAd('none');
-        lh.baseline.push(await lighthouseRun(cdp, `${ORIGIN.baseline}/`));
+        lh.baseline.push(await lighthouseRun(cdp, `${ORIGIN.baseline}/`, 'baseline'));
       }
     }
   } finally {

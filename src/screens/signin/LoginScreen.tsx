@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { logoImage, placeholderImages } from '../../foundation/images';
+import { logoImage } from '../../foundation/images';
 import { SizePresets } from '../../foundation/sizes';
 import { component, componentTrace, MOUNT } from '../../diagnostics/trace';
 import { keyboard } from '../../platform/keyboard';
-import { getVerifyCodeApi, type PictureCode } from '../../services/loginApi';
+import type { PictureCode } from '../../services/loginApi';
 import type { Identity } from '../../services/oauthApi';
 import type { ServiceResult } from '../../services/result';
 import { useAppDispatch } from '../../state/hooks';
@@ -25,7 +25,6 @@ import {
   checkLogin,
   isLoginComplete,
   NOT_LINKED_MESSAGE,
-  PICTURE_CODE_ERROR,
   SignInKinds,
   userInfoOutcome,
   type SignInKindName,
@@ -33,6 +32,7 @@ import {
 import { mainButtonType, mobileParam } from '../shared/forms/smsModel';
 import { useJump } from '../../navigation/jump';
 import type { RootScreenProps } from '../../navigation/types';
+import { PictureCodeButton } from './PictureCodeButton';
 import { WechatLoginButton } from './WechatLoginButton';
 
 const linkLook = createStyles('md+link');
@@ -52,25 +52,18 @@ export function LoginScreen({ route }: RootScreenProps<'Login'>) {
   }
   const [pwd, setPwd] = useState('');
   const [verify, setVerify] = useState('');
-  const [picture, setPicture] = useState<PictureCode>({ time: 0, image: '', token: '' });
+  // the code last given, sent with the sign-in; the picture itself is drawn by its button
+  const picture = useRef<PictureCode>({ time: 0, image: '', token: '' });
+  const keepPicture = (code: PictureCode) => {
+    picture.current = code;
+  };
   const [agreement, setAgreement] = useState(true);
   const [keyboardShow, setKeyboardShow] = useState(false);
   // the password sign-in and the WeChat and Alipay entries: one exchange at a time
   const submitOnce = useSubmitOnce('LoginScreen');
 
-  // a picture code is asked for when the screen opens and on a tap of the picture, one request at a time
-  const pictureOnce = useSubmitOnce('LoginScreen.picture');
-  const loadPicture = () =>
-    void pictureOnce.run(async (isShown) => {
-      const answer = await getVerifyCodeApi();
-      if (!isShown()) return;
-      if (answer.ok) setPicture(answer.data);
-      else Toast(PICTURE_CODE_ERROR);
-    });
-
   useEffect(() => {
     componentTrace?.(component('LoginScreen'), MOUNT);
-    loadPicture();
     keyboard.dismiss();
     const unsubscribe = keyboard.subscribe(
       () => setKeyboardShow(true),
@@ -88,8 +81,8 @@ export function LoginScreen({ route }: RootScreenProps<'Login'>) {
         user,
         pwd,
         verify,
-        verifyHash: picture.token,
-        verifyTime: picture.time,
+        verifyHash: picture.current.token,
+        verifyTime: picture.current.time,
         agreement,
       });
       if (check.kind === 'toast') Toast(check.text);
@@ -153,19 +146,7 @@ export function LoginScreen({ route }: RootScreenProps<'Login'>) {
             value={verify}
             onChangeText={setVerify}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="换一张验证码"
-            onPress={loadPicture}
-            style={({ pressed }) => pressed && styles.picturePressed}
-          >
-            <Image
-              source={picture.image ? { uri: picture.image } : placeholderImages.verifyImage}
-              style={styles.picture}
-              resizeMode="stretch"
-              testID="verify-image"
-            />
-          </Pressable>
+          <PictureCodeButton onCode={keepPicture} />
         </View>
         <View style={PageStyles.inputView}>
           <Button
@@ -214,8 +195,6 @@ const styles = StyleSheet.create({
   },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   codeInput: { width: SizePresets.page.width - 20 - 150 },
-  picture: { width: 150, height: 32, borderRadius: 5, borderWidth: 1, borderColor: '#eee' },
-  picturePressed: { opacity: 0.8 },
   links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
   caption: { textAlign: 'center', marginBottom: 10 },
   entries: { flexDirection: 'row', justifyContent: 'center' },
