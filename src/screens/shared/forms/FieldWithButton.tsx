@@ -4,13 +4,13 @@ import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle }
 import { TextField } from '../../../ui/TextField';
 
 /** The width of a style, when it sets a number. */
-export function widthOf(style: StyleProp<TextStyle>): number | undefined {
+function widthOf(style: StyleProp<TextStyle>): number | undefined {
   const width = StyleSheet.flatten(style)?.width;
   return typeof width === 'number' ? width : undefined;
 }
 
 /** A style with its width reduced by 100 (when it sets one). */
-export function narrowed(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+function narrowed(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   const width = widthOf(style);
   return width === undefined ? style : [style, { width: width - 100 }];
 }
