@@ -89,6 +89,8 @@ const config: ExpoConfig = {
     // emulator passes its own ABI, as `expo run:android` does)
     ['expo-build-properties', { android: { buildArchs: ['armeabi-v7a', 'arm64-v8a'] } }],
     ['./plugins/withReleaseSigning', { release }],
+    // the Hermes compiler flags of a release: no function names in the bytecode (a smaller bundle)
+    './plugins/withReleaseBundle',
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-video',

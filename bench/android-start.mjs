@@ -30,14 +30,15 @@
 // Alipay channels its buttons use).
 //
 //   node bench/android-start.mjs        (also part of `npm run bench`)
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { parse } from '@babel/parser';
 import { SourceMapConsumer } from 'source-map';
 
 import { ROOT } from '../scripts/lib/processes.mjs';
-import { exportAndroid } from './android.mjs';
+import { exportAndroid, exportedBundle } from '../scripts/lib/phoneBundle.mjs';
+import { BUNDLE_ENV, RELEASE_BUILD_ENV } from '../scripts/lib/webExport.mjs';
 
 const WORK = path.join(ROOT, 'bench', '.work');
 
@@ -179,15 +180,17 @@ export function startFigures({ modules, start }, road = ROAD_TO_SIGN_IN) {
   return { total: modules.size, atMost: atMost.size, atLeast: atLeast.size, appModules: appModules.sort(), signedInScreens, signedInAreas, missing };
 }
 
-/** Builds the Android JavaScript bundle (no bytecode, not minified, with its source map) and reads its start figures. */
-export async function measureAndroidStart({ cwd = ROOT, outputDir = path.join(WORK, 'app-android-js'), road = ROAD_TO_SIGN_IN } = {}) {
-  await exportAndroid({ cwd, outputDir, log: `${outputDir}-build.log`, args: ['--no-bytecode', '--no-minify'] });
-  const bundles = path.join(outputDir, '_expo', 'static', 'js', 'android');
-  const name = (existsSync(bundles) ? readdirSync(bundles) : []).find((file) => file.endsWith('.js'));
-  if (!name) throw new Error(`no JavaScript bundle in ${path.relative(ROOT, bundles)}`);
-  const code = readFileSync(path.join(bundles, name), 'utf8');
-  const map = JSON.parse(readFileSync(path.join(bundles, `${name}.map`), 'utf8'));
-  return startFigures(readBundle(code, map), road);
+/**
+ * The start figures of the phone's bundle: the JavaScript of the export in
+ * `outputDir` (made with `--no-bytecode --no-minify`, as the bytecode
+ * benchmark makes it), or, with `build`, of a release export made there first.
+ */
+export async function measureAndroidStart({ cwd = ROOT, outputDir = path.join(WORK, 'app-android-js'), road = ROAD_TO_SIGN_IN, build = true } = {}) {
+  if (build) {
+    await exportAndroid({ cwd, outputDir, log: `${outputDir}-build.log`, env: { ...RELEASE_BUILD_ENV, ...BUNDLE_ENV }, args: ['--no-bytecode', '--no-minify'] });
+  }
+  const bundle = exportedBundle(outputDir);
+  return startFigures(readBundle(readFileSync(bundle.code, 'utf8'), JSON.parse(readFileSync(bundle.map, 'utf8'))), road);
 }
 
 /** The figures as lines. */
@@ -207,7 +210,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   stopAllOnExit();
   let code = 1;
   try {
-    console.log('[bench] building the Android JavaScript bundle (no bytecode, not minified)…');
+    console.log('[bench] building the Android JavaScript bundle (release settings, no bytecode, not minified)…');
     const figures = await measureAndroidStart();
     for (const line of startLines(figures)) console.log(line);
     if (process.argv.includes('--list')) for (const source of figures.appModules) console.log(`  ${source}`);

@@ -1,12 +1,17 @@
 #!/usr/bin/env node
 // The phone bundle beside the minimal baseline (bench/baseline/), both built
-// in the same run from the same node_modules with
-// `expo export --platform android --source-maps` (the app with its release
-// settings), which compiles the JavaScript to Hermes bytecode as a release
-// build does (a release APK holds the bytecode without debug information,
-// which is what the source-map export gives):
-//   - the Hermes bytecode of each, and the app's size as a multiple of the
-//     baseline's (target: at most TARGET_RATIO);
+// in the same run from the same node_modules as their release builds make
+// them (scripts/lib/phoneBundle.mjs: the JavaScript as Gradle has Expo CLI
+// write it, then the Hermes compiler with the build's flags; a release APK
+// holds that bytecode, its debug information in the source map beside it):
+//   - the app with its release settings: tree shaking, and its Hermes flags
+//     (plugins/withReleaseBundle.js);
+//   - the baseline as Expo builds a bare app: no tree shaking, the template's
+//     flags; the app's size as a multiple of it is the target
+//     (at most TARGET_RATIO);
+//   - the baseline built with the app's settings, for the same ratio with
+//     the settings taken out (no target: what the app's own code and its
+//     libraries weigh against a bare app compiled alike);
 //   - the assets each ships (pictures, fonts), in total;
 //   - the app's packages by the bytecode their functions compile to (read
 //     from the source map), to see what is in the bundle.
@@ -15,26 +20,14 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { BIN, EXPO_ENV, ROOT, run } from '../scripts/lib/processes.mjs';
-import { filesUnder, RELEASE_BUILD_ENV } from '../scripts/lib/webExport.mjs';
+import { buildPhoneBundle, DEFAULT_HERMES_FLAGS, HERMES_FLAGS } from '../scripts/lib/phoneBundle.mjs';
+import { ROOT } from '../scripts/lib/processes.mjs';
+import { BUNDLE_ENV, filesUnder, RELEASE_BUILD_ENV } from '../scripts/lib/webExport.mjs';
 import { layBaselineProject, removeBaselineProject } from './baselineProject.mjs';
 
 export const TARGET_RATIO = 1.2;
 
 const WORK = path.join(ROOT, 'bench', '.work');
-
-/** Builds the Android export of the project in `cwd` into `outputDir` (`args`: more options of `expo export`). */
-export async function exportAndroid({ cwd = ROOT, outputDir, log, env = {}, args = [] }) {
-  const code = await run(path.join(BIN, 'expo'), ['export', '--platform', 'android', '--source-maps', '--output-dir', outputDir, '--clear', ...args], {
-    cwd,
-    env: { ...EXPO_ENV, ...env },
-    log,
-  });
-  if (code !== 0) {
-    const tail = readFileSync(log, 'utf8').trimEnd().split('\n').slice(-30).join('\n');
-    throw new Error(`the Android export in ${path.relative(ROOT, cwd) || '.'} failed (exit ${code}):\n${tail}`);
-  }
-}
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = Object.fromEntries([...BASE64].map((c, i) => [c, i]));
@@ -114,21 +107,28 @@ export function androidFigures(dist) {
   return { bytecode, bytecodeFiles: bytecodeFiles.length, assets, assetFiles: assetFiles.length, packages };
 }
 
-/** Builds the app's and the baseline's Android exports side by side and reads their figures. */
+/** Builds the app's and the baseline's phone bundles side by side and reads their figures. */
 export async function measureAndroid({ say = () => {} } = {}) {
-  const dist = { app: path.join(WORK, 'app-android'), baseline: path.join(WORK, 'baseline-android') };
+  const dist = {
+    app: path.join(WORK, 'app-android'),
+    baseline: path.join(WORK, 'baseline-android'),
+    baselineAlike: path.join(WORK, 'baseline-android-alike'),
+  };
   const baselineProject = path.join(WORK, 'project-baseline-android');
-  say('building the Android bundles of the app and the baseline (Hermes bytecode, with source maps)…');
+  const log = (name) => path.join(WORK, `${name}-build.log`);
+  say('building the phone bundles of the app and the baseline (Hermes bytecode, with source maps)…');
   layBaselineProject(baselineProject);
   try {
     await Promise.all([
-      exportAndroid({ outputDir: dist.app, log: path.join(WORK, 'app-android-build.log'), env: RELEASE_BUILD_ENV }),
-      exportAndroid({ cwd: baselineProject, outputDir: dist.baseline, log: path.join(WORK, 'baseline-android-build.log') }),
+      buildPhoneBundle({ outputDir: dist.app, log: log('app-android'), env: { ...RELEASE_BUILD_ENV, ...BUNDLE_ENV }, hermesFlags: HERMES_FLAGS }),
+      buildPhoneBundle({ cwd: baselineProject, outputDir: dist.baseline, log: log('baseline-android'), hermesFlags: DEFAULT_HERMES_FLAGS }),
     ]);
+    say("building the baseline's phone bundle again with the app's settings…");
+    await buildPhoneBundle({ cwd: baselineProject, outputDir: dist.baselineAlike, log: log('baseline-android-alike'), env: BUNDLE_ENV, hermesFlags: HERMES_FLAGS });
   } finally {
     removeBaselineProject(baselineProject);
   }
-  return { app: androidFigures(dist.app), baseline: androidFigures(dist.baseline) };
+  return { app: androidFigures(dist.app), baseline: androidFigures(dist.baseline), baselineAlike: androidFigures(dist.baselineAlike), appDist: dist.app };
 }
 
 // decimal units, as app stores and the figures of the issue tracker give them
@@ -138,11 +138,13 @@ const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 /** The table of the figures, as lines. */
 export function androidTable(figures, table) {
   const ratio = figures.app.bytecode / figures.baseline.bytecode;
+  const alike = figures.app.bytecode / figures.baselineAlike.bytecode;
   return [
     table(
       ['Android (Hermes, with source maps)', 'app', 'baseline', 'app/baseline'],
       [
-        ['bytecode', mb(figures.app.bytecode), mb(figures.baseline.bytecode), `${ratio.toFixed(2)}×`],
+        ['bytecode (app: release settings; baseline: Expo defaults)', mb(figures.app.bytecode), mb(figures.baseline.bytecode), `${ratio.toFixed(2)}×`],
+        ["bytecode, the baseline with the app's settings too", mb(figures.app.bytecode), mb(figures.baselineAlike.bytecode), `${alike.toFixed(2)}×`],
         [
           `assets (${figures.app.assetFiles} / ${figures.baseline.assetFiles} files)`,
           kb(figures.app.assets),

@@ -32,10 +32,12 @@
 //   3. Lighthouse (mobile, performance only, the system Chromium): LH_RUNS
 //      runs each of the app with and without a launch advertisement and of
 //      the baseline; median score, LCP and total blocking time;
-//   4. the phone bundle (bench/android.mjs): the Hermes bytecode of the app
-//      and of the baseline's Android export, their ratio (target at most
-//      1.20×), the assets each ships, and the modules the phone evaluates
-//      before its sign-in screen is drawn (bench/android-start.mjs);
+//   4. the phone bundle (bench/android.mjs): the Hermes bytecode of the app's
+//      release and of the baseline as Expo builds it, their ratio (target at
+//      most 1.20×), the ratio against the baseline built with the app's
+//      settings, the assets each ships, and the modules the phone evaluates
+//      before its sign-in screen is drawn (bench/android-start.mjs, read from
+//      the same release bundle);
 //   5. long sessions (bench/sessions/walk.mjs): the app signed in once and
 //      each road walked 30 times (a course played and left, the channel tabs
 //      and a course list, the My page's cards); heap, DOM nodes, listeners
@@ -315,7 +317,7 @@ async function main() {
   const android = SKIP.has('android') ? null : await measureAndroid({ say });
   if (android) {
     say('reading the phone bundle for the modules it evaluates before the sign-in screen…');
-    android.start = await measureAndroidStart();
+    android.start = await measureAndroidStart({ outputDir: android.appDist, build: false });
   }
 
   say(`serving both from dev services on ${ORIGIN.app} and ${ORIGIN.baseline}, no launch advertisement…`);
@@ -489,7 +491,7 @@ async function main() {
   if (android) {
     const bytecodeRatio = android.app.bytecode / android.baseline.bytecode;
     targetRows.push([
-      'Android Hermes bytecode (with source maps)',
+      'Android Hermes bytecode, release (with source maps)',
       `${(android.app.bytecode / 1e6).toFixed(2)} MB`,
       `${(android.baseline.bytecode / 1e6).toFixed(2)} MB`,
       `${bytecodeRatio.toFixed(2)}×`,

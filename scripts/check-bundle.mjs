@@ -1,16 +1,18 @@
 #!/usr/bin/env node
-// Bundles the app for Android phones as a release build does
-// (`expo export --platform android --source-maps`: Hermes bytecode), which
-// shows bundling faults that only the phone's platform files have, then
-// reads the source map: the phone bundle must not carry what the app does
-// not use or must not ship (listed in MUST_NOT_CARRY).
+// Bundles the app for Android phones as a release build does (the release
+// settings, tree shaking, the JavaScript compiled to Hermes bytecode with the
+// release's flags: scripts/lib/phoneBundle.mjs), which shows bundling faults
+// that only the phone's platform files have, then reads the source map: the
+// phone bundle must not carry what the app does not use or must not ship
+// (listed in MUST_NOT_CARRY).
 //
 //   node scripts/check-bundle.mjs
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { BIN, EXPO_ENV, run } from './lib/processes.mjs';
+import { buildPhoneBundle, HERMES_FLAGS } from './lib/phoneBundle.mjs';
+import { BUNDLE_ENV, RELEASE_BUILD_ENV } from './lib/webExport.mjs';
 
 const MUST_NOT_CARRY = [
   { pattern: /\/node_modules\/date-fns\//, why: 'date-fns (the wheel picker is imported from its base module)' },
@@ -23,22 +25,14 @@ const MUST_NOT_CARRY = [
 const work = mkdtempSync(path.join(process.env.TMPDIR || tmpdir(), 'lanternhub-bundle-'));
 const log = path.join(work, 'export.log');
 try {
-  const code = await run(path.join(BIN, 'expo'), ['export', '--platform', 'android', '--source-maps', '--output-dir', path.join(work, 'dist'), '--clear'], {
-    env: EXPO_ENV,
-    log,
-  });
-  if (code !== 0) {
-    console.error(readFileSync(log, 'utf8').trimEnd().split('\n').slice(-40).join('\n'));
-    console.error(`check-bundle: FAIL: expo export --platform android ended with exit ${code}`);
+  let bundle;
+  try {
+    bundle = await buildPhoneBundle({ outputDir: path.join(work, 'dist'), log, env: { ...RELEASE_BUILD_ENV, ...BUNDLE_ENV }, hermesFlags: HERMES_FLAGS });
+  } catch (error) {
+    console.error(`check-bundle: FAIL: ${error instanceof Error ? error.message : error}`);
     process.exit(1);
   }
-  const bundles = path.join(work, 'dist', '_expo', 'static', 'js', 'android');
-  const maps = readdirSync(bundles).filter((name) => name.endsWith('.hbc.map'));
-  if (maps.length === 0) {
-    console.error('check-bundle: FAIL: the export wrote no Hermes bytecode with a source map');
-    process.exit(1);
-  }
-  const sources = maps.flatMap((name) => JSON.parse(readFileSync(path.join(bundles, name), 'utf8')).sources);
+  const { sources } = JSON.parse(readFileSync(`${bundle.bytecode}.map`, 'utf8'));
   const assets = JSON.parse(readFileSync(path.join(work, 'dist', 'metadata.json'), 'utf8')).fileMetadata.android.assets.length;
   let failures = 0;
   for (const { pattern, why } of MUST_NOT_CARRY) {
@@ -49,7 +43,7 @@ try {
     }
   }
   if (failures > 0) process.exit(1);
-  console.log(`check-bundle: ok: the Android bundle builds (${sources.length} modules, ${assets} assets) and carries none of: ${MUST_NOT_CARRY.map((m) => m.why.split(' (')[0]).join('; ')}`);
+  console.log(`check-bundle: ok: the Android release bundle builds and compiles to bytecode (${sources.length} modules, ${assets} assets) and carries none of: ${MUST_NOT_CARRY.map((m) => m.why.split(' (')[0]).join('; ')}`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -4,8 +4,9 @@
 # Alipay settings of plugins/withWechat.js and plugins/withAlipay.js in the
 # manifest, then (scripts/lib/checkAndroidProject.cjs) the linked modules'
 # build files (no jcenter() or other construct Gradle 9 rejects), release
-# signing with the upload key from build settings, the permission set, the
-# two release ABIs, the app's own splash and the light-only setting.
+# signing with the upload key from build settings, the release bytecode's
+# Hermes flags, the permission set, the two release ABIs, the app's own
+# splash and the light-only setting.
 set -euo pipefail
 
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"

@@ -2,7 +2,8 @@
 /**
  * The checks of scripts/check-native.sh on a project that `expo prebuild`
  * has generated: the linked modules' build files, release signing, the
- * permission set, the ABIs, the splash and the light-only setting.
+ * Hermes flags, the permission set, the ABIs, the splash and the light-only
+ * setting.
  *
  *   node scripts/lib/checkAndroidProject.cjs <project folder>
  *
@@ -18,10 +19,12 @@ const {
   colourResource,
   finalPermissions,
   gradleProblems,
+  hermesFlagsOf,
   pngMeanColour,
   releaseSigningOf,
   stringResource,
 } = require('./nativeProject.cjs');
+const { HERMES_FLAGS } = require('../../plugins/withReleaseBundle.js');
 
 const project = path.resolve(process.argv[2] ?? '.');
 const android = path.join(project, 'android');
@@ -86,6 +89,11 @@ const versionCode = /\bversionCode\s+(\d+)/.exec(appGradle)?.[1];
 const expectedVersionCode = process.env.LANTERNHUB_VERSION_CODE || '1';
 if (versionCode === expectedVersionCode) ok(`versionCode ${versionCode} (LANTERNHUB_VERSION_CODE, or 1 without it)`);
 else fail(`versionCode is ${versionCode ?? 'missing'}, expected ${expectedVersionCode}`);
+
+// The release bytecode: compiled with the app's Hermes flags.
+const hermesFlags = hermesFlagsOf(appGradle);
+if (hermesFlags?.join(' ') === HERMES_FLAGS.join(' ')) ok(`the release bytecode is compiled with hermesFlags ${HERMES_FLAGS.join(' ')}`);
+else fail(`hermesFlags of ${shown(path.join(appDir, 'build.gradle'))} are ${hermesFlags ? hermesFlags.join(' ') : "the template's"}, expected ${HERMES_FLAGS.join(' ')}`);
 
 // 3. The permission set: what the manifests ask for, less what the app removes; each one needed by a feature.
 const moduleManifests = modules

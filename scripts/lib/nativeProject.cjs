@@ -111,6 +111,14 @@ function releaseSigningOf(buildGradle) {
   return named.length === 1 ? named[0] : named.length === 0 ? undefined : named.join(',');
 }
 
+/** The Hermes compiler flags the `react { }` block of android/app/build.gradle sets, or nothing when it sets none. */
+function hermesFlagsOf(buildGradle) {
+  const react = blockAfter(withoutComments(buildGradle), 'react');
+  const list = react && /(?:^|\s)hermesFlags\s*=\s*\[([^\]]*)\]/.exec(react.body);
+  if (!list) return undefined;
+  return [...list[1].matchAll(/"([^"]*)"|'([^']*)'/g)].map((m) => m[1] ?? m[2]);
+}
+
 /** The `<uses-permission>` entries of a manifest: the ones it asks for and the ones it removes from the merge. */
 function permissionsOf(manifest) {
   const asked = [];
@@ -238,6 +246,7 @@ module.exports = {
   colourResource,
   finalPermissions,
   gradleProblems,
+  hermesFlagsOf,
   permissionsOf,
   pngMeanColour,
   releaseSigningOf,

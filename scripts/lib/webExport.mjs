@@ -1,6 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, brotliCompressSync, constants as zlib, gzip, gzipSync } from 'node:zlib';
@@ -25,12 +26,11 @@ export function filesUnder(dir) {
 }
 
 /**
- * The bundler's settings of the app's web builds: the unused exports of the
- * app's modules and its libraries are left out of the scripts (Expo's tree
- * shaking, which needs the whole module graph at once). The phone's bundle is
- * built without them.
+ * The bundler's settings of the app's builds, web and phone
+ * (plugins/withReleaseBundle.js): the unused exports of the app's modules and
+ * its libraries are left out of the scripts (Expo's tree shaking).
  */
-export const APP_WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+export const { BUNDLE_ENV } = createRequire(import.meta.url)('../../plugins/withReleaseBundle.js');
 
 /** A service address a release build can be made for (https), where the checks and the benchmark build one. */
 export const RELEASE_API_URL = 'https://learn.lanternhub.example/api/';
@@ -42,12 +42,12 @@ export const RELEASE_BUILD_ENV = { LANTERNHUB_RELEASE: '1', EXPO_PUBLIC_API_URL:
  * Builds the web export of the project in `cwd` into `outputDir`, then makes
  * it ready to serve: `preload` (file name patterns) become preload links in
  * index.html, and every text file gets gzip and brotli copies beside it. The
- * app (`cwd` the project's root) is built with APP_WEB_BUILD_ENV; another
+ * app (`cwd` the project's root) is built with BUNDLE_ENV; another
  * project (the benchmark's baseline) with Expo's defaults.
  */
 export async function exportWeb({ cwd = ROOT, outputDir, env = {}, log, preload = [], launchPicture }) {
   mkdirSync(path.dirname(log), { recursive: true });
-  const buildEnv = path.resolve(cwd) === ROOT ? APP_WEB_BUILD_ENV : {};
+  const buildEnv = path.resolve(cwd) === ROOT ? BUNDLE_ENV : {};
   // --clear: the bundler's cache does not know the compiled-in service address.
   const code = await run(path.join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd,
