@@ -75,8 +75,10 @@ async function scrollUntilToast(page: Page, list: Locator, text: string): Promis
 }
 
 test.describe('screens in a phone-sized window', () => {
-  test('no screen is wider than its window or moves its title bar, and each passes the audit', async ({ page }) => {
-    test.setTimeout(180_000);
+  // no screen is wider than its window or moves its title bar, and each passes the audit; the screens are
+  // shared out among a few tests so that they are audited on several workers at once
+  test('the sign-in screen and the four tabs', async ({ page }) => {
+    test.setTimeout(90_000);
     await resetService({ launchAd: 'none' });
     await page.goto('/');
     await expect(userNameInput(page)).toBeVisible();
@@ -88,8 +90,11 @@ test.describe('screens in a phone-sized window', () => {
       await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
       await expectWellLaidOut(page, `the tab ${title}`);
     }
+  });
 
-    // a course list with the chooser, scrolled to its end
+  test('a course list with the chooser, scrolled to its end', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signedIn(page);
     await openTab(page, '企业商学');
     await page.getByRole('link', { name: '本周上新更多' }).click();
     const list = page.getByTestId('course-list');
@@ -102,25 +107,35 @@ test.describe('screens in a phone-sized window', () => {
     expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(endToast.y);
     await expectWellLaidOut(page, 'the course list at its end');
     await expect(page.getByRole('heading', { name: '企业商学' }).last()).toBeInViewport();
+  });
 
-    const cards: [string, string | RegExp][] = [
+  const cards: [string, string][][] = [
+    [
       ['/course/5', '目录'],
       ['/order/6?type=wisdom', '购买课程'],
       ['/vip?type=wisdom', '开通VIP'],
       ['/my/wallet', '个人账户'],
       ['/my/wallet/income', '收入明细'],
+    ],
+    [
       ['/my/points', '我的积分'],
       ['/my/setting', '系统设置'],
       ['/my/profile', '修改用户资料'],
       ['/my/poster', '推广海报'],
-    ];
-    for (const [address, mark] of cards) {
-      await page.goto(address);
-      if (mark === '目录') await expect(page.getByRole('tab', { name: mark })).toBeVisible();
-      else await expect(page.getByRole('heading', { name: mark })).toBeInViewport();
-      await expectWellLaidOut(page, address);
-    }
-  });
+    ],
+  ];
+  for (const group of cards) {
+    test(`the screens at ${group.map(([address]) => address).join(', ')}`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await signedIn(page);
+      for (const [address, mark] of group) {
+        await page.goto(address);
+        if (mark === '目录') await expect(page.getByRole('tab', { name: mark })).toBeVisible();
+        else await expect(page.getByRole('heading', { name: mark })).toBeInViewport();
+        await expectWellLaidOut(page, address);
+      }
+    });
+  }
 
   test('a toast shows above the tab bar', async ({ page }) => {
     await signedIn(page);

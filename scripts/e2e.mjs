@@ -64,6 +64,9 @@ async function build(apiUrl) {
     log: BUILD_LOG,
     preload: APP_PRELOADS,
     launchPicture: APP_LAUNCH_PICTURE,
+    // what the tests open need not be small: readable scripts, quicker compression
+    minify: false,
+    brotliQuality: 9,
   });
   if (!builtFor(DIST, apiUrl)) throw new Error(`the web build does not carry the service address ${apiUrl}`);
 }

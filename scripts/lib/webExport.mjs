@@ -43,13 +43,17 @@ export const RELEASE_BUILD_ENV = { LANTERNHUB_RELEASE: '1', EXPO_PUBLIC_API_URL:
  * it ready to serve: `preload` (file name patterns) become preload links in
  * index.html, and every text file gets gzip and brotli copies beside it. The
  * app (`cwd` the project's root) is built with BUNDLE_ENV; another
- * project (the benchmark's baseline) with Expo's defaults.
+ * project (the benchmark's baseline) with Expo's defaults. For a build only
+ * tests open: `minify: false` leaves the scripts readable (after tree
+ * shaking, the minifier works through the modules one at a time: some 20 s of
+ * the build here), and a lower `brotliQuality` than a release's 11 makes the
+ * compressed copies in a fraction of the time (a few per cent more bytes).
  */
-export async function exportWeb({ cwd = ROOT, outputDir, env = {}, log, preload = [], launchPicture }) {
+export async function exportWeb({ cwd = ROOT, outputDir, env = {}, log, preload = [], launchPicture, minify = true, brotliQuality = 11 }) {
   mkdirSync(path.dirname(log), { recursive: true });
   const buildEnv = path.resolve(cwd) === ROOT ? BUNDLE_ENV : {};
   // --clear: the bundler's cache does not know the compiled-in service address.
-  const code = await run(path.join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+  const code = await run(path.join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...(minify ? [] : ['--no-minify'])], {
     cwd,
     env: { ...EXPO_ENV, ...buildEnv, ...env },
     log,
@@ -61,7 +65,7 @@ export async function exportWeb({ cwd = ROOT, outputDir, env = {}, log, preload 
   addPreloads(outputDir, preload);
   deferSharedCode(outputDir);
   if (launchPicture) drawLaunchPicture(outputDir, launchPicture);
-  precompress(outputDir);
+  precompress(outputDir, { brotliQuality });
 }
 
 /** Addresses of the exported pictures whose names match one of `patterns`. */
@@ -115,12 +119,12 @@ export function deferSharedCode(dist) {
 }
 
 /** Writes `.gz` and `.br` copies of the text files of an export. */
-export function precompress(dist) {
+export function precompress(dist, { brotliQuality = 11 } = {}) {
   for (const file of filesUnder(dist)) {
     if (!COMPRESSIBLE.test(file)) continue;
     const bytes = readFileSync(file);
     writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
-    writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+    writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: brotliQuality } }));
   }
 }
 
