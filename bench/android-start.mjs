@@ -37,8 +37,7 @@ import { parse } from '@babel/parser';
 import { SourceMapConsumer } from 'source-map';
 
 import { ROOT } from '../scripts/lib/processes.mjs';
-import { exportAndroid, exportedBundle } from '../scripts/lib/phoneBundle.mjs';
-import { BUNDLE_ENV, RELEASE_BUILD_ENV } from '../scripts/lib/webExport.mjs';
+import { exportedBundle, exportPhoneScript, RELEASE_PHONE_ENV } from '../scripts/lib/phoneBundle.mjs';
 
 const WORK = path.join(ROOT, 'bench', '.work');
 
@@ -187,7 +186,7 @@ export function startFigures({ modules, start }, road = ROAD_TO_SIGN_IN) {
  */
 export async function measureAndroidStart({ cwd = ROOT, outputDir = path.join(WORK, 'app-android-js'), road = ROAD_TO_SIGN_IN, build = true } = {}) {
   if (build) {
-    await exportAndroid({ cwd, outputDir, log: `${outputDir}-build.log`, env: { ...RELEASE_BUILD_ENV, ...BUNDLE_ENV }, args: ['--no-bytecode', '--no-minify'] });
+    await exportPhoneScript({ cwd, outputDir, log: `${outputDir}-build.log`, env: RELEASE_PHONE_ENV });
   }
   const bundle = exportedBundle(outputDir);
   return startFigures(readBundle(readFileSync(bundle.code, 'utf8'), JSON.parse(readFileSync(bundle.map, 'utf8'))), road);

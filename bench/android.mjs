@@ -20,9 +20,9 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildPhoneBundle, DEFAULT_HERMES_FLAGS, HERMES_FLAGS } from '../scripts/lib/phoneBundle.mjs';
+import { buildPhoneBundle, DEFAULT_HERMES_FLAGS, HERMES_FLAGS, RELEASE_PHONE_ENV } from '../scripts/lib/phoneBundle.mjs';
 import { ROOT } from '../scripts/lib/processes.mjs';
-import { BUNDLE_ENV, filesUnder, RELEASE_BUILD_ENV } from '../scripts/lib/webExport.mjs';
+import { BUNDLE_ENV, filesUnder } from '../scripts/lib/webExport.mjs';
 import { layBaselineProject, removeBaselineProject } from './baselineProject.mjs';
 
 export const TARGET_RATIO = 1.2;
@@ -120,7 +120,7 @@ export async function measureAndroid({ say = () => {} } = {}) {
   layBaselineProject(baselineProject);
   try {
     await Promise.all([
-      buildPhoneBundle({ outputDir: dist.app, log: log('app-android'), env: { ...RELEASE_BUILD_ENV, ...BUNDLE_ENV }, hermesFlags: HERMES_FLAGS }),
+      buildPhoneBundle({ outputDir: dist.app, log: log('app-android'), env: RELEASE_PHONE_ENV, hermesFlags: HERMES_FLAGS }),
       buildPhoneBundle({ cwd: baselineProject, outputDir: dist.baseline, log: log('baseline-android'), hermesFlags: DEFAULT_HERMES_FLAGS }),
     ]);
     say("building the baseline's phone bundle again with the app's settings…");

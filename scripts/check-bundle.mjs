@@ -11,8 +11,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildPhoneBundle, HERMES_FLAGS } from './lib/phoneBundle.mjs';
-import { BUNDLE_ENV, RELEASE_BUILD_ENV } from './lib/webExport.mjs';
+import { buildPhoneBundle, HERMES_FLAGS, RELEASE_PHONE_ENV } from './lib/phoneBundle.mjs';
 
 const MUST_NOT_CARRY = [
   { pattern: /\/node_modules\/date-fns\//, why: 'date-fns (the wheel picker is imported from its base module)' },
@@ -27,7 +26,7 @@ const log = path.join(work, 'export.log');
 try {
   let bundle;
   try {
-    bundle = await buildPhoneBundle({ outputDir: path.join(work, 'dist'), log, env: { ...RELEASE_BUILD_ENV, ...BUNDLE_ENV }, hermesFlags: HERMES_FLAGS });
+    bundle = await buildPhoneBundle({ outputDir: path.join(work, 'dist'), log, env: RELEASE_PHONE_ENV, hermesFlags: HERMES_FLAGS });
   } catch (error) {
     console.error(`check-bundle: FAIL: ${error instanceof Error ? error.message : error}`);
     process.exit(1);

@@ -10,6 +10,10 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { BIN, EXPO_ENV, ROOT, run } from './processes.mjs';
+import { BUNDLE_ENV, RELEASE_BUILD_ENV } from './webExport.mjs';
+
+/** The build settings of the app's phone release: a release (webExport.mjs), tree-shaken. */
+export const RELEASE_PHONE_ENV = Object.freeze({ ...RELEASE_BUILD_ENV, ...BUNDLE_ENV });
 
 /** The Hermes compiler flags of the app's phone release. */
 export const { HERMES_FLAGS } = createRequire(import.meta.url)('../../plugins/withReleaseBundle.js');
@@ -29,9 +33,13 @@ export function hermesCompiler(cwd = ROOT) {
   return path.join(compiler, 'hermesc', bin, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
 }
 
-/** Builds the Android export of the project in `cwd` into `outputDir` (`args`: more options of `expo export`). */
-export async function exportAndroid({ cwd = ROOT, outputDir, log, env = {}, args = [] }) {
-  const code = await run(path.join(BIN, 'expo'), ['export', '--platform', 'android', '--source-maps', '--output-dir', outputDir, '--clear', ...args], {
+/**
+ * Builds the phone's JavaScript of the project in `cwd` into `outputDir` as
+ * Gradle has it written (`--no-bytecode --no-minify`, with its source map)
+ * and resolves with its files.
+ */
+export async function exportPhoneScript({ cwd = ROOT, outputDir, log, env = {} }) {
+  const code = await run(path.join(BIN, 'expo'), ['export', '--platform', 'android', '--source-maps', '--output-dir', outputDir, '--clear', '--no-bytecode', '--no-minify'], {
     cwd,
     env: { ...EXPO_ENV, ...env },
     log,
@@ -40,9 +48,10 @@ export async function exportAndroid({ cwd = ROOT, outputDir, log, env = {}, args
     const tail = readFileSync(log, 'utf8').trimEnd().split('\n').slice(-30).join('\n');
     throw new Error(`the Android export in ${path.relative(ROOT, cwd) || '.'} failed (exit ${code}):\n${tail}`);
   }
+  return exportedBundle(outputDir);
 }
 
-/** The JavaScript bundle of an Android export made with `--no-bytecode`, and its source map. */
+/** The JavaScript bundle of an export made by `exportPhoneScript`, and its source map. */
 export function exportedBundle(outputDir) {
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'android');
   const name = readdirSync(dir).find((file) => file.endsWith('.js'));
@@ -57,8 +66,7 @@ export function exportedBundle(outputDir) {
  * files of the export.
  */
 export async function buildPhoneBundle({ cwd = ROOT, outputDir, log, env = {}, hermesFlags }) {
-  await exportAndroid({ cwd, outputDir, log, env, args: ['--no-bytecode', '--no-minify'] });
-  const bundle = exportedBundle(outputDir);
+  const bundle = await exportPhoneScript({ cwd, outputDir, log, env });
   const bytecode = bundle.code.replace(/\.js$/, '.hbc');
   const compilerLog = `${log}.hermesc`;
   const code = await run(hermesCompiler(cwd), ['-emit-binary', '-out', bytecode, ...hermesFlags, bundle.code], { cwd, log: compilerLog });
